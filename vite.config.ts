@@ -1,0 +1,48 @@
+import { defineConfig } from 'vite';
+import babel from '@rolldown/plugin-babel';
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// The web build is the app as it runs on this machine: react-native-web in place of
+// the native renderer, with the `.web.ts` adapters of every port.
+export default defineConfig({
+  root: '.',
+  publicDir: false,
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+    'process.env.JEST_WORKER_ID': 'undefined',
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  plugins: [
+    // Reanimated's animations stall after the first frame on the web unless the
+    // worklets transform runs on the app's own code.
+    babel({
+      include: /src[/\\].*\.[jt]sx?$/,
+      plugins: ['react-native-worklets/plugin'],
+    }),
+  ],
+  build: {
+    outDir: 'dist/web',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+  },
+});
