@@ -1,0 +1,70 @@
+import React, { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client';
+import { useTranslation } from 'react-i18next';
+import { BULK_CATEGORIES_SCREEN, UPDATE_SELECTED_PHASE_TYPE_ID, type PhaseTypeNode } from '../../core';
+import { GlobalContext } from '../../shell/root';
+import { ErrorScreen, Loader } from '../../shell/auth';
+import { isPhone } from '../../shell/navigation';
+import { getPhaseTypeStringFormatted } from '../../printing/labelData';
+import { ButtonWithUsernameValidation } from '../categories/ButtonWithUsernameValidation';
+import { BULK_PHASE_TYPE_SCREEN_QUERY, type BulkPhaseTypeScreenData } from './bulkDocuments';
+import { resetBulkPrintState } from './resetBulkPrintState';
+
+export interface BulkPhaseTypeSelectorProps {
+  navigation: { navigate: (route: string) => void };
+}
+
+/** The bulk tab's first screen: one button per phase type, in the cached order. */
+export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps) {
+  const { t } = useTranslation();
+  const client = useApolloClient();
+  const { showV2, logError } = useContext(GlobalContext);
+  const [updatePhaseTypeSelectedId] = useMutation(UPDATE_SELECTED_PHASE_TYPE_ID);
+  const { data, loading, error } = useQuery<BulkPhaseTypeScreenData>(BULK_PHASE_TYPE_SCREEN_QUERY, {
+    fetchPolicy: 'cache-first',
+  });
+
+  if (error) return <ErrorScreen error={error} message={t('error_message_generic')} />;
+  if (loading) return <Loader />;
+
+  const onPressPhaseType = (phaseType: PhaseTypeNode) => {
+    // Counts left from an unprinted visit would otherwise be printed with the new phase type.
+    if (showV2) resetBulkPrintState(client);
+    updatePhaseTypeSelectedId({ variables: { id: phaseType.id } }).catch(logError);
+    navigation.navigate(BULK_CATEGORIES_SCREEN);
+  };
+
+  const phone = isPhone();
+  return (
+    <View
+      style={[styles.container, phone ? styles.containerPhone : styles.containerTablet]}
+      accessibilityLabel={t('bulk_print_page')}
+      testID="bulk_print_view"
+    >
+      {(data?.phaseTypes ?? []).map((phaseType) => (
+        <ButtonWithUsernameValidation
+          key={phaseType.id}
+          buttonText={getPhaseTypeStringFormatted(phaseType)}
+          containerStyle={phone ? styles.buttonPhone : styles.buttonTablet}
+          onPress={() => onPressPhaseType(phaseType)}
+          t={t}
+        />
+      ))}
+    </View>
+  );
+}
+BulkPhaseTypeSelector.displayName = 'BulkPhaseTypeSelector';
+
+const styles = StyleSheet.create({
+  container: { flex: 1, padding: 16 },
+  containerPhone: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignContent: 'flex-start',
+  },
+  containerTablet: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  buttonPhone: { minWidth: '40%', height: '16%', marginBottom: 16 },
+  buttonTablet: { minWidth: '16%', height: '33%', marginHorizontal: 8 },
+});

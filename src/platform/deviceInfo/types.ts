@@ -1,0 +1,17 @@
+export type DevicePlatform = 'android' | 'ios' | 'windows' | 'web';
+
+/** Facts about the device and the installed app. */
+export interface DeviceInfo {
+  /** The operating system the app runs on. */
+  getPlatform(): DevicePlatform;
+  /** The operating system's own name ("Android", "iOS", "Windows"). */
+  getSystemName(): string;
+  /** The operating system's version text ("17.4"). */
+  getSystemVersion(): string;
+  /** The app's version ("1.0.0"). */
+  getVersion(): string;
+  /** The device's own user-agent text, known without waiting. */
+  getUserAgentSync(): string;
+  /** Whether the app runs in a simulator or emulator. */
+  isEmulatorSync(): boolean;
+}

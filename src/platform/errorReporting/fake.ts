@@ -1,0 +1,63 @@
+import type { Breadcrumb, ErrorReporting, ErrorReportingOptions } from './types';
+
+export type { Breadcrumb, ErrorReporting, ErrorReportingOptions } from './types';
+
+const recorded = {
+  inits: [] as ErrorReportingOptions[],
+  exceptions: [] as unknown[],
+  messages: [] as string[],
+  breadcrumbs: [] as Breadcrumb[],
+  tags: {} as Record<string, string>,
+  user: null as { id: string; email?: string; username?: string } | null,
+};
+
+export const errorReporting: ErrorReporting = {
+  init: (options) => {
+    recorded.inits.push(options);
+  },
+  captureException: (error) => {
+    recorded.exceptions.push(error);
+  },
+  captureMessage: (message) => {
+    recorded.messages.push(message);
+  },
+  addBreadcrumb: (breadcrumb) => {
+    recorded.breadcrumbs.push(breadcrumb);
+  },
+  setTag: (key, value) => {
+    recorded.tags[key] = value;
+  },
+  setUser: (user) => {
+    recorded.user = user;
+  },
+};
+
+/** What the app reported; tests read it and `reset()` empties it. */
+export const errorReportingFake = {
+  get inits(): ErrorReportingOptions[] {
+    return recorded.inits;
+  },
+  get exceptions(): unknown[] {
+    return recorded.exceptions;
+  },
+  get messages(): string[] {
+    return recorded.messages;
+  },
+  get breadcrumbs(): Breadcrumb[] {
+    return recorded.breadcrumbs;
+  },
+  get tags(): Record<string, string> {
+    return recorded.tags;
+  },
+  get user(): { id: string; email?: string; username?: string } | null {
+    return recorded.user;
+  },
+  reset(): void {
+    recorded.inits = [];
+    recorded.exceptions = [];
+    recorded.messages = [];
+    recorded.breadcrumbs = [];
+    recorded.tags = {};
+    recorded.user = null;
+  },
+};

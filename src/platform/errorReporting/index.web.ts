@@ -1,0 +1,24 @@
+import type { Breadcrumb, ErrorReporting } from './types';
+
+export type { Breadcrumb, ErrorReporting, ErrorReportingOptions } from './types';
+
+// The web build is the development harness: reports go to the browser console, and the
+// last breadcrumbs are kept so a reported error shows what led to it.
+const MAX_BREADCRUMBS = 50;
+const breadcrumbs: Breadcrumb[] = [];
+
+export const errorReporting: ErrorReporting = {
+  init: () => undefined,
+  captureException: (error) => {
+    console.error('[error report]', error, breadcrumbs.slice(-5));
+  },
+  captureMessage: (message) => {
+    console.warn('[error report]', message);
+  },
+  addBreadcrumb: (breadcrumb) => {
+    breadcrumbs.push(breadcrumb);
+    if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.shift();
+  },
+  setTag: () => undefined,
+  setUser: () => undefined,
+};

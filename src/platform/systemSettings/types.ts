@@ -1,0 +1,9 @@
+export interface SystemSettingsPort {
+  /** Hands the address to the system (browser, settings app). */
+  openUrl(url: string): Promise<void>;
+  canOpenUrl(url: string): Promise<boolean>;
+  /** The app's own page in the system settings. */
+  openAppSettings(): Promise<void>;
+  /** Android: the Bluetooth page of the system settings, through the app's `AndroidUtils`. */
+  openAndroidBluetoothSettings(): void;
+}

@@ -1,0 +1,2 @@
+export { UnpairPrinterNotification } from './UnpairPrinterNotification';
+export { hasPairedPrinters } from './hasPairedPrinters';

@@ -1,0 +1,31 @@
+export { stringToHex } from './stringToHex';
+export {
+  ZPL_BOLD_LINE_JOIN,
+  ZPL_LINE_BREAK,
+  alignedBoldMaskFormatter,
+  breakLines,
+  findBreakPoint,
+  lineBreakFormatter,
+  multiBoldLineBreakFormatter,
+} from './lineBreak';
+export { boldTexts, zplBoldStringReplace } from './boldOverlay';
+export {
+  interpolateStandardString,
+  performSubstitutions,
+  sanitizeZplValue,
+  toLowerCamelCase,
+} from './substitutions';
+export { addCountToZpl, getTemplateBySize, prepareLabelZPL } from './prepareLabelZPL';
+export type { LabelTemplate, LabelTemplateField } from './prepareLabelZPL';
+export {
+  DEFAULT_LABEL_SIZE,
+  TWOBYTWO,
+  getLabelSize,
+  getLabelType,
+  isSupportedLabelSize,
+  setLabelSize,
+  supportedLabelSizes,
+} from './labelSize';
+export type { LabelType } from './labelSize';
+export { getLabelItemZpl, readTemplateGroup } from './labelItemZpl';
+export type { TemplateGroupSource } from './labelItemZpl';

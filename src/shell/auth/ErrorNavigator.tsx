@@ -1,0 +1,25 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { EMPTY_TITLE } from '../../core';
+import { RouteNames } from '../navigation/routeNames';
+import { ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
+
+const ErrorStack = createStackNavigator();
+
+export interface ErrorNavigatorProps extends ErrorScreenProps {
+  animationEnabled?: boolean;
+}
+
+export function ErrorNavigator({ error, errorMessage, onRetry, animationEnabled = true }: ErrorNavigatorProps) {
+  return (
+    <ErrorStack.Navigator>
+      <ErrorStack.Screen
+        name={RouteNames.Error}
+        options={{ title: EMPTY_TITLE, headerShown: false, animation: animationEnabled ? 'default' : 'none' }}
+      >
+        {() => <ErrorScreen error={error} errorMessage={errorMessage} onRetry={onRetry} />}
+      </ErrorStack.Screen>
+    </ErrorStack.Navigator>
+  );
+}
+ErrorNavigator.displayName = 'ErrorNavigator';

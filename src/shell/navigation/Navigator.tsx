@@ -1,0 +1,84 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import { useQuery } from '@apollo/client';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { CACHE_ONLY, hasVelprintFlag, useSelectedLocation } from '../../core';
+import { Icon, Icons } from '../ui';
+import { TabNavigation } from '../header/TabNavigation';
+import { COMPANY_FEATURES_QUERY, type FeaturesQueryData } from './featuresQuery';
+import { RouteNames } from './routeNames';
+import type { TabParamList } from './routeParams';
+import { initialTabName, visibleTabs, type TabName } from './tabRules';
+import { sceneTop } from './headerHeights';
+import {
+  PrintBulkIngredientStackScreen,
+  PrintSingleIngredientStackScreen,
+  ProductionSheetsStackScreen,
+  SettingsStackScreen,
+} from './stacks';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const TAB_LOOK: Record<Exclude<TabName, 'PrinterStatusTab'>, { title: string; glyph: string }> = {
+  SingleLabelTab: { title: 'single_print', glyph: Icons.singlePrint },
+  BulkPrintTab: { title: 'bulk_print', glyph: Icons.bulkPrint },
+  ProductionSheetsTab: { title: 'production_sheets', glyph: Icons.productionSheets },
+};
+
+const TAB_COMPONENT = {
+  SingleLabelTab: PrintSingleIngredientStackScreen,
+  BulkPrintTab: PrintBulkIngredientStackScreen,
+  ProductionSheetsTab: ProductionSheetsStackScreen,
+} as const;
+
+export function Navigator() {
+  const { t } = useTranslation();
+  const { data } = useQuery<FeaturesQueryData>(COMPANY_FEATURES_QUERY, { fetchPolicy: CACHE_ONLY });
+  const features = data?.loggedInUserProfile?.company?.features ?? [];
+  const { value: selectedLocation } = useSelectedLocation();
+  const hasLocation = Boolean(selectedLocation?.id);
+  const showVelprint = hasVelprintFlag(features);
+  const tabs = visibleTabs(features, Platform.OS);
+  const renderTabBar = (props: BottomTabBarProps) => (
+    <TabNavigation {...props} disabled={!hasLocation} showVelprint={showVelprint} t={t} />
+  );
+  return (
+    <Tabs.Navigator
+      initialRouteName={initialTabName(hasLocation, features, Platform.OS)}
+      tabBar={renderTabBar}
+      screenOptions={{
+        headerShown: false,
+        tabBarPosition: 'top',
+        sceneStyle: { marginTop: sceneTop(Platform.OS) },
+      }}
+    >
+      {tabs.map((name) => {
+        if (name === RouteNames.PrinterStatusTab) {
+          return (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              component={SettingsStackScreen}
+              initialParams={{ selectedLocation: hasLocation ? selectedLocation : null }}
+            />
+          );
+        }
+        const look = TAB_LOOK[name];
+        return (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={TAB_COMPONENT[name]}
+            options={{
+              title: t(look.title),
+              tabBarIcon: ({ color, size }) => <Icon name={look.glyph} color={color} size={size} />,
+              popToTopOnBlur: name !== RouteNames.ProductionSheetsTab,
+            }}
+          />
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+Navigator.displayName = 'Navigator';

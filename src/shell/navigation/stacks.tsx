@@ -1,0 +1,159 @@
+import React, { useContext, useState } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { appTheme, isPhone } from '../ui';
+import { GlobalContext } from '../root';
+import { MissingLocationError } from '../header/MissingLocationError';
+import { CategoriesIngredientScreen } from '../../labels/categories/CategoriesIngredientScreen';
+import { PrintSingleLabel } from '../../labels/singleLabel/PrintSingleLabel';
+import { DatePickerScreen } from '../../labels/datePicker/DatePickerScreen';
+import { HourlyOverrideScreen } from '../../labels/datePicker/HourlyOverrideScreen';
+import { CustomTextLabelScreen } from '../../labels/customText/CustomTextLabelScreen';
+import { BulkPhaseTypeSelector } from '../../labels/bulk/BulkPhaseTypeSelector';
+import { BulkCategoriesScreen } from '../../labels/bulk/BulkCategoriesScreen';
+import { KeypadScreen } from '../../labels/keypad/KeypadScreen';
+import { OrderLabelScreen } from '../../labels/orderLabels/OrderLabelScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { CalibrationScreen } from '../../printing/calibration/CalibrationScreen';
+import { UnpairPrinterNotification } from '../../printing/unpair/UnpairPrinterNotification';
+import {
+  ProductionSheetConfiguration,
+  ProductionSheetList,
+  ProductionSheets,
+  ProductionSheetsUnavailable,
+} from '../../sheets/screens';
+import { RouteNames } from './routeNames';
+import { sharedStackOptions } from './stackOptions';
+import type { TabParamList } from './routeParams';
+import { todayAsSheetDate } from './sheetDate';
+
+// Screens are built by their own folders with their own prop shapes; the stacks only place them.
+type AnyScreen = React.ComponentType<object>;
+const screen = (component: unknown) => component as AnyScreen;
+
+const SingleStack = createStackNavigator();
+const BulkStack = createStackNavigator();
+const SheetsStack = createStackNavigator();
+const SettingsStack = createStackNavigator();
+
+export function PrintSingleIngredientStackScreen() {
+  const options = sharedStackOptions();
+  return (
+    <SingleStack.Navigator screenOptions={options}>
+      <SingleStack.Screen
+        name={RouteNames.CategoriesIngredient}
+        component={screen(CategoriesIngredientScreen)}
+        options={{ headerShown: false }}
+      />
+      <SingleStack.Screen name={RouteNames.PrintSingleLabel} component={screen(PrintSingleLabel)} />
+      <SingleStack.Screen name={RouteNames.DatePicker} component={screen(DatePickerScreen)} />
+      <SingleStack.Screen name={RouteNames.CustomTextLabel} component={screen(CustomTextLabelScreen)} />
+      <SingleStack.Screen name={RouteNames.HourlyOverride} component={screen(HourlyOverrideScreen)} />
+    </SingleStack.Navigator>
+  );
+}
+PrintSingleIngredientStackScreen.displayName = 'PrintSingleIngredientStackScreen';
+
+export function PrintBulkIngredientStackScreen() {
+  const options = sharedStackOptions();
+  return (
+    <BulkStack.Navigator screenOptions={options}>
+      <BulkStack.Screen
+        name={RouteNames.BulkPhaseType}
+        component={screen(BulkPhaseTypeSelector)}
+        options={{ headerShown: false }}
+      />
+      <BulkStack.Screen name={RouteNames.BulkCategories} component={screen(BulkCategoriesScreen)} />
+      <BulkStack.Screen name={RouteNames.DatePicker} component={screen(DatePickerScreen)} />
+      <BulkStack.Screen name={RouteNames.HourlyOverride} component={screen(HourlyOverrideScreen)} />
+      <BulkStack.Screen name={RouteNames.Keypad} component={screen(KeypadScreen)} />
+    </BulkStack.Navigator>
+  );
+}
+PrintBulkIngredientStackScreen.displayName = 'PrintBulkIngredientStackScreen';
+
+export function ProductionSheetsStackScreen() {
+  const { isAppOnline } = useContext(GlobalContext);
+  // The day on which the stack was made.
+  const [today] = useState(todayAsSheetDate);
+  const options = sharedStackOptions();
+  if (isPhone() || !isAppOnline) {
+    return (
+      <SheetsStack.Navigator screenOptions={options}>
+        <SheetsStack.Screen
+          name={RouteNames.UnavailableProductionSheets}
+          component={screen(ProductionSheetsUnavailable)}
+          options={{ headerShown: false }}
+        />
+      </SheetsStack.Navigator>
+    );
+  }
+  return (
+    <SheetsStack.Navigator screenOptions={options}>
+      <SheetsStack.Screen
+        name={RouteNames.ProductionSheets}
+        component={screen(ProductionSheets)}
+        options={{ headerShown: false }}
+        initialParams={{ date: today }}
+      />
+      <SheetsStack.Screen
+        name={RouteNames.ProductionSheetConfiguration}
+        component={screen(ProductionSheetConfiguration)}
+      />
+      <SheetsStack.Screen name={RouteNames.ProductionSheetList} component={screen(ProductionSheetList)} />
+    </SheetsStack.Navigator>
+  );
+}
+ProductionSheetsStackScreen.displayName = 'ProductionSheetsStackScreen';
+
+export function settingsHeaderStyle(hasLocation: boolean, phone: boolean) {
+  if (hasLocation) return { backgroundColor: appTheme.colors.lightgrey, height: phone ? 0 : 20 };
+  return { backgroundColor: phone ? appTheme.colors.white : appTheme.colors.lightgrey };
+}
+
+export function SettingsStackScreen({ route }: { route: RouteProp<TabParamList, 'PrinterStatusTab'> }) {
+  const { t } = useTranslation();
+  const selectedLocation = route.params?.selectedLocation ?? null;
+  const hasLocation = Boolean(selectedLocation?.id);
+  const phone = isPhone();
+  const shared = sharedStackOptions();
+  const renderMissing = () => <MissingLocationError t={t} />;
+  return (
+    <SettingsStack.Navigator
+      screenOptions={{
+        ...shared,
+        headerStyle: settingsHeaderStyle(hasLocation, phone),
+        headerBackTitle: t('settings'),
+        cardStyle: { backgroundColor: appTheme.colors.white },
+      }}
+    >
+      <SettingsStack.Screen
+        name={RouteNames.Settings}
+        component={screen(SettingsScreen)}
+        options={{
+          title: '',
+          headerLeft: hasLocation ? () => null : renderMissing,
+          headerLeftContainerStyle: { width: '100%', height: 55 },
+          headerStatusBarHeight: phone ? 0 : 20,
+        }}
+      />
+      <SettingsStack.Screen
+        name={RouteNames.Calibration}
+        component={screen(CalibrationScreen)}
+        options={{ headerStyle: shared.headerStyle }}
+      />
+      <SettingsStack.Screen
+        name={RouteNames.OrderLabel}
+        component={screen(OrderLabelScreen)}
+        options={{ headerStyle: shared.headerStyle }}
+      />
+      <SettingsStack.Screen
+        name={RouteNames.UnpairPrinter}
+        component={screen(UnpairPrinterNotification)}
+        options={{ headerShown: false }}
+      />
+    </SettingsStack.Navigator>
+  );
+}
+SettingsStackScreen.displayName = 'SettingsStackScreen';

@@ -1,0 +1,47 @@
+import React from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { palette } from './palette';
+import { BaseSpinner } from './BaseSpinner';
+import { useDialogGrow } from './useDialogGrow';
+import { useLoadingData } from './LoadingDataContext';
+import { isPhone } from './deviceShape';
+
+export function DataLoaderPortal({ children }: { children?: React.ReactNode }) {
+  const { isLoadingData } = useLoadingData();
+  const grow = useDialogGrow();
+  const flex = grow + (Platform.OS === 'ios' && isPhone() ? 0.2 : 0);
+  return (
+    <Portal>
+      <KeyboardAvoidingView
+        pointerEvents="box-none"
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={[styles.area, { flex }]}
+      >
+        {children}
+        {isLoadingData ? (
+          <View
+            testID="data-loader-overlay"
+            pointerEvents="auto"
+            onStartShouldSetResponder={() => true}
+            style={styles.layer}
+          >
+            <BaseSpinner />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </Portal>
+  );
+}
+DataLoaderPortal.displayName = 'DataLoaderPortal';
+
+const styles = StyleSheet.create({
+  area: { ...StyleSheet.absoluteFillObject },
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: palette.lightgrey,
+    opacity: 0.4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
