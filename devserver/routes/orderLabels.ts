@@ -20,7 +20,10 @@ function escapeHtml(text: string): string {
 function sendPage(reply: FastifyReply, body: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    )
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')
     .send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -56,7 +59,10 @@ export default function orderLabelRoutes(app: FastifyInstance, ctx: DevContext):
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const rolls = Object.fromEntries(ROLLS.map((roll) => [roll.id, rollCount(body[roll.id])]));
     if (Object.values(rolls).every((count) => count === 0)) {
-      return sendPage(reply.code(422), '<h1>Order Labels</h1><p>Choose at least one roll.</p><a href="/order_labels/">Back</a>');
+      return sendPage(
+        reply.code(422),
+        '<h1>Order Labels</h1><p>Choose at least one roll.</p><a href="/order_labels/">Back</a>',
+      );
     }
     orders().push({ rolls, receivedAt: new Date().toISOString() });
     return sendPage(reply, '<h1>Thank you</h1><p data-testid="order-received">Your order was received.</p>');

@@ -2,22 +2,31 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 // The production-sheet screens stand in here until the sheets are built.
-function placeholder(route: string) {
-  function Screen() {
-    return (
-      <View testID={`placeholder-${route}`}>
-        <Text>{route}</Text>
-      </View>
-    );
-  }
-  return Screen;
+function Placeholder({ route }: { route: string }) {
+  return (
+    <View testID={`placeholder-${route}`}>
+      <Text>{route}</Text>
+    </View>
+  );
 }
+Placeholder.displayName = 'Placeholder';
 
-export const ProductionSheets = placeholder('ProductionSheetsScreen');
+export function ProductionSheets() {
+  return <Placeholder route="ProductionSheetsScreen" />;
+}
 ProductionSheets.displayName = 'ProductionSheets';
-export const ProductionSheetsUnavailable = placeholder('UnavailableProductionSheets');
+
+export function ProductionSheetsUnavailable() {
+  return <Placeholder route="UnavailableProductionSheets" />;
+}
 ProductionSheetsUnavailable.displayName = 'ProductionSheetsUnavailable';
-export const ProductionSheetConfiguration = placeholder('ProductionSheetConfigurationScreen');
+
+export function ProductionSheetConfiguration() {
+  return <Placeholder route="ProductionSheetConfigurationScreen" />;
+}
 ProductionSheetConfiguration.displayName = 'ProductionSheetConfiguration';
-export const ProductionSheetList = placeholder('ProductionSheetListScreen');
+
+export function ProductionSheetList() {
+  return <Placeholder route="ProductionSheetListScreen" />;
+}
 ProductionSheetList.displayName = 'ProductionSheetList';

@@ -25,9 +25,11 @@ function hasFlag(features: FeatureList, feature: FeatureFlag): boolean {
 export const hasVelprintFlag = (features: FeatureList): boolean => hasFlag(features, FeatureFlags.Velprint);
 export const hasProductionSheetsFlag = (features: FeatureList): boolean =>
   hasFlag(features, FeatureFlags.ProductionSheets);
-export const hasOrderLabelsFlag = (features: FeatureList): boolean => hasFlag(features, FeatureFlags.OrderLabels);
+export const hasOrderLabelsFlag = (features: FeatureList): boolean =>
+  hasFlag(features, FeatureFlags.OrderLabels);
 export const hasMinuteRoundingFlag = (features: FeatureList): boolean =>
   hasFlag(features, FeatureFlags.MinuteRounding);
-export const hasDetailedTimeFlag = (features: FeatureList): boolean => hasFlag(features, FeatureFlags.DetailedTime);
+export const hasDetailedTimeFlag = (features: FeatureList): boolean =>
+  hasFlag(features, FeatureFlags.DetailedTime);
 export const hasClearviewAccessFlag = (features: FeatureList): boolean =>
   hasFlag(features, FeatureFlags.ClearviewAccess);

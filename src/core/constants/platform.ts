@@ -17,7 +17,10 @@ export function isDebug(env: string | null | undefined, debugSettings?: DebugSet
   return (env !== 'production' || isIosAdhocSimulator()) && !!debugSettings?.fakePrinterConnection;
 }
 
-export function isSameId(a: string | number | null | undefined, b: string | number | null | undefined): boolean {
+export function isSameId(
+  a: string | number | null | undefined,
+  b: string | number | null | undefined,
+): boolean {
   if (typeof a === 'string' && typeof b === 'string') return a === b;
   return String(a) === String(b);
 }

@@ -73,7 +73,9 @@ export function foldCategoryName(name: string | null | undefined): string {
 }
 
 /** The first category by folded name, compared by code unit; among equal names the earlier one. */
-export function firstCategoryByName<T extends { name?: string | null }>(categories: readonly T[]): T | undefined {
+export function firstCategoryByName<T extends { name?: string | null }>(
+  categories: readonly T[],
+): T | undefined {
   let best: T | undefined;
   let bestName = '';
   for (const candidate of categories) {
@@ -87,7 +89,9 @@ export function firstCategoryByName<T extends { name?: string | null }>(categori
 }
 
 /** Copies of the ingredients with their print choices back at the defaults. */
-export function resetIngredientClientFields<T extends object>(ingredients: readonly T[]): (T & IngredientClientFields)[] {
+export function resetIngredientClientFields<T extends object>(
+  ingredients: readonly T[],
+): (T & IngredientClientFields)[] {
   return ingredients.map((entry) => ({
     ...entry,
     count: 0,
@@ -152,7 +156,9 @@ export const resolvers = {
     ) => {
       cache.writeQuery({
         query: SELECTED_LOCATION,
-        data: { selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id: textId(id), name: name ?? null } },
+        data: {
+          selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id: textId(id), name: name ?? null },
+        },
       });
       return null;
     },
@@ -192,7 +198,12 @@ export const resolvers = {
 } satisfies Resolvers;
 
 /** Names of the client mutations whose bodies the printing side supplies. */
-export const PRINT_RESOLVER_NAMES = ['printSingleLabel', 'printBulkLabels', 'updateIngredient', 'updateBulkIngredient'] as const;
+export const PRINT_RESOLVER_NAMES = [
+  'printSingleLabel',
+  'printBulkLabels',
+  'updateIngredient',
+  'updateBulkIngredient',
+] as const;
 
 /** The resolver map with the printing side's mutations added. */
 export function createResolvers(printResolvers?: Resolvers): Resolvers {

@@ -1,7 +1,12 @@
 /** Records of the client cache: camelCase fields, ids as text, the type name in `__typename`. */
 
 export type DurationType = 'minutes' | 'hours' | 'days' | 'weeks' | 'years';
-export type ExpirationTypeName = 'package' | 'calculated' | 'calculated_from_package' | 'two_step' | 'end_of_day';
+export type ExpirationTypeName =
+  | 'package'
+  | 'calculated'
+  | 'calculated_from_package'
+  | 'two_step'
+  | 'end_of_day';
 export type ExpirationDateTypeName = 'bestby' | 'expirationdate' | 'useby';
 export type LabelSizeId = 'TWOBYONE' | 'ONEBYONE' | 'TWOBYTWO';
 export type ConditionOperator = 'GT_OP' | 'GTE_OP' | 'LT_OP' | 'LTE_OP' | 'BETWEEN_OP';

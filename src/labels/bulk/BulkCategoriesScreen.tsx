@@ -1,12 +1,16 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useContext } from 'react';
+import { GlobalContext } from '../../shell/root/GlobalContext';
+import { isPhone } from '../../shell/navigation';
+import { PhoneBulkPrint } from './PhoneBulkPrint';
+import { TabletBulkCategoriesScreen } from './TabletBulkCategoriesScreen';
 
-// Stands in until the screen itself is built.
-export function BulkCategoriesScreen() {
-  return (
-    <View testID="placeholder-BulkCategoriesScreen">
-      <Text>BulkCategoriesScreen</Text>
-    </View>
-  );
+export interface BulkCategoriesScreenProps {
+  navigation: { navigate: (route: string, params?: object) => void };
+}
+
+export function BulkCategoriesScreen({ navigation }: BulkCategoriesScreenProps) {
+  const { showV2 } = useContext(GlobalContext);
+  if (isPhone()) return <PhoneBulkPrint navigation={navigation} />;
+  return <TabletBulkCategoriesScreen navigation={navigation} showV2={showV2} />;
 }
 BulkCategoriesScreen.displayName = 'BulkCategoriesScreen';

@@ -2,11 +2,13 @@ import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { KEYPAD_SCREEN, type IngredientNode } from '../../core';
 import { BaseButton } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { changeIngredientCount, DECREMENT, INCREMENT } from './bulkCounts';
 import { componentStyles, phoneStyles } from './bulkStyles';
 
-export type UpdateBulkIngredient = (options: { variables: { ingredient: IngredientNode } }) => Promise<unknown>;
+export type UpdateBulkIngredient = (options: {
+  variables: { ingredient: IngredientNode };
+}) => Promise<unknown>;
 
 export interface PlusMinusButtonProps {
   data: Record<string, unknown>;
@@ -49,7 +51,12 @@ export interface BulkCountControlsProps {
 }
 
 /** Tablet: "-", the count, "+"; phone: the count alone. The count opens the keypad. */
-export function BulkCountControls({ ingredient, isPhone, navigate, updateBulkIngredient }: BulkCountControlsProps) {
+export function BulkCountControls({
+  ingredient,
+  isPhone,
+  navigate,
+  updateBulkIngredient,
+}: BulkCountControlsProps) {
   const { logError } = useContext(GlobalContext);
   const data = { name: ingredient.name };
   const count = ingredient.count ?? 0;

@@ -2,16 +2,11 @@ import React, { useContext } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
-import {
-  BULK_PRINT_JOB,
-  UPDATE_BULK_INGREDIENT,
-  type FeatureNode,
-  type IngredientNode,
-} from '../../core';
+import { BULK_PRINT_JOB, UPDATE_BULK_INGREDIENT, type FeatureNode, type IngredientNode } from '../../core';
 import { BaseText } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { getIngredientPhase, isTwoStep } from '../../printing/labelData';
-import DateButtonWrapper from '../expiration/DateButtonWrapper';
+import { DateButtonWrapper } from '../expiration';
 import { GET_INGREDIENT, type BulkIngredientData } from './bulkDocuments';
 import { getTabletRowWidths } from './bulkRows';
 import { BulkCountControls, type UpdateBulkIngredient } from './BulkCountControls';
@@ -56,12 +51,20 @@ export interface IngredientProps {
   selectedPhaseTypeId: string | null;
 }
 
-export function Ingredient({ features, ingredient, isPhone, navigate, selectedPhaseTypeId }: IngredientProps) {
+export function Ingredient({
+  features,
+  ingredient,
+  isPhone,
+  navigate,
+  selectedPhaseTypeId,
+}: IngredientProps) {
   const { t } = useTranslation();
   const { logError } = useContext(GlobalContext);
   const { width } = useWindowDimensions();
   const [updateBulkIngredient] = useMutation(UPDATE_BULK_INGREDIENT);
-  const rowStyle = isPhone ? phoneStyles.row : [componentStyles.row, { width: getTabletRowWidths(width).rowWidth }];
+  const rowStyle = isPhone
+    ? phoneStyles.row
+    : [componentStyles.row, { width: getTabletRowWidths(width).rowWidth }];
   const phase = ingredient ? getIngredientPhase(ingredient, selectedPhaseTypeId) : null;
 
   if (!ingredient || (!phase && ingredient.hasExpiration)) {

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
 import { BULK_CATEGORIES_SCREEN, UPDATE_SELECTED_PHASE_TYPE_ID, type PhaseTypeNode } from '../../core';
-import { GlobalContext } from '../../shell/root';
-import { ErrorScreen, Loader } from '../../shell/auth';
+import { GlobalContext } from '../../shell/root/GlobalContext';
+import { ErrorScreen } from '../../shell/auth/ErrorScreen';
+import { Loader } from '../../shell/auth/Loader';
 import { isPhone } from '../../shell/navigation';
+import { palette } from '../../shell/ui';
 import { getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { ButtonWithUsernameValidation } from '../categories/ButtonWithUsernameValidation';
 import { BULK_PHASE_TYPE_SCREEN_QUERY, type BulkPhaseTypeScreenData } from './bulkDocuments';
@@ -25,7 +27,7 @@ export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps
     fetchPolicy: 'cache-first',
   });
 
-  if (error) return <ErrorScreen error={error} message={t('error_message_generic')} />;
+  if (error) return <ErrorScreen error={error} errorMessage={t('error_message_generic')} />;
   if (loading) return <Loader />;
 
   const onPressPhaseType = (phaseType: PhaseTypeNode) => {
@@ -46,7 +48,7 @@ export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps
         <ButtonWithUsernameValidation
           key={phaseType.id}
           buttonText={getPhaseTypeStringFormatted(phaseType)}
-          containerStyle={phone ? styles.buttonPhone : styles.buttonTablet}
+          containerStyle={[styles.button, phone ? styles.buttonPhone : styles.buttonTablet]}
           onPress={() => onPressPhaseType(phaseType)}
           t={t}
         />
@@ -65,6 +67,14 @@ const styles = StyleSheet.create({
     alignContent: 'flex-start',
   },
   containerTablet: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The button takes this style in place of its own look, so it carries the colour too.
+  button: {
+    backgroundColor: palette.slate800Base,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   buttonPhone: { minWidth: '40%', height: '16%', marginBottom: 16 },
   buttonTablet: { minWidth: '16%', height: '33%', marginHorizontal: 8 },
 });

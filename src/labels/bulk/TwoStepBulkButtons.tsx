@@ -42,7 +42,13 @@ export interface TwoStepBulkButtonsProps {
 }
 
 /** The read-only dates of a two-step phase; nothing while the row counts no label. */
-export function TwoStepBulkButtons({ features, ingredient, ingredientPhase, isPhone, t }: TwoStepBulkButtonsProps) {
+export function TwoStepBulkButtons({
+  features,
+  ingredient,
+  ingredientPhase,
+  isPhone,
+  t,
+}: TwoStepBulkButtonsProps) {
   const boxStyle = [twoStepStyles.box, isPhone ? twoStepStyles.phoneBox : twoStepStyles.tabletBox];
   if (!ingredient.count) return <View style={isPhone ? twoStepStyles.phoneBox : twoStepStyles.tabletBox} />;
   const args = {

@@ -30,7 +30,7 @@ describe('changeIngredientCount', () => {
   });
 
   it('computes each press from the count the row showed', async () => {
-    const update = jest.fn(async () => null);
+    const update = jest.fn(async (_options: { variables: { ingredient: typeof ingredient } }) => null);
     // Two presses before the row redraws: both start from 3.
     await Promise.all([
       changeIngredientCount(ingredient, INCREMENT, update),

@@ -1,5 +1,12 @@
 import React, { useContext, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useMutation, useQuery } from '@apollo/client';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +15,7 @@ import { UPDATE_INGREDIENT, UPDATE_SELECTED_PHASE_TYPE_ID, isWindows } from '../
 import { BaseSpinner } from '../../shell/ui';
 import { Loader } from '../../shell/auth';
 import { GlobalContext } from '../../shell/root';
-import { isPhone } from '../../shell/navigation';
+import { isPhone } from '../../shell/ui';
 import {
   DEFAULT_GESTURE_IS_CLICK_THRESHOLD,
   DEFAULT_VELOCITY_THRESHOLD,
@@ -57,9 +64,12 @@ export function CategoriesIngredientContent() {
   if (loading) return <BaseSpinner size="small" />;
   if (!data) return null;
   // A company without categories still gets a message rather than a blank screen.
-  if (!data.categories || data.categories.length === 0) return <EmptyIngredientsInCategory categorySelected={null} />;
+  if (!data.categories || data.categories.length === 0)
+    return <EmptyIngredientsInCategory categorySelected={null} />;
   const list = addSpecialCategory(data.categories) as CategoryWithIngredients[];
-  const categorySelected = getCategorySelected(list, data.categorySelectedId) as CategoryWithIngredients | undefined;
+  const categorySelected = getCategorySelected(list, data.categorySelectedId) as
+    | CategoryWithIngredients
+    | undefined;
   const shouldSkipQuery = isSpecialCategory(categorySelected?.id ?? null);
   return isPhone() ? (
     <CategoriesIngredientInnerPhone categorySelected={categorySelected} shouldSkipQuery={shouldSkipQuery} />
@@ -75,12 +85,18 @@ interface InnerProps {
 }
 
 function useIngredientsInCategory({ categorySelected, shouldSkipQuery }: InnerProps) {
-  const { data, loading } = useQuery<{ ingredientsInCategory: IngredientItem[] }>(GET_INGREDIENTS_IN_CATEGORY, {
-    variables: { id: String(categorySelected?.id ?? '') },
-    fetchPolicy: 'no-cache',
-    skip: shouldSkipQuery,
-  });
-  return { loading: loading && !shouldSkipQuery, ingredients: getIngredientsInCategory(data, categorySelected) };
+  const { data, loading } = useQuery<{ ingredientsInCategory: IngredientItem[] }>(
+    GET_INGREDIENTS_IN_CATEGORY,
+    {
+      variables: { id: String(categorySelected?.id ?? '') },
+      fetchPolicy: 'no-cache',
+      skip: shouldSkipQuery,
+    },
+  );
+  return {
+    loading: loading && !shouldSkipQuery,
+    ingredients: getIngredientsInCategory(data, categorySelected),
+  };
 }
 
 export function CategoriesIngredientInner({ categorySelected, shouldSkipQuery }: InnerProps) {
@@ -148,7 +164,9 @@ export function CategoriesIngredientInner({ categorySelected, shouldSkipQuery }:
       </View>
       {categorySelected?.id ? (
         <View style={styles.ingredientArea} testID="category-ingredients-paged-view" onLayout={onLayout}>
-          {pageSize && pages.length === 0 ? <EmptyIngredientsInCategory categorySelected={categorySelected} /> : null}
+          {pageSize && pages.length === 0 ? (
+            <EmptyIngredientsInCategory categorySelected={categorySelected} />
+          ) : null}
           {strip && windows ? strip : null}
           {strip && !windows ? (
             <SwipeDetector
@@ -162,7 +180,11 @@ export function CategoriesIngredientInner({ categorySelected, shouldSkipQuery }:
             </SwipeDetector>
           ) : null}
           <View style={styles.dots}>
-            <NavDots pages={pages.length} selectedPage={currentPage} onPressIn={(index) => moveToPage(index, true)} />
+            <NavDots
+              pages={pages.length}
+              selectedPage={currentPage}
+              onPressIn={(index) => moveToPage(index, true)}
+            />
           </View>
         </View>
       ) : null}

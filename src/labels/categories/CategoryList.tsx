@@ -10,7 +10,7 @@ import {
 } from '../../core';
 import { Button, Dropdown } from '../../shell/ui';
 import { Loader } from '../../shell/auth';
-import { isPhone } from '../../shell/navigation';
+import { isPhone } from '../../shell/ui';
 import {
   DEFAULT_GESTURE_IS_CLICK_THRESHOLD,
   DEFAULT_VELOCITY_THRESHOLD,
@@ -46,7 +46,7 @@ export function CategoryList({ includeSpecialCategory = false, onUpdateCategory 
     askedForFirst.current = true;
     // The resolver picks the first category by name; with no categories cached it fails and
     // the list simply stays empty.
-    updateCategorySelected({ variables: { id: '' } }).catch(noop);
+    updateCategorySelected({ variables: { id: null } }).catch(noop);
   }, [loading, data, storedId, updateCategorySelected]);
 
   if (loading) return <Loader />;
@@ -67,7 +67,10 @@ export interface CategoryListContentProps {
   onUpdateCategory: OnUpdateCategory;
 }
 
-export function categoryListFor(categories: CategoryRecord[], includeSpecialCategory: boolean): CategoryRecord[] {
+export function categoryListFor(
+  categories: CategoryRecord[],
+  includeSpecialCategory: boolean,
+): CategoryRecord[] {
   return includeSpecialCategory ? addSpecialCategory(categories) : sortCategoriesByName(categories);
 }
 
@@ -170,7 +173,9 @@ export function CategoryListInner({
       data={categoryPages}
       keyExtractor={(page, index) => `${index}-${page[0]?.id ?? ''}`}
       renderItem={renderPage}
-      initialScrollIndex={categoryPages.length > 0 ? Math.min(currentPage, categoryPages.length - 1) : undefined}
+      initialScrollIndex={
+        categoryPages.length > 0 ? Math.min(currentPage, categoryPages.length - 1) : undefined
+      }
       getItemLayout={(_data, index) => pageLayout(sizes.pageWidth, index)}
       onScrollToIndexFailed={noop}
       showsHorizontalScrollIndicator={windows}
@@ -200,7 +205,11 @@ export function CategoryListInner({
         </SwipeDetector>
       )}
       <View style={styles.dots}>
-        <NavDots pages={categoryPages.length} selectedPage={currentPage} onPressIn={(index) => moveToPage(index)} />
+        <NavDots
+          pages={categoryPages.length}
+          selectedPage={currentPage}
+          onPressIn={(index) => moveToPage(index)}
+        />
       </View>
     </View>
   );
@@ -266,7 +275,11 @@ export interface CategoryListInnerPhoneProps {
   onUpdateCategory: OnUpdateCategory;
 }
 
-export function CategoryListInnerPhone({ categories, categorySelected, onUpdateCategory }: CategoryListInnerPhoneProps) {
+export function CategoryListInnerPhone({
+  categories,
+  categorySelected,
+  onUpdateCategory,
+}: CategoryListInnerPhoneProps) {
   const { t } = useTranslation();
   const [updateCategorySelected] = useMutation(UPDATE_CATEGORY_SELECTED);
   const options = categories.map((category) => ({

@@ -6,7 +6,9 @@ export interface EmptyIngredientsInCategoryProps {
   categorySelected?: { name?: string | null } | null;
 }
 
-export function emptyCategoryName(categorySelected: EmptyIngredientsInCategoryProps['categorySelected']): string {
+export function emptyCategoryName(
+  categorySelected: EmptyIngredientsInCategoryProps['categorySelected'],
+): string {
   return categorySelected?.name || 'unknown';
 }
 

@@ -53,6 +53,6 @@ export const GET_INGREDIENT = gql`
 
 export interface CategoryRecord {
   id: string;
-  name?: string | null;
+  name: string;
   color?: string | null;
 }

@@ -1,7 +1,8 @@
 import { clampPage, getCategoryPage, pageLayout, splitCategories, validPage } from './categoryPages';
 import { getSwipeDirection, pageAfterSwipe, SWIPE_LEFT, SWIPE_RIGHT } from './swipe';
 
-const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `c${i + 1}` }));
+const categories = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `c${i + 1}` }));
 
 describe('category pages', () => {
   it.each([

@@ -8,7 +8,10 @@ export function splitCategories<T>(list: readonly T[], perPage = CATEGORIES_PER_
 }
 
 /** The page holding the category with that id; 0 when none does. */
-export function getCategoryPage(pages: readonly (readonly { id?: string | number | null }[])[], id: unknown): number {
+export function getCategoryPage(
+  pages: readonly (readonly { id?: string | number | null }[])[],
+  id: unknown,
+): number {
   if (id === null || id === undefined || id === '') return 0;
   const index = pages.findIndex((page) => page.some((category) => String(category.id) === String(id)));
   return index < 0 ? 0 : index;
@@ -26,6 +29,9 @@ export function clampPage(index: number, pageCount: number): number {
 }
 
 /** Where each page starts: the strip lays every page in the full page width, so that is the pitch. */
-export function pageLayout(pageWidth: number, index: number): { length: number; offset: number; index: number } {
+export function pageLayout(
+  pageWidth: number,
+  index: number,
+): { length: number; offset: number; index: number } {
   return { length: pageWidth, offset: pageWidth * index, index };
 }

@@ -38,7 +38,11 @@ export function getSwipeDirection(motion: SwipeMotion, config: SwipeConfig): Swi
 }
 
 /** The page a horizontal swipe asks for, or null when it asks for none that exists. */
-export function pageAfterSwipe(direction: string | null, selectedPage: number, pageCount: number): number | null {
+export function pageAfterSwipe(
+  direction: string | null,
+  selectedPage: number,
+  pageCount: number,
+): number | null {
   let next: number;
   if (direction === SWIPE_LEFT) next = selectedPage + 1;
   else if (direction === SWIPE_RIGHT) next = selectedPage - 1;

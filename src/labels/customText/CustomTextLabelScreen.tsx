@@ -1,12 +1,10 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { isPhone } from '../../shell/navigation';
+import { CustomTextLabel } from './CustomTextLabel';
+import { CustomTextPhone } from './CustomTextPhone';
 
-// Stands in until the screen itself is built.
+/** The route of the custom-text ingredient; its params are not read. */
 export function CustomTextLabelScreen() {
-  return (
-    <View testID="placeholder-CustomTextLabelScreen">
-      <Text>CustomTextLabelScreen</Text>
-    </View>
-  );
+  return isPhone() ? <CustomTextPhone /> : <CustomTextLabel />;
 }
 CustomTextLabelScreen.displayName = 'CustomTextLabelScreen';

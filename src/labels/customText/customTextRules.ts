@@ -16,7 +16,8 @@ export function customTextLength(text: string): number {
  */
 export function acceptCustomTextEdit(current: string, next: string, isPhone: boolean): string {
   if (isPhone) return next;
-  return customTextLength(next) <= TABLET_CUSTOM_TEXT_MAX_LENGTH || customTextLength(next) < customTextLength(current)
+  return customTextLength(next) <= TABLET_CUSTOM_TEXT_MAX_LENGTH ||
+    customTextLength(next) < customTextLength(current)
     ? next
     : current;
 }

@@ -20,7 +20,14 @@ export function printCountText(printCount: number | null): string {
   return printCount && printCount > 0 ? String(printCount) : '';
 }
 
-export function PrintCountInput({ printCount, onPrintCountChange, style, testID, theme, t }: PrintCountInputProps) {
+export function PrintCountInput({
+  printCount,
+  onPrintCountChange,
+  style,
+  testID,
+  theme,
+  t,
+}: PrintCountInputProps) {
   const onChangeText = (text: string) => {
     const edit = parsePrintCountText(text, MAX_LABEL_COUNT);
     if (edit.kind === 'count') onPrintCountChange(edit.count);

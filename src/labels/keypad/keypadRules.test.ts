@@ -42,10 +42,11 @@ describe('keypad digits', () => {
   });
 
   it('never reports more than the maximum for two or more digits', () => {
-    for (const a of '123456789') for (const b of '0123456789') {
-      const { reports } = type(0, [a, b, '9'], { minValue: 0, maxValue: 50 });
-      expect(Math.max(...reports.slice(1))).toBeLessThanOrEqual(50);
-    }
+    for (const a of '123456789')
+      for (const b of '0123456789') {
+        const { reports } = type(0, [a, b, '9'], { minValue: 0, maxValue: 50 });
+        expect(Math.max(...reports.slice(1))).toBeLessThanOrEqual(50);
+      }
   });
 });
 

@@ -32,7 +32,8 @@ function clamp(value: number, { minValue, maxValue }: KeypadRange): number {
  * key rather than extended: nobody means "13" when they open a label at 1 and press 3.
  */
 export function pressDigit(state: KeypadState, digit: string, range: KeypadRange): KeypadState {
-  const startFresh = state.digits[0] === '0' || (state.digits.length === 1 && state.digits[0] === '1' && !state.modified);
+  const startFresh =
+    state.digits[0] === '0' || (state.digits.length === 1 && state.digits[0] === '1' && !state.modified);
   let digits = startFresh ? [digit] : [...state.digits, digit];
   if (digits.length >= 2) digits = digitsOf(clamp(numberOf(digits), range));
   return { digits, modified: true };

@@ -1,5 +1,6 @@
 import { decideNavigation } from '../../platform/webView/navigationPolicy';
 import { getOrderLabelPage, ORDER_LABELS_PATH } from './orderLabelAddress';
+import { orderLabelTopMargin } from './orderLabelLayout';
 
 const release = { allowPlainHttp: false };
 const development = { allowPlainHttp: true };
@@ -9,12 +10,20 @@ describe('getOrderLabelPage', () => {
     [
       'https://app.velmora.example',
       release,
-      { kind: 'page', url: 'https://app.velmora.example/order_labels/', allowedOrigin: 'https://app.velmora.example' },
+      {
+        kind: 'page',
+        url: 'https://app.velmora.example/order_labels/',
+        allowedOrigin: 'https://app.velmora.example',
+      },
     ],
     [
       'https://app.velmora.example/',
       release,
-      { kind: 'page', url: 'https://app.velmora.example//order_labels/', allowedOrigin: 'https://app.velmora.example' },
+      {
+        kind: 'page',
+        url: 'https://app.velmora.example//order_labels/',
+        allowedOrigin: 'https://app.velmora.example',
+      },
     ],
     [
       'http://127.0.0.1:8765',
@@ -35,5 +44,16 @@ describe('getOrderLabelPage', () => {
     const page = getOrderLabelPage('https://app.velmora.example:8443', ORDER_LABELS_PATH, release);
     if (page.kind !== 'page') throw new Error('expected a page');
     expect(decideNavigation(page.url, page.allowedOrigin)).toBe('load');
+  });
+});
+
+describe('orderLabelTopMargin', () => {
+  it.each([
+    [true, false, -112],
+    [true, true, 0],
+    [false, false, 0],
+    [false, true, 0],
+  ])('iOS %s, phone %s: %i', (ios, phone, margin) => {
+    expect(orderLabelTopMargin(ios, phone)).toBe(margin);
   });
 });

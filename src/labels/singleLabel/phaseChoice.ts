@@ -12,17 +12,23 @@ export async function handlePhaseTypeSelected({
   phase,
   updatePhaseTypeSelectedId,
   updateIngredient,
+  onError = () => undefined,
 }: {
   ingredient: IngredientNode;
   phase: PhaseNode;
   updatePhaseTypeSelectedId: Mutate;
   updateIngredient: Mutate;
+  onError?: (error: unknown) => void;
 }): Promise<void> {
   await updatePhaseTypeSelectedId({ variables: { id: phase.phaseType?.id ?? null } });
-  void updateIngredient({ variables: { ingredient: withDatesCleared(ingredient) } });
+  updateIngredient({ variables: { ingredient: withDatesCleared(ingredient) } }).catch(onError);
 }
 
-export function isPhaseShownSelected(ingredient: IngredientNode, phase: PhaseNode, selectedPhaseTypeId: string | null): boolean {
+export function isPhaseShownSelected(
+  ingredient: IngredientNode,
+  phase: PhaseNode,
+  selectedPhaseTypeId: string | null,
+): boolean {
   if (ingredient.phases.length === 1) return true;
   return Boolean(selectedPhaseTypeId) && String(selectedPhaseTypeId) === String(phase.phaseType?.id);
 }

@@ -21,6 +21,7 @@ const initial = (): FakeState => ({
 let state = initial();
 
 export const identity: IdentityPort = {
+  defaultDomain: 'identity.fake.test',
   createClient(options) {
     state.clients.push(options);
     return {
@@ -38,6 +39,9 @@ export const identity: IdentityPort = {
         state.calls.push({ method: 'clearSession', args: [] });
       },
     };
+  },
+  async clearCookies() {
+    state.calls.push({ method: 'clearCookies', args: [] });
   },
 };
 

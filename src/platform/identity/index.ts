@@ -13,7 +13,12 @@ interface NativeIdentityModule {
   clearSession(domain: string, clientId: string): Promise<void>;
 }
 
+interface NetworkingModule {
+  clearCookies?(callback: (cleared: boolean) => void): void;
+}
+
 const native = NativeModules.VelmoraIdentity as NativeIdentityModule | undefined;
+const networking = NativeModules.Networking as NetworkingModule | undefined;
 
 function requireNative(): NativeIdentityModule {
   if (!native) throw new Error('The identity provider is not available in this build');
@@ -28,4 +33,12 @@ export const identity: IdentityPort = {
       clearSession: async () => requireNative().clearSession(domain, clientId),
     };
   },
+  clearCookies: () =>
+    new Promise<void>((resolve) => {
+      if (!networking?.clearCookies) {
+        resolve();
+        return;
+      }
+      networking.clearCookies(() => resolve());
+    }),
 };

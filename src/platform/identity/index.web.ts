@@ -17,6 +17,7 @@ interface TokenReply {
 }
 
 export const identity: IdentityPort = {
+  defaultDomain: typeof window !== 'undefined' ? window.location.host : undefined,
   createClient({ clientId }): IdentityClient {
     return {
       async authorize(params): Promise<IdentityCredentials> {
@@ -53,4 +54,6 @@ export const identity: IdentityPort = {
       },
     };
   },
+  // The browser's session cookie is HttpOnly: only the server's logout reply can drop it.
+  clearCookies: async () => undefined,
 };

@@ -29,4 +29,8 @@ export interface IdentityClient {
 
 export interface IdentityPort {
   createClient(options: { domain: string; clientId: string }): IdentityClient;
+  /** The tenant this adapter uses when the build names none (the web harness's stand-in). */
+  defaultDomain?: string;
+  /** Drops the cookies the app's HTTP client keeps, so no later request rides an old session. */
+  clearCookies(): Promise<void>;
 }

@@ -5,6 +5,8 @@ import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-nativ
 import { decideNavigation, handleNavigation } from './navigationPolicy';
 import type { EmbeddedPageProps } from './types';
 
+const ALL_REQUESTS = ['*'];
+
 const openInBrowser = async (url: string): Promise<void> => {
   await Linking.openURL(url);
 };
@@ -34,7 +36,10 @@ export function NativeEmbeddedPage({ url, allowedOrigin, onError, style, testID 
       testID={testID}
       style={style}
       source={canLoad ? { uri: url } : undefined}
-      originWhitelist={allowedOrigin ? [allowedOrigin] : []}
+      // Every request reaches our own decision: the library would otherwise hand any address
+      // outside its list, whatever the scheme (intent:, tel:, app links), to the system, and
+      // its list is a prefix match that lets "https://ours.example.evil" through.
+      originWhitelist={ALL_REQUESTS}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       setSupportMultipleWindows

@@ -31,7 +31,8 @@ async function openExternal(url: string): Promise<void> {
 function FakeEmbeddedPage(props: EmbeddedPageProps) {
   state.current = props;
   const canLoad = props.url !== null && decideNavigation(props.url, props.allowedOrigin) === 'load';
-  if (canLoad && props.url && state.loaded[state.loaded.length - 1] !== props.url) state.loaded.push(props.url);
+  if (canLoad && props.url && state.loaded[state.loaded.length - 1] !== props.url)
+    state.loaded.push(props.url);
   return createElement(
     View,
     { testID: props.testID ?? 'fake-embedded-page', style: props.style },
@@ -54,7 +55,8 @@ export const fakeWebView = {
     const page = state.current;
     if (!page) throw new Error('No embedded page is drawn');
     const decision = decideNavigation(url, page.allowedOrigin, { isTopFrame });
-    if (handleNavigation(url, page.allowedOrigin, isTopFrame, openExternal, page.onError)) state.loaded.push(url);
+    if (handleNavigation(url, page.allowedOrigin, isTopFrame, openExternal, page.onError))
+      state.loaded.push(url);
     return decision;
   },
   reset(): void {

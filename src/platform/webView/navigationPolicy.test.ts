@@ -72,7 +72,9 @@ describe('decideNavigation', () => {
 describe('handleNavigation', () => {
   it('hands other origins to the browser and keeps the page from loading them', async () => {
     const openExternal = jest.fn(async () => undefined);
-    expect(handleNavigation('https://shop.example.com/', 'https://labels.example.com', true, openExternal)).toBe(false);
+    expect(
+      handleNavigation('https://shop.example.com/', 'https://labels.example.com', true, openExternal),
+    ).toBe(false);
     expect(openExternal).toHaveBeenCalledWith('https://shop.example.com/');
   });
 

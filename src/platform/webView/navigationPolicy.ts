@@ -40,7 +40,8 @@ export function parseWebAddress(address: string): ParsedWebAddress | null {
   const port = portMatch[2];
   if (!host || !HOST.test(host)) return null;
   if (port !== undefined && (port === '' || Number(port) < 1 || Number(port) > 65535)) return null;
-  const portPart = port === undefined || String(Number(port)) === DEFAULT_PORTS[scheme] ? '' : `:${Number(port)}`;
+  const portPart =
+    port === undefined || String(Number(port)) === DEFAULT_PORTS[scheme] ? '' : `:${Number(port)}`;
   return { scheme, origin: `${scheme}://${host}${portPart}` };
 }
 

@@ -115,7 +115,7 @@ describe('reads, writes and listeners', () => {
   it('writes UTF-8 bytes in pieces of at most 512: 1,300 bytes go out as 512, 512, 276', async () => {
     const { ble, central, id, printer } = setUp();
     await ble.connect(id);
-    const zpl = `^XA^FD${'x'.repeat(1300 - 10)}^XZ`;
+    const zpl = `^XA^FD${'x'.repeat(1300 - 9)}^XZ`;
     await ble.writeCharacteristic(id, PARSER, TO_PRINTER, zpl);
     const sizes = central.calls.filter((c) => c.op === 'write').map((c) => c.args[3]);
     expect(sizes).toEqual([512, 512, 276]);

@@ -1,5 +1,6 @@
 import { CONNECTION_ERROR } from '../../core';
 import { blePort } from '../../platform/ble';
+import { errorReporting } from '../../platform/errorReporting';
 import type {
   BleEventName,
   BlePeripheral,
@@ -192,4 +193,4 @@ export function createBleWrapper(port: BlePort): BleWrapper {
 /** The one wrapper of the process; the manager starts when it is first loaded. */
 export const bleWrapper: BleWrapper = createBleWrapper(blePort);
 
-void blePort.start({ showAlert: false }).catch(() => undefined);
+void blePort.start({ showAlert: false }).catch((error: unknown) => errorReporting.captureException(error));

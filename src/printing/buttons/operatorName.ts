@@ -38,7 +38,9 @@ export function isOperatorNameMissing({
   return storetime + minutes * 60_000 < now;
 }
 
-export function readStoredOperatorName(client: Pick<ApolloClient<object>, 'readQuery'>): StoredOperatorName | null {
+export function readStoredOperatorName(
+  client: Pick<ApolloClient<object>, 'readQuery'>,
+): StoredOperatorName | null {
   try {
     const data = client.readQuery<{ userName: StoredOperatorName | null }>({ query: OPERATOR_NAME_QUERY });
     return data?.userName ?? null;

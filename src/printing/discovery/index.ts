@@ -28,3 +28,4 @@ export {
   ZEBRA_SCAN_SERVICE,
   type PrinterSettings,
 } from './zebraSettings';
+export { cutForReport, reportWithExtras } from './report';

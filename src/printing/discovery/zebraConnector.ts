@@ -1,4 +1,4 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import { parse, type DocumentNode } from 'graphql';
 import type { BlePeripheral, BleValueEvent } from '../../platform/ble/types';
 import { bytesToText, withPrinterLock, type BleWrapper } from '../ble';
 import {
@@ -31,17 +31,19 @@ export const HANDSHAKE_TIMEOUT_MS = 10000;
 /** Longest answer collected from fragments before it is given up as garbage. */
 const MAX_ANSWER_LENGTH = 4096;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type DataClient = ApolloClient<any>;
+/** What registration needs of the data client. */
+export interface ActiveSerialReader {
+  readQuery<T>(options: { query: DocumentNode }): T | null;
+}
 
-const ACTIVE_SERIAL_QUERY = gql`
+const ACTIVE_SERIAL_QUERY = parse(`
   query zebraConnectorActiveSerial {
     printerStatus @client {
       id
       activeSerialNumber
     }
   }
-`;
+`);
 
 /** The app-wide scan guard; the root hands the same holder out as `GlobalContext.scanning`. */
 export const printerScanning: { current: boolean } = { current: false };
@@ -125,7 +127,7 @@ function offersParserService(info: { characteristics?: { service: string; charac
   return of(FROM_PRINTER_CHARACTERISTIC) && of(TO_PRINTER_CHARACTERISTIC);
 }
 
-function readActiveSerial(client: DataClient): string | null {
+function readActiveSerial(client: ActiveSerialReader): string | null {
   try {
     const data = client.readQuery<{ printerStatus?: { activeSerialNumber?: string | null } | null }>({
       query: ACTIVE_SERIAL_QUERY,
@@ -140,7 +142,7 @@ function readActiveSerial(client: DataClient): string | null {
 async function registrationAttempt(
   device: BlePeripheral,
   ble: BleWrapper,
-  client: DataClient,
+  client: ActiveSerialReader,
 ): Promise<Handshake | null> {
   if (!device.name || !device.id) return null;
   if (!advertisesZebraService(device)) return null;
@@ -181,7 +183,7 @@ async function registrationAttempt(
 export async function registerDevice(
   device: BlePeripheral,
   ble: BleWrapper,
-  client: DataClient,
+  client: ActiveSerialReader,
   retries: number = REGISTRATION_RETRIES,
 ): Promise<void> {
   const run = async (): Promise<Handshake | null> => registrationAttempt(device, ble, client);
@@ -314,7 +316,7 @@ export function createNotificationHandler(ble: BleWrapper): (payload: unknown) =
 
 export function createZebraConnector(
   ble: BleWrapper,
-  client: DataClient,
+  client: ActiveSerialReader,
   setLastScanPrintersDate: (date: Date) => void,
   scanning: { current: boolean } = printerScanning,
 ): ZebraConnector {

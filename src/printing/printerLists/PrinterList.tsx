@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useMutation, useQuery } from '@apollo/client';
 import { BaseText, Button, TextHeader, palette } from '../../shell/ui';
-import { Loader } from '../../shell/auth';
-import { GlobalContext } from '../../shell/root';
-import { useHeaderDataContext } from '../../shell/header';
+import { Loader } from '../../shell/auth/Loader';
+import { GlobalContext } from '../../shell/root/GlobalContext';
+import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
 import { PRINTER_LIST_QUERY, SET_ACTIVE_PRINTER } from '../../shell/settings/settingsDocuments';
 import { clearDetectedPrinters, detectedPrinters } from '../discovery';
 import type { PrinterStatusRecord, SetActivePrinterVariables } from './printerSelection';
 import { PrinterButtonList } from './PrinterButtonList';
 import { usePrinterListSelection } from './usePrinterListSelection';
-import { DEFAULT_SCAN_TIME_SECONDS, zebraConnectors } from './zebraConnector';
+import { DEFAULT_SCAN_TIME_SECONDS, reportScanFailure, zebraConnectors } from './zebraConnector';
 
 export interface PrinterListData {
   printerStatus: PrinterStatusRecord | null;
@@ -46,7 +46,7 @@ export function PrinterList({ isPhone = false }: { isPhone?: boolean }) {
   const onRefresh = () => {
     clearDetectedPrinters();
     setLastScanPrintersDate(new Date());
-    zebraConnectors.connector?.scanNearbyPrinters(DEFAULT_SCAN_TIME_SECONDS, setScanning).catch(() => undefined);
+    zebraConnectors.connector?.scanNearbyPrinters(DEFAULT_SCAN_TIME_SECONDS, setScanning).catch(reportScanFailure);
   };
 
   const showSpinner = loading || !data?.printerStatus || scanning;

@@ -4,7 +4,8 @@ import { gql, useMutation, useQuery } from '@apollo/client';
 import { BaseButton, BaseSpinner, BaseText, TextHeader, palette } from '../../shell/ui';
 import { SET_ACTIVE_PRINTER } from '../../core';
 import { printManager } from '../../platform/printManager';
-import type { PairedPrinter } from '../../platform/printManager';
+import { errorReporting } from '../../platform/errorReporting';
+import type { PairedPrinter } from '../../platform/printManager/types';
 import { reconnect, setPrinter } from '../checks';
 import type { PrinterStatusRecord, SetActivePrinterVariables } from './printerSelection';
 
@@ -21,6 +22,10 @@ export const PRINTER_LIST_QUERY = gql`
     }
   }
 `;
+
+function reportModuleFailure(error: unknown): void {
+  errorReporting.captureException(error);
+}
 
 /** The module's printers, or none when the listing fails. */
 export async function fetchPairedPrinters(): Promise<PairedPrinter[]> {
@@ -61,7 +66,7 @@ export function PrinterListBT({ isPhone = false }: { isPhone?: boolean }) {
   // A chosen printer that dropped off is selected again on the module at every drawing.
   useEffect(() => {
     if (record?.activeSerialNumber && record.isConnected === false) {
-      reconnect(record.activeSerialNumber, record, setActivePrinter).catch(() => undefined);
+      reconnect(record.activeSerialNumber, record, setActivePrinter).catch(reportModuleFailure);
     }
   });
 
@@ -69,7 +74,7 @@ export function PrinterListBT({ isPhone = false }: { isPhone?: boolean }) {
 
   const onPrinterPress = (printer: PairedPrinter) => {
     if (isActivePairedPrinter(printer, record) && record?.isConnected !== false) return;
-    setPrinter(record, printer, setActivePrinter);
+    setPrinter(record, printer, setActivePrinter).catch(reportModuleFailure);
   };
 
   return (

@@ -1,26 +1,9 @@
-export interface OffsetCoords {
-  x: number;
-  y: number;
-}
+import { overwriteCoords, type OffsetCoords } from '../checks';
 
-/**
- * Whether choosing `newSerialNumber` resets the calibration offsets to 0, 0.
- *
- * Choosing another printer carries the stored offsets over to it; choosing the
- * active printer again resets them, except when only a sideways shift (x without y)
- * was stored, which the operator keeps across re-selections.
- */
-export function overwriteCoords(
-  activeSerialNumber: string | null | undefined,
-  newSerialNumber: string | null | undefined,
-  offsetCoords: OffsetCoords | null | undefined,
-): boolean {
-  if (!offsetCoords) return true;
-  if (activeSerialNumber !== newSerialNumber) return false;
-  return !(offsetCoords.x !== 0 && offsetCoords.y === 0);
-}
+// Choosing a printer here and on the native module follows one offset rule.
+export { overwriteCoords, type OffsetCoords };
 
-/** The offsets a chosen printer gets under the rule above. */
+/** The offsets a chosen printer gets under that rule. */
 export function offsetsAfterChoice(
   activeSerialNumber: string | null | undefined,
   newSerialNumber: string | null | undefined,

@@ -1,8 +1,15 @@
-import { useEffect } from 'react';
-import { useApolloClient } from '@apollo/client';
+import { useContext, useEffect } from 'react';
+import { useApolloClient, type DocumentNode } from '@apollo/client';
 import { createZebraConnector, type ZebraConnector } from '../discovery';
 import { bleWrapper } from '../ble';
-import { useHeaderDataContext } from '../../shell/header';
+import { errorReporting } from '../../platform/errorReporting';
+import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
+import { GlobalContext } from '../../shell/root/GlobalContext';
+
+/** A failed scan shows nothing: the list keeps whatever registered. */
+export function reportScanFailure(error: unknown): void {
+  errorReporting.captureException(error);
+}
 
 /** Every scan started from the app asks for this many seconds. */
 export const DEFAULT_SCAN_TIME_SECONDS = 10;
@@ -24,7 +31,7 @@ export async function initZebraConnector(
   const taken = connector ?? (zebraConnectors.connector ? null : (makeConnector?.() ?? null));
   if (!zebraConnectors.connector && taken) {
     zebraConnectors.connector = taken;
-    taken.scanNearbyPrinters(DEFAULT_SCAN_TIME_SECONDS).catch(() => undefined);
+    taken.scanNearbyPrinters(DEFAULT_SCAN_TIME_SECONDS).catch(reportScanFailure);
   }
   return taken ?? zebraConnectors.connector;
 }
@@ -36,7 +43,15 @@ export async function initZebraConnector(
 export function useInitZebraConnector(): void {
   const client = useApolloClient();
   const { setLastScanPrintersDate } = useHeaderDataContext();
+  const { scanning } = useContext(GlobalContext);
   useEffect(() => {
-    void initZebraConnector(undefined, () => createZebraConnector(bleWrapper, client, setLastScanPrintersDate));
-  }, [client, setLastScanPrintersDate]);
+    void initZebraConnector(undefined, () =>
+      createZebraConnector(
+        bleWrapper,
+        { readQuery: <T>(options: { query: DocumentNode }) => client.readQuery<T>(options) as T | null },
+        setLastScanPrintersDate,
+        scanning,
+      ),
+    );
+  }, [client, setLastScanPrintersDate, scanning]);
 }

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BaseText, Button, appTheme, palette } from '../../shell/ui';
-import { RouteNames } from '../../shell/navigation';
-import { openBluetoothSettings } from '../../shell/permissions';
+import { RouteNames } from '../../shell/navigation/routeNames';
+import { openBluetoothSettings } from '../../shell/permissions/openBluetoothSettings';
 
 export interface UnpairPrinterNotificationProps {
   navigation: { navigate: (name: string, params?: object) => void };

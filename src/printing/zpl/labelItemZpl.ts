@@ -26,6 +26,7 @@ export function getLabelItemZpl(item: LabelItem, source: TemplateGroupSource, la
   const group = readTemplateGroup(source, templateGroupId);
   if (!group) throw new Error(`Label template group ${templateGroupId} is not loaded`);
   const template = getTemplateBySize({ labelSize, templates: group.templates });
-  if (!template) throw new Error(`Label template group ${templateGroupId} has no template of size ${labelSize}`);
+  if (!template)
+    throw new Error(`Label template group ${templateGroupId} has no template of size ${labelSize}`);
   return addCountToZpl(prepareLabelZPL({ labelData: item.labelData, template }), item.count);
 }

@@ -18,7 +18,8 @@ export const supportedLabelSizes: readonly LabelType[] = Object.freeze([
 export const getLabelType = (id: string | null | undefined): LabelType | undefined =>
   supportedLabelSizes.find((size) => size.id === id);
 
-export const isSupportedLabelSize = (id: string | null | undefined): boolean => getLabelType(id) !== undefined;
+export const isSupportedLabelSize = (id: string | null | undefined): boolean =>
+  getLabelType(id) !== undefined;
 
 /**
  * The label size chosen on this device. A stored size that is no longer supported is

@@ -46,7 +46,7 @@ function breakPointIn(text: string, span: Span, length: number): number {
   if (first.endsWith(BLANK) || nextIsBlank || !trimBlanks(first).includes(BLANK)) {
     return Math.min(safeCut(text, atLength, span.start), span.end);
   }
-  return text.lastIndexOf(BLANK, atLength);
+  return text.lastIndexOf(BLANK, Math.min(atLength, span.end - 1));
 }
 
 function breakSpan(text: string, span: Span, length: number, rest: boolean): [Span, Span] {
@@ -96,7 +96,9 @@ function boldSpans(text: string, length: number | null | undefined): Span[] {
 }
 
 const boldLinesHex = (text: string, spans: Span[]): string =>
-  spans.map((span) => stringToHex(text.slice(span.start, span.end).replace(/`/g, BLANK))).join(ZPL_BOLD_LINE_JOIN);
+  spans
+    .map((span) => stringToHex(text.slice(span.start, span.end).replace(/`/g, BLANK)))
+    .join(ZPL_BOLD_LINE_JOIN);
 
 /** Every line of a bold field is kept: the text is broken as often as it needs. */
 export function multiBoldLineBreakFormatter(text: string | null | undefined, length?: number | null): string {

@@ -7,7 +7,9 @@ import { performSubstitutions, toLowerCamelCase } from './substitutions';
 
 /** What the filler reads of a template; cache records fit it. */
 export type LabelTemplateField = Pick<TemplateFieldNode, 'token'> &
-  Partial<Pick<TemplateFieldNode, 'lineBreak' | 'breakTwice' | 'truncateLength' | 'oneLineZpl' | 'twoLineZpl'>>;
+  Partial<
+    Pick<TemplateFieldNode, 'lineBreak' | 'breakTwice' | 'truncateLength' | 'oneLineZpl' | 'twoLineZpl'>
+  >;
 
 export interface LabelTemplate {
   data: TemplateNode['data'] | null;
@@ -39,7 +41,13 @@ function fieldText(value: unknown, truncateLength: number | null | undefined): s
 }
 
 /** The template's ZPL filled with one label's values. */
-export function prepareLabelZPL({ labelData, template }: { labelData: LabelData; template: LabelTemplate }): string {
+export function prepareLabelZPL({
+  labelData,
+  template,
+}: {
+  labelData: LabelData;
+  template: LabelTemplate;
+}): string {
   const values = labelData as unknown as LabelValues;
   const bold = hasValue(labelData.formattedAllergen);
   const lineMap: Record<string, string> = {};
@@ -55,7 +63,9 @@ export function prepareLabelZPL({ labelData, template }: { labelData: LabelData;
 
     const text = fieldText(values[key], field.truncateLength);
     if (!bold) {
-      hexMap[`${key}Hex`] = lineBreak ? lineBreakFormatter(text, lineBreak, breakTwice, false) : stringToHex(text);
+      hexMap[`${key}Hex`] = lineBreak
+        ? lineBreakFormatter(text, lineBreak, breakTwice, false)
+        : stringToHex(text);
     } else {
       const { plain, mask } = text === undefined ? { plain: '', mask: '' } : boldTexts(text);
       hexMap[`${key}Hex`] = lineBreakFormatter(plain, lineBreak, breakTwice, true);

@@ -10,7 +10,12 @@ export interface ErrorNavigatorProps extends ErrorScreenProps {
   animationEnabled?: boolean;
 }
 
-export function ErrorNavigator({ error, errorMessage, onRetry, animationEnabled = true }: ErrorNavigatorProps) {
+export function ErrorNavigator({
+  error,
+  errorMessage,
+  onRetry,
+  animationEnabled = true,
+}: ErrorNavigatorProps) {
   return (
     <ErrorStack.Navigator>
       <ErrorStack.Screen

@@ -27,9 +27,7 @@ export function ErrorScreen({ error, errorMessage, onRetry }: ErrorScreenProps) 
   const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="error-screen">
-      <Text style={styles.message}>
-        {errorScreenText(errorMessage, error, t('error_message_generic'))}
-      </Text>
+      <Text style={styles.message}>{errorScreenText(errorMessage, error, t('error_message_generic'))}</Text>
       {onRetry ? (
         <Button
           title={t('try_again', { defaultValue: 'Try Again' })}

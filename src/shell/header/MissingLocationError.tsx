@@ -7,7 +7,12 @@ export function MissingLocationError({ t }: { t: TFunction }) {
   const title = t('error');
   const message = t('please_select_your_location');
   return (
-    <View accessible accessibilityLabel={`${title} ${message}`} testID="missing-location-title" style={styles.row}>
+    <View
+      accessible
+      accessibilityLabel={`${title} ${message}`}
+      testID="missing-location-title"
+      style={styles.row}
+    >
       <Icon name={Icons.error} color={palette.red500danger} size={30} style={styles.glyph} />
       <View>
         <Text style={styles.title}>{title}</Text>

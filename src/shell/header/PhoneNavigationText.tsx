@@ -3,7 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../ui';
 import { systemFontScale } from './fontScale';
 
-export function PhoneNavigationText({ accessibilityLabel, id, title }: { accessibilityLabel?: string; id: string; title: string }) {
+export function PhoneNavigationText({
+  accessibilityLabel,
+  id,
+  title,
+}: {
+  accessibilityLabel?: string;
+  id: string;
+  title: string;
+}) {
   return (
     <View accessible accessibilityLabel={accessibilityLabel} testID={`nav-text-${id}`} style={styles.box}>
       <Text style={styles.text}>{title}</Text>

@@ -16,7 +16,16 @@ export type TabProps = {
   title: string;
 };
 
-export function Tab({ accessibilityLabel, active = false, disabled = false, icon, id, isPhone = false, onPress, title }: TabProps) {
+export function Tab({
+  accessibilityLabel,
+  active = false,
+  disabled = false,
+  icon,
+  id,
+  isPhone = false,
+  onPress,
+  title,
+}: TabProps) {
   const pressDisabled = disabled || !onPress;
   return (
     <View

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { currentOs } from '../ui/os';
+
 import { useQuery } from '@apollo/client';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
@@ -39,18 +40,18 @@ export function Navigator() {
   const { value: selectedLocation } = useSelectedLocation();
   const hasLocation = Boolean(selectedLocation?.id);
   const showVelprint = hasVelprintFlag(features);
-  const tabs = visibleTabs(features, Platform.OS);
+  const tabs = visibleTabs(features, currentOs());
   const renderTabBar = (props: BottomTabBarProps) => (
     <TabNavigation {...props} disabled={!hasLocation} showVelprint={showVelprint} t={t} />
   );
   return (
     <Tabs.Navigator
-      initialRouteName={initialTabName(hasLocation, features, Platform.OS)}
+      initialRouteName={initialTabName(hasLocation, features, currentOs())}
       tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarPosition: 'top',
-        sceneStyle: { marginTop: sceneTop(Platform.OS) },
+        sceneStyle: { marginTop: sceneTop(currentOs()) },
       }}
     >
       {tabs.map((name) => {

@@ -1,7 +1,14 @@
-/** Height of the header tab bar across the top of every signed-in screen. */
-export function getNavbarHeight(isPhone: boolean, os: string, notch: boolean): number {
+import { hasNotch } from '../ui/deviceShape';
+import { currentOs } from '../ui/os';
+
+export function navbarHeightFor(isPhone: boolean, os: string, notch: boolean): number {
   const base = os === 'ios' ? (isPhone ? 110 : 128) : 88;
   return base + (isPhone && notch ? 16 : 0);
+}
+
+/** Height of the header tab bar across the top of every signed-in screen. */
+export function getNavbarHeight(isPhone: boolean): number {
+  return navbarHeightFor(isPhone, currentOs(), hasNotch());
 }
 
 export function stackHeaderLeftHeight(navbarHeight: number, isPhone: boolean, os: string): number {

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { CategoryNode, FeatureNode, IngredientNode, PhaseNode, SelectedLocation } from '../../core';
+import type { CategoryNode, ChosenLocation, FeatureNode, IngredientNode, PhaseNode } from '../../core';
 
 export type DateSelection = {
   ingredient: IngredientNode;
@@ -34,9 +34,9 @@ export type PrintSingleLabelScreenParams = {
 
 export type OrderLabelScreenParams = { title: string; url: string };
 
-export type ProductionSheetsScreenParams = { date: string; selectedLocation?: SelectedLocation | null };
+export type ProductionSheetsScreenParams = { date: string; selectedLocation?: ChosenLocation | null };
 
-export type LocationRouteParams = { selectedLocation: SelectedLocation | null };
+export type LocationRouteParams = { selectedLocation: ChosenLocation | null };
 
 export type SingleLabelStackParamList = {
   CategoriesIngredientScreen: undefined;
@@ -72,7 +72,9 @@ export type TabParamList = {
   SingleLabelTab: NavigatorScreenParams<SingleLabelStackParamList> | undefined;
   BulkPrintTab: NavigatorScreenParams<BulkPrintStackParamList> | undefined;
   ProductionSheetsTab: NavigatorScreenParams<ProductionSheetsStackParamList> | undefined;
-  PrinterStatusTab: (LocationRouteParams & Partial<NavigatorScreenParams<SettingsStackParamList>>) | undefined;
+  PrinterStatusTab:
+    | (LocationRouteParams & Partial<NavigatorScreenParams<SettingsStackParamList>>)
+    | undefined;
 };
 
 export type DrawerParamList = {

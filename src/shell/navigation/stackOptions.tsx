@@ -1,8 +1,9 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { currentOs } from '../ui/os';
+
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { EMPTY_TITLE } from '../../core';
-import { Icon, Icons, appTheme, hasNotch, isPhone } from '../ui';
+import { Icon, Icons, appTheme, isPhone } from '../ui';
 import { getNavbarHeight, stackHeaderHeight, stackHeaderLeftHeight } from './headerHeights';
 
 function BackImage({ tintColor }: { tintColor?: string }) {
@@ -12,13 +13,13 @@ BackImage.displayName = 'BackImage';
 
 export function sharedStackOptions(): StackNavigationOptions {
   const phone = isPhone();
-  const navbar = getNavbarHeight(phone, Platform.OS, hasNotch());
+  const navbar = getNavbarHeight(phone);
   return {
     title: EMPTY_TITLE,
     headerBackImage: BackImage,
     headerStatusBarHeight: 0,
-    headerLeftContainerStyle: { height: stackHeaderLeftHeight(navbar, phone, Platform.OS) },
-    headerStyle: { height: stackHeaderHeight(phone, Platform.OS) },
+    headerLeftContainerStyle: { height: stackHeaderLeftHeight(navbar, phone, currentOs()) },
+    headerStyle: { height: stackHeaderHeight(phone, currentOs()) },
     cardStyle: { backgroundColor: appTheme.colors.white },
   };
 }

@@ -12,7 +12,8 @@ export function showsProductionSheetsTab(features: Features, os: string): boolea
 /** The tabs a company gets, in their order; the settings tab is always there and always last. */
 export function visibleTabs(features: Features, os: string): TabName[] {
   const tabs: TabName[] = [];
-  if (hasVelprintFlag(features as FeatureNode[])) tabs.push(RouteNames.SingleLabelTab, RouteNames.BulkPrintTab);
+  if (hasVelprintFlag(features as FeatureNode[]))
+    tabs.push(RouteNames.SingleLabelTab, RouteNames.BulkPrintTab);
   if (showsProductionSheetsTab(features, os)) tabs.push(RouteNames.ProductionSheetsTab);
   tabs.push(RouteNames.PrinterStatusTab);
   return tabs;

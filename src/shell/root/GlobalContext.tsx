@@ -18,9 +18,7 @@ export interface GlobalContextValue extends GlobalConfig {
 }
 
 // Every reader sits below the provider; this value only satisfies the type.
-export const GlobalContext = createContext<GlobalContextValue>(
-  undefined as unknown as GlobalContextValue,
-);
+export const GlobalContext = createContext<GlobalContextValue>(undefined as unknown as GlobalContextValue);
 GlobalContext.displayName = 'GlobalContext';
 
 export const GlobalProvider = GlobalContext.Provider;

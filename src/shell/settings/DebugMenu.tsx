@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GlobalContext } from '../root';
-import { VersionBuildInfo } from '../signIn';
+import { GlobalContext } from '../root/GlobalContext';
+import { VersionBuildInfo } from '../signIn/VersionBuildInfo';
 import { BaseButton, BaseText, Dropdown, TextHeader, palette } from '../ui';
 import { DEPLOYMENT_STREAMS, readDeploymentStream, switchDeploymentStream } from './deploymentStream';
 
@@ -92,9 +92,15 @@ export function DebugMenuInner({
       <LoggedInInfo company={company} userId={userId} userName={userName} />
       <VersionBuildInfo />
       {isPhone ? (
-        <PhoneDeploymentStream deploymentStream={deploymentStream} setDeploymentStream={setDeploymentStream} />
+        <PhoneDeploymentStream
+          deploymentStream={deploymentStream}
+          setDeploymentStream={setDeploymentStream}
+        />
       ) : (
-        <DeploymentStreamButtons deploymentStream={deploymentStream} setDeploymentStream={setDeploymentStream} />
+        <DeploymentStreamButtons
+          deploymentStream={deploymentStream}
+          setDeploymentStream={setDeploymentStream}
+        />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { GlobalContext } from '../root';
+import { GlobalContext } from '../root/GlobalContext';
 import { BaseText } from '../ui';
 
 export function TogglePrinterConnection() {
@@ -23,7 +23,12 @@ export function ToggleV2() {
   const { showV2, toggleShowV2 } = useContext(GlobalContext);
   return (
     <View style={styles.toggle}>
-      <Switch testID="toggle-v2" accessibilityLabel="toggle-v2" value={showV2} onValueChange={() => toggleShowV2()} />
+      <Switch
+        testID="toggle-v2"
+        accessibilityLabel="toggle-v2"
+        value={showV2}
+        onValueChange={() => toggleShowV2()}
+      />
       <BaseText>{' Show V2 '}</BaseText>
     </View>
   );

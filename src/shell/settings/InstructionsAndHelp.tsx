@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { VersionBuildInfo } from '../signIn';
+import { VersionBuildInfo } from '../signIn/VersionBuildInfo';
 import { BaseLink, BaseText, TextHeader, appTheme } from '../ui';
 import { getSupportContacts, mailLink, telephoneLink } from './supportContacts';
 
@@ -40,7 +40,7 @@ export function InstructionsAndHelp() {
           <BaseText textStyle={styles.paragraph}>{`${t('help_contact')} `}</BaseText>
           <BaseLink url={mailLink(contacts.email)}>{contacts.email}</BaseLink>
           <BaseText textStyle={styles.paragraph}>{` ${t('help_or_call')} `}</BaseText>
-          <BaseLink url={telephoneLink(contacts.telephone)}>{contacts.telephone}</BaseLink>
+          <BaseLink url={telephoneLink(contacts.dialledTelephone)}>{contacts.telephone}</BaseLink>
           <BaseText textStyle={styles.paragraph}>{` (${t('help_option1')})`}</BaseText>
         </View>
       </View>

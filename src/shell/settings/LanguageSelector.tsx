@@ -20,7 +20,13 @@ export function languageOptions(): DropdownOptionRecord<string>[] {
     .sort((a, b) => a.label.localeCompare(b.label));
 }
 
-export function LanguageSelector({ label, onOptionSelected, selectedValue, style, t }: LanguageSelectorProps) {
+export function LanguageSelector({
+  label,
+  onOptionSelected,
+  selectedValue,
+  style,
+  t,
+}: LanguageSelectorProps) {
   return (
     <View style={style}>
       <Dropdown<string>

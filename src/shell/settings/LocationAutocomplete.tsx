@@ -1,5 +1,14 @@
 import React, { useReducer } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { TFunction } from 'i18next';
 import { useMutation, useQuery } from '@apollo/client';
 import { UPDATE_SELECTED_LOCATION } from '../../core';
@@ -81,7 +90,11 @@ export function LocationAutocomplete({
         style={[styles.input, namesLocation ? styles.inputChosen : styles.inputUnchosen]}
       />
       {state.hideResults ? null : (
-        <ScrollView testID="location-autocomplete-results" style={[styles.results, { maxHeight }]} keyboardShouldPersistTaps="always">
+        <ScrollView
+          testID="location-autocomplete-results"
+          style={[styles.results, { maxHeight }]}
+          keyboardShouldPersistTaps="always"
+        >
           {rows.map((row) => (
             <Pressable
               key={row.id}
@@ -107,7 +120,20 @@ const styles = StyleSheet.create({
   input: { height: 44, paddingHorizontal: 8, borderWidth: 1, borderRadius: 4, color: palette.black },
   inputUnchosen: { borderColor: palette.red500danger, backgroundColor: palette.white },
   inputChosen: { borderColor: palette.primaryGrey, backgroundColor: palette.lightgrey },
-  results: { position: 'absolute', top: '100%', left: 0, right: 0, backgroundColor: palette.white, zIndex: 20, elevation: 4 },
-  row: { paddingVertical: 12, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.primaryGrey },
+  results: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    backgroundColor: palette.white,
+    zIndex: 20,
+    elevation: 4,
+  },
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.primaryGrey,
+  },
   rowText: { fontWeight: '400' },
 });

@@ -59,7 +59,7 @@ export function writeAcceptedLocale(cache: ApolloCache<unknown>, locale: string)
   });
 }
 
-function answeredLocale(answer: UpdateSelectedLocaleData['loggedInUserProfile']): string | null | undefined {
+function answeredLocale(answer: UpdateSelectedLocaleData['loggedInUserProfile'] | undefined): string | null | undefined {
   // The reply is typed as a list of profiles; the server sends the one updated profile.
   const profile = Array.isArray(answer) ? answer[0] : answer;
   return profile?.locale;
@@ -72,7 +72,11 @@ export interface LocaleChangeClient {
     mutation: DocumentNode;
     variables: UpdateSelectedLocaleVariables;
   }): Promise<FetchResult<UpdateSelectedLocaleData>>;
-  query(options: { query: DocumentNode; variables?: Record<string, unknown>; fetchPolicy: 'network-only' }): Promise<unknown>;
+  query(options: {
+    query: DocumentNode;
+    variables?: Record<string, unknown>;
+    fetchPolicy: 'network-only';
+  }): Promise<unknown>;
 }
 
 export interface LocaleChange {
@@ -119,7 +123,9 @@ export async function changeLocale({
     return false;
   }
   writeAcceptedLocale(client.cache, locale);
-  const lists = selectedLocationId ? refetchQueriesForLocation(selectedLocationId) : refetchQueriesNoLocation();
+  const lists = selectedLocationId
+    ? refetchQueriesForLocation(selectedLocationId)
+    : refetchQueriesNoLocation();
   const results = await Promise.allSettled(
     lists.map(({ query, variables }) => client.query({ query, variables, fetchPolicy: 'network-only' })),
   );

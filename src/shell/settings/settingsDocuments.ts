@@ -36,7 +36,13 @@ export interface SettingsScreenData {
 export const UPDATE_SELECTED_LOCALE_MUTATION = gql`
   mutation UPDATE_SELECTED_LOCALE_MUTATION($userId: Int!, $languageCode: String!) {
     loggedInUserProfile(userId: $userId, body: { locale: $languageCode })
-      @rest(type: "[UserProfileNode]", path: "/users/{args.userId}/", method: "PATCH", endpoint: "v3", bodyKey: "body") {
+      @rest(
+        type: "[UserProfileNode]"
+        path: "/users/{args.userId}/"
+        method: "PATCH"
+        endpoint: "v3"
+        bodyKey: "body"
+      ) {
       ...loggedInUserProfile
     }
   }
@@ -83,7 +89,8 @@ export interface LocationsByNameData {
   selectedLocation: { id: string | null; name: string | null } | null;
 }
 
-// The printer list reads and writes the active printer through these two.
+// The printer list reads and writes the active printer through these two; the mutation is the local state's own.
+export { SET_ACTIVE_PRINTER } from '../../core';
 export const PRINTER_LIST_QUERY = gql`
   query PRINTER_LIST_QUERY {
     printerStatus @client {
@@ -94,24 +101,6 @@ export const PRINTER_LIST_QUERY = gql`
         x
         y
       }
-    }
-  }
-`;
-
-export const SET_ACTIVE_PRINTER = gql`
-  mutation setActivePrinter(
-    $id: Int!
-    $activeSerialNumber: String!
-    $isConnected: Boolean!
-    $offsetCoords: OffsetCoords!
-  ) {
-    setActivePrinter(
-      id: $id
-      activeSerialNumber: $activeSerialNumber
-      isConnected: $isConnected
-      offsetCoords: $offsetCoords
-    ) @client {
-      id
     }
   }
 `;

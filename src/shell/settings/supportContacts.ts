@@ -1,14 +1,21 @@
-import { appConfig } from '../../core';
+import { buildSettings } from '../../core';
 
 export interface SupportContacts {
   helpCentreUrl: string;
   email: string;
   /** In its national written form, as shown. */
   telephone: string;
+  /** As dialled. */
+  dialledTelephone: string;
 }
 
 export function getSupportContacts(): SupportContacts {
-  return appConfig.supportContacts;
+  return {
+    helpCentreUrl: buildSettings.helpCentreUrl,
+    email: buildSettings.supportEmail,
+    telephone: buildSettings.supportPhoneDisplay || buildSettings.supportPhone,
+    dialledTelephone: buildSettings.supportPhone || buildSettings.supportPhoneDisplay,
+  };
 }
 
 export function mailLink(email: string): string {

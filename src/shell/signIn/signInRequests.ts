@@ -49,7 +49,10 @@ export async function ssoLookup(
 ): Promise<SignInReply> {
   if (windows) return { status: 200 };
   try {
-    return (await replyOf(await send(transport, '/get_sso_company_info/', { email }))) ?? failure(UNABLE_TO_REACH_SERVER);
+    return (
+      (await replyOf(await send(transport, '/get_sso_company_info/', { email }))) ??
+      failure(UNABLE_TO_REACH_SERVER)
+    );
   } catch {
     return failure(UNABLE_TO_REACH_SERVER);
   }
@@ -89,8 +92,8 @@ export async function checkLocationAccess(
     if (response.status !== 200 || text.trim() === '') return failure(PROBLEM_VERIFYING_ACCESS);
     const body = JSON.parse(text) as { data?: unknown } | null;
     const data = body && typeof body === 'object' ? body.data : undefined;
-    if (!Array.isArray(data)) return failure(PROBLEM_VERIFYING_ACCESS);
-    if (data.length === 0) return failure(NEED_LOCATION_ACCESS);
+    if (data === undefined || data === null) return failure(PROBLEM_VERIFYING_ACCESS);
+    if (Array.isArray(data) && data.length === 0) return failure(NEED_LOCATION_ACCESS);
     return reply;
   } catch {
     return failure(SOMETHING_WENT_WRONG);

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { currentOs } from './os';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { TFunction } from 'i18next';
 import { AlertType, DF_CLOSE, FontFamilies } from '../../core';
@@ -46,7 +47,7 @@ export function Alert({
       animationType="fade"
       style={styles.box}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
+      <KeyboardAvoidingView behavior={currentOs() === 'ios' ? 'padding' : undefined} style={styles.avoider}>
         <View testID="alert-modal" style={[styles.row, { backgroundColor: background }]}>
           <Text style={[styles.glyph, { color: getIconColor(alertType) }]}>{getIcon(alertType)}</Text>
           <View style={styles.texts}>

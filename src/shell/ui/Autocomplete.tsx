@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { currentOs } from './os';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { palette } from './palette';
 import { autocompleteHeight, autocompleteRows, type AutocompleteRow } from './autocompleteRules';
@@ -54,7 +55,7 @@ export function Autocomplete<R extends AutocompleteRow>({
 
   return (
     <View style={[styles.root, { height: autocompleteHeight(loading, hideResults, data, listItemsHeight) }]}>
-      <View style={Platform.OS === 'android' ? styles.androidLayer : undefined}>
+      <View style={currentOs() === 'android' ? styles.androidLayer : undefined}>
         <TextInput
           testID="velmora-autocomplete"
           accessibilityLabel={value?.name ?? t('empty')}

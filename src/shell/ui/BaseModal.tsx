@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
+import { currentOs } from './os';
 import {
   Modal,
-  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -29,7 +29,7 @@ export function useTargetPlacement(target: ModalTarget | undefined, visible: boo
     const node = target?.current;
     if (!node || typeof node.measureInWindow !== 'function') return;
     node.measureInWindow((x, y, width, height) => {
-      setPlacement(modalPlacement({ x, y, width, height }, Platform.OS));
+      setPlacement(modalPlacement({ x, y, width, height }, currentOs()));
     });
   }, [target, visible]);
   return placement;

@@ -1,5 +1,6 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { currentOs } from './os';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { palette } from './palette';
 import { BaseSpinner } from './BaseSpinner';
@@ -10,12 +11,12 @@ import { isPhone } from './deviceShape';
 export function DataLoaderPortal({ children }: { children?: React.ReactNode }) {
   const { isLoadingData } = useLoadingData();
   const grow = useDialogGrow();
-  const flex = grow + (Platform.OS === 'ios' && isPhone() ? 0.2 : 0);
+  const flex = grow + (currentOs() === 'ios' && isPhone() ? 0.2 : 0);
   return (
     <Portal>
       <KeyboardAvoidingView
         pointerEvents="box-none"
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={currentOs() === 'ios' ? 'padding' : undefined}
         style={[styles.area, { flex }]}
       >
         {children}

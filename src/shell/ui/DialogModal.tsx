@@ -1,5 +1,6 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { currentOs } from './os';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { DF_CLOSE, FontFamilies } from '../../core';
 import { BaseModal } from './BaseModal';
 import { BaseButton } from './BaseButton';
@@ -27,7 +28,7 @@ export function DialogModal({
       animationType="slide"
       style={styles.centred}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
+      <KeyboardAvoidingView behavior={currentOs() === 'ios' ? 'padding' : undefined} style={styles.avoider}>
         <View style={styles.panel}>
           <View style={styles.titleBar}>
             <Text style={styles.title}>{title}</Text>

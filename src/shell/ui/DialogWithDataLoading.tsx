@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { currentOs } from './os';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Divider } from 'react-native-paper';
 import { DataLoaderPortal } from './DataLoaderPortal';
 import { Icon } from './icons/Icon';
@@ -44,7 +37,7 @@ export function DialogWithDataLoading({
           <Icon name={Icons.closeOutlined} color={palette.grayscale700} size={20} onPress={toggleModal} />
         </View>
         <Divider style={styles.divider} />
-        <View style={[styles.content, Platform.OS !== 'android' && styles.stacked]}>{content}</View>
+        <View style={[styles.content, currentOs() !== 'android' && styles.stacked]}>{content}</View>
         <View style={styles.actions}>{actions}</View>
       </Dialog>
     </DataLoaderPortal>
@@ -56,7 +49,7 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, textTransform: 'capitalize', fontSize: 18, fontWeight: '700' },
-  divider: { backgroundColor: palette.grayscale700, height: Platform.OS === 'windows' ? 1 : 0.5 },
+  divider: { backgroundColor: palette.grayscale700, height: currentOs() === 'windows' ? 1 : 0.5 },
   content: { maxHeight: 100, marginVertical: 8 },
   stacked: { zIndex: 10 },
   actions: { alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+import { currentOs } from './os';
 import { deviceInfo } from '../../platform/deviceInfo';
 
 type DeviceShapeFacts = { isTablet?: () => boolean; hasNotch?: () => boolean };
@@ -29,5 +30,5 @@ export function isPhoneShape(
 
 /** Asked anew on every use: the answer follows the device's orientation. */
 export function isPhone(): boolean {
-  return isPhoneShape(Platform.OS, isTabletDevice(), Dimensions.get('screen'));
+  return isPhoneShape(currentOs(), isTabletDevice(), Dimensions.get('screen'));
 }

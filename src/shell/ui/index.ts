@@ -1,3 +1,5 @@
+import '../../assets/iconFont';
+
 export { palette, type PaletteColor } from './palette';
 export { appTheme, fontSize, spacing, type AppTheme } from './theme';
 export { AppThemeProvider } from './AppThemeProvider';

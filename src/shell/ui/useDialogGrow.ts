@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, useWindowDimensions } from 'react-native';
+import { currentOs } from './os';
+import { Keyboard, useWindowDimensions } from 'react-native';
 
 /** The flexible share a dialog gives its keyboard-avoiding area. */
 export function dialogGrow(os: string, keyboardHeight: number, screenHeight: number): number {
@@ -20,5 +21,5 @@ export function useDialogGrow(): number {
       hidden.remove();
     };
   }, []);
-  return dialogGrow(Platform.OS, keyboardHeight, height);
+  return dialogGrow(currentOs(), keyboardHeight, height);
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { currentOs } from '../os';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { glyphText, iconFontFamily } from './glyphMap';
 
@@ -31,7 +32,7 @@ export function Icon({
       {...rest}
       style={[
         styles.icon,
-        { fontFamily: iconFontFamily(fontFamily, fontFilename, Platform.OS), fontSize: size, color },
+        { fontFamily: iconFontFamily(fontFamily, fontFilename, currentOs()), fontSize: size, color },
         style,
       ]}
     >

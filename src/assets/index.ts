@@ -1,0 +1,4 @@
+import velmoraLabels from './images/velmoraLabels.png';
+
+export { velmoraLabels };
+export { installIconFont } from './iconFont';

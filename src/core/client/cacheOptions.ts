@@ -1,0 +1,45 @@
+import type { InMemoryCacheConfig, FieldReadFunction } from '@apollo/client';
+import {
+  CATEGORY_TYPE_NAME,
+  COMPANY_TYPE_NAME,
+  INGREDIENT_LOCATION_TYPE_NAME,
+  INGREDIENT_TYPE_NAME,
+  PHASE_TYPE_NAME,
+  PRODUCTION_SHEET_TYPE_NAME,
+  SELECTED_LANGUAGE_TYPE_NAME,
+  TEMPLATE_GROUP_REF_TYPE_NAME,
+  USER_PROFILE_TYPE_NAME,
+} from '../records/typeNames';
+
+/** A root field that reads one record by its id: `ingredient(id)` is `IngredientNode:<id>`. */
+function redirectById(typename: string): FieldReadFunction {
+  return (existing, { args, toReference }) => {
+    if (existing !== undefined) return existing;
+    const id = args?.id;
+    if (id === undefined || id === null || id === '') return undefined;
+    return toReference({ __typename: typename, id: String(id) });
+  };
+}
+
+/**
+ * Records with an id live once under `Type:id`; the id-less ones (the profile, the language,
+ * a phase's template-group reference, the empty company) live inside their holder, and a
+ * write merges into them instead of replacing them, so a partial write keeps the rest.
+ */
+export const cacheOptions: InMemoryCacheConfig = {
+  typePolicies: {
+    Query: {
+      fields: {
+        ingredient: { read: redirectById(INGREDIENT_TYPE_NAME) },
+        category: { read: redirectById(CATEGORY_TYPE_NAME) },
+        phase: { read: redirectById(PHASE_TYPE_NAME) },
+        productionSheet: { read: redirectById(PRODUCTION_SHEET_TYPE_NAME) },
+        ingredientLocation: { read: redirectById(INGREDIENT_LOCATION_TYPE_NAME) },
+      },
+    },
+    [USER_PROFILE_TYPE_NAME]: { merge: true },
+    [SELECTED_LANGUAGE_TYPE_NAME]: { merge: true },
+    [TEMPLATE_GROUP_REF_TYPE_NAME]: { merge: true },
+    [COMPANY_TYPE_NAME]: { merge: true },
+  },
+};

@@ -1,0 +1,152 @@
+import {
+  ApolloClient,
+  ApolloLink,
+  InMemoryCache,
+  type NormalizedCacheObject,
+  type Resolvers,
+} from '@apollo/client';
+import { RestLink } from 'apollo-link-rest';
+import { CachePersistor } from 'apollo3-cache-persist';
+import type { DevicePlatform } from '../../platform/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { deviceStore } from '../../platform/deviceStore';
+import { errorReporting } from '../../platform/errorReporting';
+import appConfig from '../config/appConfig';
+import { getDefaultLocalState, DEFAULT_LANGUAGE, type LocalState } from '../localState/defaults';
+import { createResolvers } from '../localState/resolvers';
+import { SELECTED_LOCATION_TYPE_NAME } from '../records/typeNames';
+import { cacheOptions } from './cacheOptions';
+import { SCHEMA_VERSION, SCHEMA_VERSION_KEY, SNAPSHOT_DEBOUNCE_MS, SNAPSHOT_KEY } from './constants';
+import { cleanTypenameLink, encodePathLink, errorLink, headerLink } from './links';
+import { writeLocalState } from './localStateWrite';
+import { getRequestQueue } from './requestQueue';
+import { getEndpoints, getRestLinkOptions } from './restLinkOptions';
+import { getSelectedEnvironment, getSelectedLanguage, getSelectedLocation } from './snapshot';
+
+export type VelmoraClient = ApolloClient<NormalizedCacheObject>;
+
+export interface CreateClientOptions {
+  /** The printing side's client mutations (`printSingleLabel`, ...), merged into the resolver map. */
+  printResolvers?: Resolvers;
+  /** The transport; the platform's `fetch` when not given. */
+  fetch?: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+  /** The platform whose request rules apply; the running one when not given. */
+  platform?: DevicePlatform;
+  /** Pause between a cache write and its save. */
+  snapshotDebounceMs?: number;
+}
+
+const persistors = new WeakMap<VelmoraClient, CachePersistor<NormalizedCacheObject>>();
+
+/** The snapshot binding of a client, for saving at once (logout) or pausing in tests. */
+export function getClientPersistor(client: VelmoraClient): CachePersistor<NormalizedCacheObject> | undefined {
+  return persistors.get(client);
+}
+
+function report(error: unknown): void {
+  errorReporting.captureException(error instanceof Error ? error : new Error(String(error)));
+}
+
+/** Restores the saved snapshot; true when one was there and went into the cache. */
+async function restoreSnapshot(cache: InMemoryCache): Promise<boolean> {
+  try {
+    const text = await deviceStore.getItem(SNAPSHOT_KEY);
+    if (!text) return false;
+    const data: unknown = JSON.parse(text);
+    if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.keys(data).length === 0) {
+      throw new Error('The saved cache snapshot is not a cache.');
+    }
+    cache.restore(data as NormalizedCacheObject);
+    return true;
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}
+
+async function applySchemaGate(
+  cache: InMemoryCache,
+  persistor: CachePersistor<NormalizedCacheObject>,
+): Promise<boolean> {
+  let storedVersion: string | null = null;
+  try {
+    storedVersion = await deviceStore.getItem(SCHEMA_VERSION_KEY);
+  } catch (error) {
+    report(error);
+  }
+  if (storedVersion === SCHEMA_VERSION) return restoreSnapshot(cache);
+  try {
+    await persistor.purge();
+    await deviceStore.removeItem(SNAPSHOT_KEY);
+  } catch (error) {
+    report(error);
+  }
+  try {
+    await deviceStore.setItem(SCHEMA_VERSION_KEY, SCHEMA_VERSION);
+  } catch (error) {
+    report(error);
+  }
+  return false;
+}
+
+function text(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  return String(value);
+}
+
+function startState(languageTag: unknown, location: { id?: unknown; name?: unknown }): LocalState {
+  const state = getDefaultLocalState();
+  state.selectedLanguage.languageTag = text(languageTag) ?? DEFAULT_LANGUAGE;
+  state.selectedLocation = {
+    __typename: SELECTED_LOCATION_TYPE_NAME,
+    id: text(location.id),
+    name: text(location.name),
+  };
+  return state;
+}
+
+/**
+ * Builds the data client: a normalised cache bound to its snapshot on the device behind the
+ * schema gate, the start state when nothing was restored, and the request chain.
+ */
+export async function createClient(options: CreateClientOptions = {}): Promise<VelmoraClient> {
+  const cache = new InMemoryCache(cacheOptions);
+  const persistor = new CachePersistor<NormalizedCacheObject>({
+    cache,
+    storage: {
+      getItem: (key) => deviceStore.getItem(key),
+      setItem: (key, value) => deviceStore.setItem(key, value as string),
+      removeItem: (key) => deviceStore.removeItem(key),
+    },
+    key: SNAPSHOT_KEY,
+    debounce: options.snapshotDebounceMs ?? SNAPSHOT_DEBOUNCE_MS,
+    // The library's 1 MB limit would silently drop a large catalogue's snapshot.
+    maxSize: false,
+    trigger: 'write',
+  });
+
+  const language = await getSelectedLanguage(SNAPSHOT_KEY);
+  const location = await getSelectedLocation(SNAPSHOT_KEY);
+  const environment = (await getSelectedEnvironment()) ?? appConfig.baseUrl;
+
+  const restored = await applySchemaGate(cache, persistor);
+  // A restored snapshot is the previous run exactly as it was saved; the start state is
+  // for a first start or after the schema gate purged the snapshot.
+  if (!restored) writeLocalState(cache, startState(language.languageTag, location));
+
+  const queue = getRequestQueue(options.platform ?? deviceInfo.getPlatform());
+  const restLink = new RestLink(
+    getRestLinkOptions(getEndpoints(environment), { queue, fetch: options.fetch }),
+  );
+
+  const client = new ApolloClient({
+    cache,
+    link: ApolloLink.from([errorLink, cleanTypenameLink, headerLink(cache), encodePathLink, restLink]),
+    resolvers: createResolvers(options.printResolvers),
+    connectToDevTools: false,
+  });
+  persistors.set(client, persistor);
+  return client;
+}
+
+export default createClient;

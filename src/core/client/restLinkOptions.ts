@@ -1,0 +1,95 @@
+import type { RestLink } from 'apollo-link-rest';
+import typePatcher from '../records/typePatcher';
+import type { RequestQueue } from './requestQueue';
+
+export interface Endpoints {
+  v1: string;
+  v2: string;
+  v3: string;
+}
+
+export function getEndpoints(base: string): Endpoints {
+  const root = base.replace(/\/+$/, '');
+  return { v1: `${root}/api/v1`, v2: `${root}/api/v2`, v3: `${root}/api/v3` };
+}
+
+type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
+interface ServerError extends Error {
+  response: Response;
+  statusCode: number;
+  result: unknown;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.clone().text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function failure(response: Response): Promise<ServerError> {
+  const error = new Error(`Response not successful: Received status code ${response.status}`) as ServerError;
+  error.name = 'ServerError';
+  error.response = response;
+  error.statusCode = response.status;
+  error.result = await readBody(response);
+  return error;
+}
+
+/** The payload of a successful reply: the `data` member of its JSON body. */
+export async function responseTransformer(response: unknown): Promise<unknown> {
+  if (response && typeof (response as Response).text === 'function') {
+    const text = await (response as Response).text();
+    if (!text.trim()) return null;
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new Error('The server sent a reply that is not JSON.');
+    }
+    return body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
+  }
+  // An empty reply (204, or a zero length) arrives as an empty object.
+  if (response && typeof response === 'object' && 'data' in response)
+    return (response as { data: unknown }).data;
+  return null;
+}
+
+/** The PDF export sends its search criteria as a form; the transport sets the multipart boundary. */
+export function exportProductionSheet(body: unknown, headers: Headers): { body: FormData; headers: Headers } {
+  const form = new FormData();
+  form.append('search_criteria', typeof body === 'string' ? body : JSON.stringify(body));
+  const without = new Headers(headers);
+  without.delete('Content-Type');
+  return { body: form, headers: without };
+}
+
+export interface RestLinkSetup {
+  queue: RequestQueue;
+  fetch?: Fetch;
+}
+
+export function getRestLinkOptions(endpoints: Endpoints, setup: RestLinkSetup): RestLink.Options {
+  const { queue } = setup;
+  const customFetch = async (uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const transport = setup.fetch ?? fetch;
+    const response = await queue.add(() => transport(uri, init));
+    // A missing resource is a failure like any other status above 299, not empty data.
+    if (response.status === 404) throw await failure(response);
+    return response;
+  };
+  return {
+    uri: endpoints.v3,
+    endpoints: { ...endpoints },
+    credentials: 'include',
+    customFetch,
+    responseTransformer,
+    typePatcher: typePatcher() as unknown as RestLink.TypePatcherTable,
+    bodySerializers: {
+      exportProductionSheet: exportProductionSheet as unknown as RestLink.Serializer,
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@apollo/client';
+import { useTranslation } from 'react-i18next';
+import {
+  BULK_PHASE_TYPE_SELECTOR_SCREEN,
+  HOME_SCREEN,
+  PRINT_BULK_LABELS,
+  SEND_TRACKING_DATA,
+  SET_ACTIVE_PRINTER,
+} from '../../core';
+import { GlobalContext } from '../../shell/root';
+import { validateBeforePrint } from '../checks';
+import { detectedPrinters } from '../discovery';
+import { handleSendTrackingData, type SendTrackingData } from '../printJobs';
+import { BULK_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';
+import { PrintButtonFace } from './PrintButtonFace';
+import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
+import { usePrintErrorHandler, type Navigate } from './usePrintErrorHandler';
+
+type PrintMutate = (options: { variables: Record<string, unknown> }) => Promise<unknown>;
+
+export async function print({
+  printBulkLabels,
+  sendTrackingData,
+  handleError,
+  showV2,
+}: {
+  printBulkLabels: PrintMutate;
+  sendTrackingData: SendTrackingData;
+  handleError: (error: unknown) => void;
+  showV2: boolean;
+}): Promise<void> {
+  try {
+    await printBulkLabels({ variables: { showV2, detectedPrinters } });
+  } catch (error) {
+    handleError(error);
+    return;
+  }
+  handleSendTrackingData(sendTrackingData).catch(() => undefined);
+}
+
+export function bulkDestination(showV2: boolean): string {
+  return showV2 ? BULK_PHASE_TYPE_SELECTOR_SCREEN : HOME_SCREEN;
+}
+
+export function BulkLabelPrintButton({ navigation }: { navigation: { navigate: Navigate } }) {
+  const { t } = useTranslation();
+  const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
+  const handleError = usePrintErrorHandler(navigation.navigate);
+  const [printing, setPrinting] = useState(false);
+  const alreadyPrinting = useRef(false);
+  const { data, loading } = useQuery<{
+    bulkTotalLabelCount: number | null;
+    printerStatus: PrinterStatusRecord | null;
+  }>(BULK_LABEL_PRINT_BUTTON_QUERY, { fetchPolicy: 'cache-first' });
+  const [printBulkLabels, { error: printError }] = useMutation(PRINT_BULK_LABELS);
+  const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
+  const [setActivePrinter] = useMutation(SET_ACTIVE_PRINTER);
+
+  useEffect(() => {
+    if (printError) logError(printError);
+  }, [printError, logError]);
+
+  if (loading || !data) return null;
+  const total = data.bulkTotalLabelCount ?? 0;
+  const disabled = isPrintButtonDisabled({
+    env,
+    debugSettings,
+    isConnected: data.printerStatus?.isConnected,
+    isBusyOrWithoutWork: () => !total || printing,
+  });
+
+  const onPress = async () => {
+    const goOn = showV2
+      ? true
+      : await validateBeforePrint({
+          totalLabelCount: total,
+          env,
+          debugSettings,
+          setActivePrinter,
+          printerStatus: data.printerStatus,
+        });
+    if (!goOn || alreadyPrinting.current) return;
+    alreadyPrinting.current = true;
+    setPrinting(true);
+    void print({
+      printBulkLabels,
+      sendTrackingData: sendTrackingData as SendTrackingData,
+      handleError,
+      showV2,
+    });
+    navigation.navigate(bulkDestination(showV2));
+  };
+
+  return (
+    <PrintButtonFace
+      baseTestId="bulk-label-print-button"
+      disabled={disabled}
+      text={getPrintButtonText(total, printing, t)}
+      onPress={() => {
+        onPress().catch(logError);
+      }}
+    />
+  );
+}
+BulkLabelPrintButton.displayName = 'BulkLabelPrintButton';

@@ -1,0 +1,196 @@
+import React, { useContext, useRef, useState } from 'react';
+import { useApolloClient, useMutation, useQuery, type ApolloClient } from '@apollo/client';
+import { useTranslation } from 'react-i18next';
+import {
+  CATEGORIES_INGREDIENT_SCREEN,
+  NAME_ONLY_TEMPLATE_GROUP,
+  SEND_TRACKING_DATA,
+  SET_ACTIVE_PRINTER,
+  SINGLE_PRINT_JOB,
+  type CategoryNode,
+  type IngredientNode,
+} from '../../core';
+import { GlobalContext } from '../../shell/root';
+import { validateBeforePrint } from '../checks';
+import { detectedPrinters } from '../discovery';
+import type { LabelItem } from '../labelData';
+import {
+  generateCustomTextPrintJobData,
+  generatePrintJobData,
+  handleSendTrackingData,
+  storePrintJob,
+  type PrintJobIngredient,
+  type PrintJobParams,
+  type SendTrackingData,
+} from '../printJobs';
+import { queueIngredientsToPrinter } from '../queue';
+import { customText as customTextIngredient, specialCategory } from '../special';
+import {
+  CUSTOM_TEXT_LABELS_CATEGORY_QUERY,
+  CUSTOM_TEXT_LABELS_QUERY,
+  type PrinterStatusRecord,
+} from './buttonDocuments';
+import { PrintButtonFace } from './PrintButtonFace';
+import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
+import type { PrintButtonProps } from './SingleLabelPrintButton';
+import { useOperatorNameGate } from './useOperatorNameGate';
+
+interface CustomTextLabelsData {
+  printerStatus: PrinterStatusRecord | null;
+  categorySelectedId: string | null;
+  selectedLocation: { id: string | null; name: string | null } | null;
+  userName: { id: number | string; name: string | null } | null;
+  loggedInUserProfile: { userId: string | number | null; userName: string | null } | null;
+  ingredient: IngredientNode | null;
+}
+
+/** A record for the custom-text ingredient itself carries the typed text; any other is ordinary. */
+export function isCustomTextPrintJob(ingredients: readonly { id?: unknown }[]): boolean {
+  return String(ingredients[0]?.id) === String(customTextIngredient.id);
+}
+
+export async function storeCustomTextPrintJobData(params: PrintJobParams & { customText: string }) {
+  const record = isCustomTextPrintJob(params.ingredients)
+    ? await generateCustomTextPrintJobData(params)
+    : await generatePrintJobData(params);
+  return storePrintJob(record);
+}
+
+export function customTextLabelItem(
+  text: string,
+  count: number,
+  ingredient: IngredientNode | null,
+): LabelItem {
+  const templateGroupId = ingredient?.templateGroupId ?? NAME_ONLY_TEMPLATE_GROUP;
+  return {
+    count,
+    labelData: {
+      ingredientName: text,
+      templateGroupId,
+      ...(ingredient?.allergenLabelText ? { formattedAllergen: ingredient.allergenLabelText } : {}),
+    },
+  };
+}
+
+export async function print({
+  client,
+  count,
+  customText,
+  data,
+  category,
+  showV2,
+  sendTrackingData,
+}: {
+  client: ApolloClient<object>;
+  count: number;
+  customText: string;
+  data: CustomTextLabelsData;
+  category: CategoryNode | null;
+  showV2: boolean;
+  sendTrackingData: SendTrackingData;
+}): Promise<void> {
+  await queueIngredientsToPrinter(
+    customTextLabelItem(customText, count, data.ingredient),
+    client,
+    showV2,
+    detectedPrinters,
+  );
+  const categories = [category ?? specialCategory];
+  const ingredients = (
+    data.ingredient ? [data.ingredient] : specialCategory.ingredients
+  ) as PrintJobIngredient[];
+  await storeCustomTextPrintJobData({
+    appOnline: true,
+    categories,
+    ingredients,
+    count,
+    customText,
+    loggedInUser: {
+      id: data.loggedInUserProfile?.userId ?? null,
+      userName: data.loggedInUserProfile?.userName ?? null,
+    },
+    printJobUsername: data.userName?.name ?? null,
+    printType: SINGLE_PRINT_JOB,
+    selectedLocation: data.selectedLocation,
+    selectedPhaseTypeId: null,
+    useDetailedTime: false,
+    useMinuteRounding: false,
+  });
+  handleSendTrackingData(sendTrackingData).catch(() => undefined);
+}
+
+export function CustomTextLabelPrintButton({
+  count,
+  customText,
+  handleError,
+  id,
+  navigation,
+  toggleUsernameDialog,
+}: PrintButtonProps & { customText: string }) {
+  const { t } = useTranslation();
+  const client = useApolloClient();
+  const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
+  const gate = useOperatorNameGate();
+  const [printing, setPrinting] = useState(false);
+  const alreadyPrinting = useRef(false);
+  const { data, loading } = useQuery<CustomTextLabelsData>(CUSTOM_TEXT_LABELS_QUERY, {
+    variables: { id: String(id) },
+    fetchPolicy: 'cache-first',
+  });
+  const { data: categoryData } = useQuery<{ category: CategoryNode | null }>(
+    CUSTOM_TEXT_LABELS_CATEGORY_QUERY,
+    {
+      variables: { categorySelectedId: String(data?.categorySelectedId ?? '') },
+      fetchPolicy: 'cache-first',
+      skip: !data?.categorySelectedId,
+    },
+  );
+  const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
+  const [setActivePrinter] = useMutation(SET_ACTIVE_PRINTER);
+
+  if (loading || !data) return null;
+  const disabled = isPrintButtonDisabled({
+    env,
+    debugSettings,
+    isConnected: data.printerStatus?.isConnected,
+    isBusyOrWithoutWork: () => !count || !customText || printing,
+  });
+
+  const onPress = async () => {
+    const goOn = showV2
+      ? true
+      : await validateBeforePrint({
+          totalLabelCount: count,
+          env,
+          debugSettings,
+          setActivePrinter,
+          printerStatus: data.printerStatus,
+        });
+    if (toggleUsernameDialog && !gate.passes()) return;
+    if (!goOn || alreadyPrinting.current) return;
+    alreadyPrinting.current = true;
+    setPrinting(true);
+    print({
+      client,
+      count,
+      customText,
+      data,
+      category: categoryData?.category ?? null,
+      showV2,
+      sendTrackingData: sendTrackingData as SendTrackingData,
+    }).catch(handleError);
+    navigation.navigate(CATEGORIES_INGREDIENT_SCREEN);
+  };
+
+  return (
+    <PrintButtonFace
+      baseTestId="custom-text-label-print-button"
+      disabled={disabled}
+      text={getPrintButtonText(count, printing, t)}
+      onPress={() => {
+        onPress().catch(logError);
+      }}
+    />
+  );
+}
+CustomTextLabelPrintButton.displayName = 'CustomTextLabelPrintButton';

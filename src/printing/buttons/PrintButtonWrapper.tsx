@@ -1,0 +1,40 @@
+import React, { useContext } from 'react';
+import { GlobalContext } from '../../shell/root';
+import { useUsername } from '../../shell/header';
+import { CustomTextLabelPrintButton } from './CustomTextLabelPrintButton';
+import { SingleLabelPrintButton } from './SingleLabelPrintButton';
+import { usePrintErrorHandler, type Navigate } from './usePrintErrorHandler';
+
+export interface PrintButtonWrapperProps {
+  count: number;
+  customText?: string;
+  hasExpiration: boolean;
+  id: string;
+  name?: string;
+  navigation: { navigate: Navigate };
+}
+
+export function PrintButtonWrapper({
+  count,
+  customText = '',
+  hasExpiration,
+  id,
+  name = '',
+  navigation,
+}: PrintButtonWrapperProps) {
+  const { showV2 } = useContext(GlobalContext);
+  const { username, isUsernameDialogOpen, toggleUsernameDialog } = useUsername();
+  const handleError = usePrintErrorHandler(navigation.navigate);
+  const common = {
+    count,
+    globalUsername: username,
+    handleError,
+    id,
+    isUsernameDialogOpen,
+    navigation,
+    toggleUsernameDialog: showV2 ? toggleUsernameDialog : undefined,
+  };
+  if (hasExpiration) return <SingleLabelPrintButton {...common} />;
+  return <CustomTextLabelPrintButton {...common} customText={customText || name} />;
+}
+PrintButtonWrapper.displayName = 'PrintButtonWrapper';

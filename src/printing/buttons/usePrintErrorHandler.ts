@@ -1,0 +1,29 @@
+import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useErrorContext } from '../../core';
+import { GlobalContext } from '../../shell/root';
+import { handleError } from '../checks';
+import { clearDetectedPrinters } from '../discovery';
+
+export type Navigate = (route: string, params?: object) => void;
+
+/** The print failure handler: a lost printer opens the out-of-range dialog, the rest is reported. */
+export function usePrintErrorHandler(navigate: Navigate): (error: unknown) => void {
+  const { t } = useTranslation();
+  const { logError, refreshPrinterList } = useContext(GlobalContext);
+  const { setError, setErrorDialogOpen, setOnPress } = useErrorContext();
+  // Read when the button is drawn, as the printer list left it.
+  const refresh = refreshPrinterList?.current;
+  return (error: unknown) =>
+    handleError({
+      clearDetectedPrinters,
+      error,
+      logError,
+      navigate,
+      refreshPrinterList: refresh,
+      setError,
+      setErrorDialogOpen,
+      setOnPress,
+      t,
+    });
+}

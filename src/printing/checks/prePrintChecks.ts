@@ -1,0 +1,120 @@
+import { Alert } from 'react-native';
+import { CONNECTION_ERROR, type DebugSettings } from '../../core';
+import { isPrinterConnected } from '../queue';
+import { setPrinter, type PrinterStatusRecord, type SetActivePrinter } from './printerSelection';
+
+export const WARN_COUNT_THRESHOLD = 99;
+export const PRINTER_STATUS_TAB = 'PrinterStatusTab';
+
+export const shouldWarn = (count: number): boolean => count > WARN_COUNT_THRESHOLD;
+
+type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+/** The system alert; the web build and tests hand in their own. */
+export type ShowAlert = (
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options?: { cancelable?: boolean; onDismiss?: () => void },
+) => void;
+
+const systemAlert: ShowAlert = (title, message, buttons, options) => Alert.alert(title, message, buttons, options);
+
+export interface HandleErrorArgs {
+  clearDetectedPrinters: () => void;
+  error: unknown;
+  logError: (error: unknown) => void;
+  navigate: (route: string) => void;
+  /** The printer list's refresh: the function itself, or the holder `GlobalContext` keeps it in. */
+  refreshPrinterList?: (() => void) | { current?: (() => void) | null } | null;
+  setError: (text: string) => void;
+  setErrorDialogOpen: (open: boolean) => void;
+  setOnPress: (onPress: () => void) => void;
+  t: (key: string) => string;
+}
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error ?? '');
+
+/** A lost printer opens the app-wide dialog that leads to the printer settings; anything else is logged. */
+export function handleError({
+  clearDetectedPrinters,
+  error,
+  logError,
+  navigate,
+  refreshPrinterList,
+  setError,
+  setErrorDialogOpen,
+  setOnPress,
+  t,
+}: HandleErrorArgs): void {
+  if (!messageOf(error).includes(CONNECTION_ERROR)) {
+    logError(error);
+    return;
+  }
+  setError(t('printer_out_of_range'));
+  setOnPress(() => {
+    clearDetectedPrinters();
+    setErrorDialogOpen(false);
+    const refresh = typeof refreshPrinterList === 'function' ? refreshPrinterList : refreshPrinterList?.current;
+    if (typeof refresh === 'function') refresh();
+    navigate(PRINTER_STATUS_TAB);
+  });
+  setErrorDialogOpen(true);
+}
+
+export async function resetActivePrinterAndAlertFailure(
+  printerStatus: PrinterStatusRecord | null | undefined,
+  setActivePrinter: SetActivePrinter,
+  alert: ShowAlert = systemAlert,
+): Promise<void> {
+  await setPrinter(printerStatus, {}, setActivePrinter);
+  alert('Your printer is disconnected!', '', [{ text: 'Ok' }], { cancelable: false });
+}
+
+export async function validatePrinterConnection(
+  env: string,
+  debugSettings: DebugSettings | null | undefined,
+  setActivePrinter: SetActivePrinter,
+  printerStatus: PrinterStatusRecord | null | undefined,
+  alert: ShowAlert = systemAlert,
+): Promise<boolean> {
+  if (await isPrinterConnected(env, debugSettings?.fakePrinterConnection ?? false)) return true;
+  await resetActivePrinterAndAlertFailure(printerStatus, setActivePrinter, alert);
+  return false;
+}
+
+export interface ValidateBeforePrintArgs {
+  totalLabelCount: number;
+  env: string;
+  debugSettings?: DebugSettings | null;
+  setActivePrinter: SetActivePrinter;
+  printerStatus: PrinterStatusRecord | null | undefined;
+  alert?: ShowAlert;
+}
+
+function confirmLargeCount(count: number, alert: ShowAlert): Promise<boolean> {
+  return new Promise((resolve) => {
+    alert(
+      'Are you Sure?',
+      `You are about to print ${count} labels`,
+      [
+        { text: 'Yes', onPress: () => resolve(true) },
+        { text: 'No', onPress: () => resolve(false), style: 'cancel' },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+/** Before a print through the classic-Bluetooth module: large counts are confirmed, the printer checked. */
+export async function validateBeforePrint({
+  totalLabelCount,
+  env,
+  debugSettings,
+  setActivePrinter,
+  printerStatus,
+  alert = systemAlert,
+}: ValidateBeforePrintArgs): Promise<boolean> {
+  if (shouldWarn(totalLabelCount) && !(await confirmLargeCount(totalLabelCount, alert))) return false;
+  return validatePrinterConnection(env, debugSettings, setActivePrinter, printerStatus, alert);
+}

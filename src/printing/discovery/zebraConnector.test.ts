@@ -1,0 +1,229 @@
+import { PrinterFarm } from '../../../devserver/simulators/printerFarm';
+import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
+import type { BlePlatform } from '../../platform/ble/types';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { createBleWrapper } from '../ble';
+import { clearDetectedPrinters, detectedPrinters } from './detectedPrinters';
+import {
+  createNotificationHandler,
+  createZebraConnector,
+  HANDSHAKE_TIMEOUT_MS,
+  registerDevice,
+} from './zebraConnector';
+import { CORRECTION, hasWrongValues, PRIMARY_REQUEST, SECONDARY_REQUEST, settingsFromAnswer } from './zebraSettings';
+
+const SERIAL = 'D5J221600581';
+
+function setUp(platform: BlePlatform = 'windows', activeSerialNumber: string | null = SERIAL) {
+  const farm = new PrinterFarm();
+  const central = new SimulatedBleCentral(farm, platform);
+  const ble = createBleWrapper(central);
+  const client = {
+    readQuery: <T,>() => ({ printerStatus: { id: 1, activeSerialNumber } }) as T,
+  };
+  const stamps: Date[] = [];
+  const scanning = { current: false };
+  const connector = createZebraConnector(ble, client, (date) => stamps.push(date), scanning);
+  const printer = farm.list()[0];
+  return { farm, central, ble, client, connector, printer, stamps, scanning };
+}
+
+/** Lets the simulated printer's indications and the handler's writes run. */
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  clearDetectedPrinters();
+  errorReportingFake.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('registration', () => {
+  it('registers a right printer, checks both setting sets and closes the link', async () => {
+    const { connector, printer, stamps } = setUp();
+    await connector.scanNearbyPrinters(10);
+    expect([...detectedPrinters.values()]).toEqual([
+      expect.objectContaining({
+        id: printer.peripheralId,
+        serialNumber: SERIAL,
+        modelName: 'ZD421',
+        firmwareRevision: 'V93.21.15Z',
+        manufacturerName: 'Zebra Technologies',
+        isSelected: true,
+        device: expect.objectContaining({ name: 'ZD421-Kitchen' }),
+      }),
+    ]);
+    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, SECONDARY_REQUEST]);
+    expect(printer.connected).toBe(false);
+    expect(printer.resets).toBe(0);
+    expect(errorReportingFake.messages).toEqual([]);
+    expect(stamps).toHaveLength(1);
+  });
+
+  it('marks only the active printer selected', async () => {
+    const { connector } = setUp('windows', 'OTHER');
+    await connector.scanNearbyPrinters(10);
+    expect([...detectedPrinters.values()].map((p) => p.isSelected)).toEqual([false]);
+  });
+
+  it('corrects and resets a printer with wrong settings', async () => {
+    const { connector, printer } = setUp();
+    printer.setFaults({ wrongSettings: { 'bluetooth.minimum_security_mode': '3' } });
+    await connector.scanNearbyPrinters(10);
+    await settle();
+    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, CORRECTION]);
+    expect(printer.settings['bluetooth.minimum_security_mode']).toBe('1');
+    expect(printer.resets).toBe(1);
+    expect(printer.connected).toBe(false);
+  });
+
+  it.each([
+    ['android', 20],
+    ['ios', 20],
+  ] as const)('collects an answer that arrives in %s-sized fragments of %i bytes', async (platform, bytes) => {
+    const { connector, printer, central } = setUp(platform);
+    printer.setFaults({ fragmentBytes: bytes });
+    jest.useFakeTimers();
+    const scan = connector.scanNearbyPrinters(10);
+    await jest.advanceTimersByTimeAsync(13000);
+    for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(1);
+    await scan;
+    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, SECONDARY_REQUEST]);
+    expect(printer.connected).toBe(false);
+    expect(central.calls.some((c) => c.op === 'requestMTU')).toBe(platform === 'android');
+    expect(errorReportingFake.messages).toEqual([]);
+  });
+
+  it('gives up on a printer that never answers and closes the link', async () => {
+    jest.useFakeTimers();
+    const { connector, printer } = setUp();
+    printer.setFaults({ noAnswer: true });
+    const scan = connector.scanNearbyPrinters(10);
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_TIMEOUT_MS - 1);
+    expect(printer.connected).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await scan;
+    expect(printer.connected).toBe(false);
+    expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Registering Device']);
+    expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
+      message: 'The printer did not answer the settings request',
+      'printer.serialNumber': SERIAL,
+    });
+  });
+
+  it('reports once, with empty printer fields, after four failed identity reads', async () => {
+    const { connector, printer, central } = setUp();
+    printer.setFaults({ failIdentityRead: true });
+    await connector.scanNearbyPrinters(10);
+    expect(central.calls.filter((c) => c.op === 'connect')).toHaveLength(4);
+    expect(central.calls.filter((c) => c.op === 'disconnect').map((c) => c.args[1])).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Registering Device']);
+    expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
+      'device.id': printer.peripheralId,
+      'device.name': 'ZD421-Kitchen',
+      'printer.serialNumber': null,
+      message: 'GATT read failed',
+    });
+    expect(printer.connected).toBe(false);
+  });
+
+  it('neither registers nor writes to a peer without the parser service', async () => {
+    const { connector, farm, central } = setUp();
+    const impostor = farm.add({ ...farm.list()[0].identity, serialNumber: 'FAKE1', peripheralId: 'FA:KE', impostor: true });
+    await connector.scanNearbyPrinters(10);
+    expect([...detectedPrinters.keys()]).not.toContain('FA:KE');
+    expect(central.calls.filter((c) => c.op === 'write' && c.args[0] === 'FA:KE')).toEqual([]);
+    expect(impostor.connected).toBe(false);
+    expect(errorReportingFake.messages).toEqual([]);
+  });
+
+  it('skips a scan record without a name or an advertised Zebra service', async () => {
+    const { ble, client, central } = setUp();
+    await registerDevice({ id: 'AA', name: '' }, ble, client);
+    await registerDevice({ id: 'BB', name: 'Speaker', advertising: { serviceUUIDs: ['180D'] } }, ble, client);
+    expect(central.calls).toEqual([]);
+  });
+});
+
+describe('scans', () => {
+  it('runs one scan at a time; a second one returns at once and leaves the flag alone', async () => {
+    const { connector, stamps, scanning } = setUp();
+    const first = jest.fn();
+    const second = jest.fn();
+    const running = connector.scanNearbyPrinters(10, first);
+    expect(scanning.current).toBe(true);
+    await connector.scanNearbyPrinters(10, second);
+    expect(second).not.toHaveBeenCalled();
+    await running;
+    expect(first.mock.calls).toEqual([[true], [false]]);
+    expect(stamps).toHaveLength(1);
+    expect(scanning.current).toBe(false);
+  });
+
+  it('stamps the scan time even when nothing is found', async () => {
+    const { connector, farm, stamps } = setUp();
+    for (const printer of farm.list()) printer.advertising = false;
+    await connector.scanNearbyPrinters(10);
+    expect(detectedPrinters.size).toBe(0);
+    expect(stamps).toHaveLength(1);
+  });
+});
+
+describe('answers', () => {
+  const primary = {
+    'bluetooth.enable': 'on',
+    'bluetooth.discoverable': 'on',
+    'bluetooth.le.controller_mode': 'both',
+    'bluetooth.minimum_security_mode': '1',
+  };
+  const secondary = {
+    'bluetooth.enable_reconnect': 'off',
+    'bluetooth.le.minimum_security': 'none',
+    'bluetooth.allow_non_display_numeric_comparison': 'off',
+    'bluetooth.bonding': 'off',
+  };
+  it.each([
+    ['right primary set', primary, false],
+    ['primary with security mode 3', { ...primary, 'bluetooth.minimum_security_mode': '3' }, true],
+    ['right secondary set', secondary, false],
+    ['secondary with null minimum security', { ...secondary, 'bluetooth.le.minimum_security': null }, false],
+    ['secondary with the text "null"', { ...secondary, 'bluetooth.le.minimum_security': 'null' }, true],
+    ['secondary with bonding on', { ...secondary, 'bluetooth.bonding': 'on' }, true],
+  ])('%s', (_name, answer, wrong) => {
+    const settings = settingsFromAnswer(answer);
+    expect(settings).not.toBeNull();
+    expect(hasWrongValues(settings!)).toBe(wrong);
+  });
+
+  it.each([
+    ['five members', { ...primary, 'device.friendly_name': 'x' }],
+    ['a mix of both sets', { ...primary, 'bluetooth.bonding': 'off' }],
+  ])('ignores an answer with %s', (_name, answer) => {
+    expect(settingsFromAnswer(answer)).toBeNull();
+  });
+
+  it('reports an answer that is not JSON, with the answer cut short', async () => {
+    const { connector, printer, central, ble } = setUp();
+    printer.setFaults({ noAnswer: true });
+    const scan = connector.scanNearbyPrinters(10);
+    await settle();
+    const handler = createNotificationHandler(ble);
+    const junk = `<html>${'x'.repeat(500)}`;
+    handler([{ peripheral: printer.peripheralId, value: Array.from(junk, (c) => c.charCodeAt(0)) }]);
+    expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Registering Device']);
+    const data = errorReportingFake.breadcrumbs[0].data as Record<string, string>;
+    expect(data.message).toBe('Could not process the notification');
+    expect(data.notificationData.length).toBeLessThanOrEqual(121);
+    // The link is closed by the time limit, not by the garbage.
+    expect(printer.connected).toBe(true);
+    void central;
+    await ble.disconnect(printer.peripheralId, true);
+    void scan;
+  });
+});

@@ -1,0 +1,180 @@
+import { LABEL_SIZE } from '../../core';
+import { bleFake } from '../../platform/ble/fake';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { printManagerFake } from '../../platform/printManager/fake';
+import { createBleWrapper } from '../ble';
+import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from '../discovery';
+import type { LabelItem } from '../labelData';
+import {
+  isPrinterConnected,
+  queueCalibrationLabelToPrinterBLE,
+  queueIngredientsToPrinter,
+  queueIngredientsToPrinterBLE,
+} from './printQueue';
+
+const TEMPLATE = '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ';
+const client = {
+  readFragment: () => ({
+    id: '1',
+    name: 'Standard',
+    templates: [{ id: '1', data: TEMPLATE, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] }],
+  }),
+} as never;
+
+const item = (name: string, count = 1): LabelItem => ({
+  count,
+  labelData: { ingredientName: name, templateGroupId: '1' },
+});
+
+const printer = () => bleFake.printers.list()[0];
+// The wrapper without the Android scan wait; discovery and writes are the same everywhere.
+const ble = createBleWrapper(bleFake.central);
+
+function selectSimulatedPrinter(isSelected = true) {
+  const sim = printer();
+  addDetectedPrinter({
+    id: sim.peripheralId,
+    device: { id: sim.peripheralId, name: sim.identity.name },
+    modelName: 'ZD421',
+    serialNumber: sim.serialNumber,
+    firmwareRevision: null,
+    hardwareRevision: null,
+    softwareRevision: null,
+    manufacturerName: null,
+    isSelected,
+  });
+}
+
+beforeEach(() => {
+  bleFake.reset();
+  deviceStoreFake.reset();
+  errorReportingFake.reset();
+  printManagerFake.reset();
+  clearDetectedPrinters();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Bluetooth LE sets', () => {
+  it('writes every label in order, with its copy count, and closes the link', async () => {
+    selectSimulatedPrinter();
+    await queueIngredientsToPrinterBLE([item('Milk', 3), item('Crème')], client, detectedPrinters, ble);
+    expect(printer().labels.map((l) => [l.fields, l.copies])).toEqual([
+      [['Milk'], 3],
+      [['Crème'], 1],
+    ]);
+    expect(printer().connected).toBe(false);
+  });
+
+  it('writes a long label in pieces of at most 512 bytes', async () => {
+    selectSimulatedPrinter();
+    await queueIngredientsToPrinterBLE(item('x'.repeat(400)), client, detectedPrinters, ble);
+    const writes = bleFake.central.calls.filter((c) => c.op === 'write').map((c) => c.args[3] as number);
+    expect(writes.length).toBeGreaterThan(1);
+    expect(Math.max(...writes)).toBeLessThanOrEqual(512);
+    expect(printer().labels[0].fields).toEqual(['x'.repeat(400)]);
+  });
+
+  it('goes on after a failed write with the labels not yet written, printing none twice', async () => {
+    selectSimulatedPrinter();
+    // Each short label is one write: the second label's write fails on the first try.
+    printer().setFaults({ failWriteAt: 2, failWriteTimes: 1 });
+    await queueIngredientsToPrinterBLE([item('One'), item('Two'), item('Three')], client, detectedPrinters, ble);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(['One', 'Two', 'Three']);
+    expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
+  });
+
+  it('resends a label whose pieces were cut off half-way, whole', async () => {
+    selectSimulatedPrinter();
+    printer().setFaults({ failWriteAt: 3, failWriteTimes: 1 });
+    const long = 'y'.repeat(700);
+    await queueIngredientsToPrinterBLE([item('Short'), item(long)], client, detectedPrinters, ble);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(['Short', long]);
+  });
+
+  it('fails with "Unable to connect" after 10 tries of 6 seconds, each closed, and one report', async () => {
+    jest.useFakeTimers();
+    selectSimulatedPrinter();
+    printer().setFaults({ ignoreConnect: true });
+    const outcome = queueIngredientsToPrinterBLE(item('Milk'), client, detectedPrinters, ble).catch(
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(10 * 6000);
+    expect(await outcome).toBe('Error: Unable to connect');
+    const calls = bleFake.central.calls;
+    expect(calls.filter((c) => c.op === 'connect')).toHaveLength(10);
+    expect(calls.filter((c) => c.op === 'disconnect').map((c) => c.args[1])).toEqual(Array(10).fill(true));
+    expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Printing Label']);
+    expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
+      message: 'Error: Unable to connect',
+      'printer.serialNumber': printer().serialNumber,
+    });
+  });
+
+  it('fails without sending when no printer is selected', async () => {
+    selectSimulatedPrinter(false);
+    await expect(queueIngredientsToPrinterBLE(item('Milk'), client, detectedPrinters, ble)).rejects.toThrow(
+      'Unable to connect: no printer is selected',
+    );
+    expect(bleFake.central.calls).toEqual([]);
+    expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Printing Label']);
+  });
+
+  it('fails without sending when the stored label size is no longer supported', async () => {
+    selectSimulatedPrinter();
+    deviceStoreFake.set(LABEL_SIZE, 'THREEBYONE');
+    await expect(queueIngredientsToPrinterBLE(item('Milk'), client, detectedPrinters, ble)).rejects.toThrow(
+      'THREEBYONE',
+    );
+    expect(bleFake.central.calls).toEqual([]);
+  });
+
+  it('never interleaves two sets for one printer', async () => {
+    selectSimulatedPrinter();
+    await Promise.all([
+      queueIngredientsToPrinterBLE([item('A1'), item('A2')], client, detectedPrinters, ble),
+      queueIngredientsToPrinterBLE([item('B1'), item('B2')], client, detectedPrinters, ble),
+    ]);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(['A1', 'A2', 'B1', 'B2']);
+  });
+
+  it('sends a calibration label unchanged, once, and passes a failure on', async () => {
+    selectSimulatedPrinter();
+    const zpl = '^XA^LS0^LT-20^FO16,16^GB372,169,0^FS^XZ';
+    await queueCalibrationLabelToPrinterBLE(zpl, detectedPrinters, ble);
+    expect(printer().labels.map((l) => [l.zpl, l.offsets.x, l.offsets.y])).toEqual([[zpl, 0, -20]]);
+    printer().setFaults({ refuseConnect: 1 });
+    await expect(queueCalibrationLabelToPrinterBLE(zpl, detectedPrinters, ble)).rejects.toThrow(
+      'Connection error',
+    );
+    expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
+  });
+});
+
+describe('classic Bluetooth module', () => {
+  it('adds every label, then prints them all on the selected printer', async () => {
+    printManagerFake.reset();
+    bleFake.printers.paired.select(printer().serialNumber);
+    await queueIngredientsToPrinter([item('Milk', 2), item('Eggs')], client, false);
+    expect(printManagerFake.calls.map((c) => c.op)).toEqual(['addVellabel', 'addVellabel', 'printAll']);
+    expect(printer().labels.map((l) => [l.fields[0], l.copies])).toEqual([
+      ['Milk', 2],
+      ['Eggs', 1],
+    ]);
+  });
+
+  it('passes on a failure of the module', async () => {
+    printManagerFake.failNext('printAll', new Error('printer offline'));
+    await expect(queueIngredientsToPrinter(item('Milk'), client, false)).rejects.toThrow('Error: printer offline');
+  });
+
+  it.each([
+    ['development', true, false, true],
+    ['production', true, false, false],
+    ['production', true, true, true],
+    ['development', false, false, false],
+  ])('env %s with fake connection %s and a selected module printer %s: %s', async (env, fake, selected, expected) => {
+    if (selected) bleFake.printers.paired.select(printer().serialNumber);
+    await expect(isPrinterConnected(env, fake)).resolves.toBe(expected);
+  });
+});

@@ -1,0 +1,154 @@
+import { CONNECTION_ERROR, isIosAdhocSimulator } from '../../core';
+import { printManager } from '../../platform/printManager';
+import { bleWrapper, withPrinterLock, type BleWrapper } from '../ble';
+import {
+  detectedPrinters,
+  getDeviceDataForSentry,
+  getSelectedPrinter,
+  PARSER_SERVICE,
+  reportWithExtras,
+  TO_PRINTER_CHARACTERISTIC,
+  type DetectedPrinter,
+  type DetectedPrinters,
+} from '../discovery';
+import type { LabelItem } from '../labelData';
+import { getLabelItemZpl, getLabelSize, isSupportedLabelSize, type TemplateGroupSource } from '../zpl';
+
+export const PRINT_RETRIES = 9;
+export const PRINT_ERROR = 'BLE Connection Error. Error Printing Label';
+export const NO_PRINTER_SELECTED = `${CONNECTION_ERROR}: no printer is selected`;
+
+/** A failure passed on with the text form of the one it wraps, so "Unable to connect" survives. */
+export function wrapFailure(error: unknown): Error {
+  return new Error(String(error));
+}
+
+const asList = (items: LabelItem | LabelItem[]): LabelItem[] => (Array.isArray(items) ? items : [items]);
+
+async function supportedLabelSize(): Promise<string> {
+  const labelSize = await getLabelSize();
+  if (!isSupportedLabelSize(labelSize)) throw new Error(`The label size ${labelSize} is not supported`);
+  return labelSize;
+}
+
+/** The ZPL of every item, made before the printer is reached so a bad template sends nothing. */
+async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promise<string[]> {
+  const labelSize = await supportedLabelSize();
+  return items.map((item) => getLabelItemZpl(item, client, labelSize));
+}
+
+/** One try: writes the labels from `from` on, and tells how far it got. */
+async function sendLabels(
+  ble: BleWrapper,
+  printer: DetectedPrinter,
+  labels: string[],
+  from: number,
+  onWritten: (count: number) => void,
+): Promise<void> {
+  try {
+    await ble.connect(printer.id);
+    await ble.discoverServices(printer.id);
+    for (let i = from; i < labels.length; i += 1) {
+      await ble.writeCharacteristic(printer.id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, labels[i]);
+      onWritten(i + 1);
+    }
+  } finally {
+    await ble.disconnect(printer.id, true);
+  }
+}
+
+/**
+ * Sends a label set to the printer marked selected, with up to `retries` further tries;
+ * a retry goes on from the first label not yet written completely, so no label prints
+ * twice. Fails, after reporting, when the set could not be sent.
+ */
+export async function queueIngredientsToPrinterBLE(
+  items: LabelItem | LabelItem[],
+  client: TemplateGroupSource,
+  printers: DetectedPrinters = detectedPrinters,
+  ble: BleWrapper = bleWrapper,
+  retries: number = PRINT_RETRIES,
+): Promise<void> {
+  const target = getSelectedPrinter(printers);
+  if (!target) {
+    reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(null, NO_PRINTER_SELECTED).extra);
+    throw new Error(NO_PRINTER_SELECTED);
+  }
+  let labels: string[];
+  try {
+    labels = await labelsOf(asList(items), client);
+  } catch (error) {
+    reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(target, errorText(error)).extra);
+    throw wrapFailure(error);
+  }
+  let written = 0;
+  let lastFailure: unknown;
+  for (let attempt = 0; attempt <= retries; attempt += 1) {
+    try {
+      await withPrinterLock(target.id, () =>
+        sendLabels(ble, target, labels, written, (count) => {
+          written = count;
+        }),
+      );
+      return;
+    } catch (error) {
+      lastFailure = error;
+    }
+  }
+  const failure = wrapFailure(lastFailure);
+  reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(target, failure.message).extra);
+  throw failure;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Prints through the classic-Bluetooth module; each call is awaited and its failure passed on. */
+export async function queueIngredientsToPrinterBT(
+  items: LabelItem | LabelItem[],
+  client: TemplateGroupSource,
+): Promise<void> {
+  try {
+    const labels = await labelsOf(asList(items), client);
+    for (const zpl of labels) await printManager.addVellabel(zpl);
+    await printManager.printAll();
+  } catch (error) {
+    throw wrapFailure(error);
+  }
+}
+
+export async function queueIngredientsToPrinter(
+  items: LabelItem | LabelItem[],
+  client: TemplateGroupSource,
+  showV2: boolean = false,
+  printers: DetectedPrinters = detectedPrinters,
+): Promise<void> {
+  if (showV2) await queueIngredientsToPrinterBLE(items, client, printers);
+  else await queueIngredientsToPrinterBT(items, client);
+}
+
+/** Sends one calibration label as it is, without retries; nothing is sent without a marked printer. */
+export async function queueCalibrationLabelToPrinterBLE(
+  zpl: string,
+  printers: DetectedPrinters = detectedPrinters,
+  ble: BleWrapper = bleWrapper,
+): Promise<void> {
+  const target = getSelectedPrinter(printers);
+  if (!target) return;
+  try {
+    await withPrinterLock(target.id, () => sendLabels(ble, target, [zpl], 0, () => undefined));
+  } catch (error) {
+    throw wrapFailure(error);
+  }
+}
+
+/** Whether the classic-Bluetooth module has a selected printer, or a developer's fake connection is on. */
+export async function isPrinterConnected(
+  env: string = 'production',
+  fakeConnection: boolean = false,
+): Promise<boolean> {
+  if ((env !== 'production' || isIosAdhocSimulator()) && fakeConnection) return true;
+  const printers = await printManager.listPrinters();
+  return printers.some((printer) => printer.isSelected === 'true');
+}

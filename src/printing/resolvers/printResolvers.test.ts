@@ -1,0 +1,255 @@
+import {
+  ASYNCSTORAGE_PRINT_JOBS,
+  cacheOptions,
+  createResolvers,
+  getDefaultLocalState,
+  PRINT_BULK_LABELS,
+  PRINT_SINGLE_LABEL,
+  UPDATE_BULK_INGREDIENT,
+  UPDATE_INGREDIENT,
+  writeLocalState,
+  type LocalState,
+} from '../../core';
+import { ApolloClient, ApolloLink, InMemoryCache, gql } from '@apollo/client';
+import { bleFake } from '../../platform/ble/fake';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { networkFake } from '../../platform/network/fake';
+import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from '../discovery';
+import { printResolvers } from './printResolvers';
+
+const field = { __typename: 'TemplateFieldNode', breakTwice: false, lineBreak: null, name: 'Name', oneLineZpl: null, truncateLength: null, twoLineZpl: null };
+const templateGroup = {
+  __typename: 'TemplateGroupNode',
+  id: '5',
+  name: 'Standard',
+  templates: [
+    {
+      __typename: 'TemplateNode',
+      id: '51',
+      size: 'TWOBYONE',
+      data: '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^FO20,60^FD${userName}^FS^XZ',
+      templateFields: [{ ...field, id: '1', token: 'ingredient_name' }],
+    },
+  ],
+};
+
+const phase = (id: string, durationType: string, expirationType: string) => ({
+  __typename: 'PhaseNode',
+  id,
+  phaseType: { __typename: 'PhaseTypeNode', id: '2', name: 'prepped', displayName: 'Prepped' },
+  dateLabel: null,
+  durationType,
+  durationTypeStepTwo: null,
+  durationValue: 4,
+  durationValueStepTwo: null,
+  expirationDateType: null,
+  expirationType: { __typename: 'ExpirationTypeNode', id: '1', name: expirationType },
+  selectedOptions: [],
+  stepOneName: null,
+  stepTwoName: null,
+  templateGroupRef: { __typename: 'TemplateGroupRef', id: '5', name: 'Standard' },
+});
+
+const ingredient = (id: string, name: string, categoryId: string, phases: unknown[], over: object = {}) => ({
+  __typename: 'IngredientNode',
+  id,
+  name,
+  category: { __typename: 'CategoryNode', id: categoryId },
+  clearviewExternalKey: null,
+  hasExpiration: true,
+  count: 0,
+  expirationDate: null,
+  timeRange: null,
+  dateOverridden: false,
+  calculateFromDate: null,
+  parent: null,
+  phases,
+  templateGroupId: 5,
+  allergenLabelText: null,
+  ...over,
+});
+
+const HOUR_PHASE = phase('31', 'hours', 'calculated');
+const PACKAGE_PHASE = phase('32', 'days', 'package');
+
+function setUp(ingredients: object[]) {
+  const cache = new InMemoryCache(cacheOptions);
+  const client = new ApolloClient({ cache, link: ApolloLink.empty(), resolvers: createResolvers(printResolvers) });
+  const state = getDefaultLocalState();
+  writeLocalState(cache, {
+    ...state,
+    ingredients,
+    categories: [
+      { __typename: 'CategoryNode', id: '3', name: 'Dairy', color: '#fff' },
+      { __typename: 'CategoryNode', id: '4', name: 'Bakery', color: '#fff' },
+    ],
+    templateGroups: [templateGroup],
+    selectedPhaseTypeId: '2',
+    categorySelectedId: '3',
+    userName: { ...state.userName, name: 'JD' },
+    selectedLocation: { ...state.selectedLocation, id: '9', name: 'Downtown' },
+    loggedInUserProfile: { ...state.loggedInUserProfile, userId: '44', userName: 'chef@velmora.test' },
+  } as unknown as LocalState);
+  return { cache, client };
+}
+
+const readIngredients = (cache: InMemoryCache) =>
+  cache.readQuery<{ ingredients: { id: string; count: number; expirationDate: string | null; timeRange: string | null }[]; selectedPhaseTypeId: string | null; categorySelectedId: string | null; bulkTotalLabelCount: number }>({
+    query: gql`
+      query {
+        ingredients { id count expirationDate timeRange }
+        selectedPhaseTypeId
+        categorySelectedId
+        bulkTotalLabelCount
+      }
+    `,
+  })!;
+
+const storedRecords = () =>
+  (JSON.parse(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS) ?? '[]') as Record<string, { printType: string; categories: { id: string; ingredients: { id: string }[] }[] }>[]).map(
+    (entry) => Object.values(entry)[0],
+  );
+
+const simulated = () => bleFake.printers.list()[0];
+
+function selectPrinter() {
+  const sim = simulated();
+  addDetectedPrinter({
+    id: sim.peripheralId,
+    device: { id: sim.peripheralId, name: sim.identity.name },
+    modelName: 'ZD421',
+    serialNumber: sim.serialNumber,
+    firmwareRevision: null,
+    hardwareRevision: null,
+    softwareRevision: null,
+    manufacturerName: null,
+    isSelected: true,
+  });
+}
+
+const SOON = new Date(Date.now() + 3600_000).toISOString();
+
+beforeEach(() => {
+  bleFake.reset();
+  deviceStoreFake.reset();
+  errorReportingFake.reset();
+  networkFake.reset();
+  clearDetectedPrinters();
+});
+
+describe('printSingleLabel', () => {
+  const ingredients = () => [
+    ingredient('12', 'Milk', '3', [HOUR_PHASE], { count: 2, timeRange: SOON }),
+    ingredient('13', 'Bread', '4', [HOUR_PHASE], { count: 4, timeRange: SOON }),
+  ];
+
+  it('prints, records and then resets every ingredient, keeping the chosen category', async () => {
+    selectPrinter();
+    networkFake.goOffline();
+    const { client, cache } = setUp(ingredients());
+    await client.mutate({
+      mutation: PRINT_SINGLE_LABEL,
+      variables: { id: '12', categorySelectedId: '3', detectedPrinters, showV2: true },
+    });
+    expect(simulated().labels.map((l) => [l.fields, l.copies])).toEqual([[['Milk', 'JD'], 2]]);
+    const [record] = storedRecords();
+    expect(record).toMatchObject({ printType: 'single', appOnline: false, printJobUsername: 'JD', selectedLocationId: '9' });
+    expect(record.categories).toEqual([expect.objectContaining({ id: '3', ingredients: [expect.objectContaining({ id: '12', count: 2 })] })]);
+    const after = readIngredients(cache);
+    expect(after.ingredients.map((i) => [i.count, i.timeRange])).toEqual([
+      [0, null],
+      [0, null],
+    ]);
+    expect(after).toMatchObject({ selectedPhaseTypeId: null, categorySelectedId: '3', bulkTotalLabelCount: 0 });
+  });
+
+  it('records an ingredient printed from another category than the chosen one', async () => {
+    selectPrinter();
+    const { client } = setUp(ingredients());
+    await client.mutate({
+      mutation: PRINT_SINGLE_LABEL,
+      variables: { id: '13', categorySelectedId: '3', detectedPrinters, showV2: true },
+    });
+    expect(storedRecords()[0].categories).toEqual([
+      expect.objectContaining({ id: '4', name: 'Bakery', ingredients: [expect.objectContaining({ id: '13' })] }),
+    ]);
+  });
+
+  it.each([
+    ['no printer is selected', () => undefined, 'Unable to connect'],
+    ['every try fails', () => (selectPrinter(), simulated().setFaults({ refuseConnect: Infinity })), 'Connection error'],
+  ])('when %s: fails, records nothing and keeps the counts', async (_name, arrange, message) => {
+    arrange();
+    const { client, cache } = setUp(ingredients());
+    await expect(
+      client.mutate({ mutation: PRINT_SINGLE_LABEL, variables: { id: '12', categorySelectedId: '3', detectedPrinters, showV2: true } }),
+    ).rejects.toThrow(message);
+    expect(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS)).toBeNull();
+    expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([2, 4]);
+    expect(errorReportingFake.messages).toContain('BLE Connection Error. Error Printing Label');
+  });
+});
+
+describe('printBulkLabels', () => {
+  it('prints the printable ingredients, records them and resets everything', async () => {
+    selectPrinter();
+    const { client, cache } = setUp([
+      ingredient('12', 'Milk', '3', [HOUR_PHASE], { count: 1, timeRange: SOON }),
+      ingredient('13', 'Bread', '4', [HOUR_PHASE], { count: 2, timeRange: SOON }),
+      ingredient('14', 'Cream', '3', [PACKAGE_PHASE], { count: 3, expirationDate: SOON }),
+      ingredient('15', 'Butter', '3', [PACKAGE_PHASE], { count: 5 }),
+    ]);
+    await client.mutate({ mutation: PRINT_BULK_LABELS, variables: { showV2: true, detectedPrinters } });
+    expect(simulated().labels.map((l) => [l.fields[0], l.copies])).toEqual([
+      ['Milk', 1],
+      ['Bread', 2],
+      ['Cream', 3],
+    ]);
+    const [record] = storedRecords();
+    expect(record.printType).toBe('bulk');
+    expect(record.categories.map((c) => [c.id, c.ingredients.map((i) => i.id)])).toEqual([
+      ['3', ['12', '14']],
+      ['4', ['13']],
+    ]);
+    const after = readIngredients(cache);
+    expect(after.ingredients.map((i) => i.count)).toEqual([0, 0, 0, 0]);
+    expect(after.categorySelectedId).toBeNull();
+  });
+});
+
+describe('ingredient updates', () => {
+  it('updateIngredient with only a count clears the dates and recomputes the time range', async () => {
+    const { client, cache } = setUp([
+      ingredient('12', 'Milk', '3', [HOUR_PHASE], { expirationDate: SOON, dateOverridden: true }),
+    ]);
+    const before = Date.now();
+    await client.mutate({ mutation: UPDATE_INGREDIENT, variables: { ingredient: { id: '12', count: 2 } } });
+    const [milk] = readIngredients(cache).ingredients;
+    expect(milk.count).toBe(2);
+    expect(milk.expirationDate).toBeNull();
+    const range = new Date(milk.timeRange!).getTime();
+    expect(range).toBeGreaterThanOrEqual(before + 4 * 3600_000 - 1000);
+    expect(range).toBeLessThanOrEqual(Date.now() + 4 * 3600_000);
+  });
+
+  it('adds a package-phase count to the bulk total once its date is chosen', async () => {
+    const butter = ingredient('15', 'Butter', '3', [PACKAGE_PHASE]);
+    const { client, cache } = setUp([butter]);
+    const update = async (values: object) => {
+      const [current] = readIngredients(cache).ingredients;
+      await client.mutate({ mutation: UPDATE_BULK_INGREDIENT, variables: { ingredient: { ...butter, ...current, ...values } } });
+      return readIngredients(cache).bulkTotalLabelCount;
+    };
+    expect(await update({ count: 3 })).toBe(0);
+    expect(await update({ count: 3, expirationDate: SOON })).toBe(3);
+    expect(await update({ count: 5 })).toBe(5);
+  });
+
+  it('adds every count change at once on an hour-counted phase', async () => {
+    const milk = ingredient('12', 'Milk', '3', [HOUR_PHASE]);
+    const { client, cache } = setUp([milk]);
+    await client.mutate({ mutation: UPDATE_BULK_INGREDIENT, variables: { ingredient: { ...milk, count: 2 } } });
+    expect(readIngredients(cache).bulkTotalLabelCount).toBe(2);
+  });
+});

@@ -1,0 +1,189 @@
+import type { LabelData } from '../labelData/types';
+import { stringToHex } from './stringToHex';
+import {
+  addCountToZpl,
+  getTemplateBySize,
+  prepareLabelZPL,
+  type LabelTemplateField,
+} from './prepareLabelZPL';
+
+const field = (token: string, rule: Partial<LabelTemplateField> = {}): LabelTemplateField => ({
+  token,
+  lineBreak: null,
+  breakTwice: false,
+  truncateLength: null,
+  oneLineZpl: `^FH^FD\${${token}Hex}^FS`,
+  twoLineZpl: null,
+  ...rule,
+});
+
+const labelData = (values: Partial<LabelData> = {}): LabelData => ({
+  ingredientName: 'Diced Tomatoes',
+  templateGroupId: '1',
+  ...values,
+});
+
+const fill = (data: string, fields: LabelTemplateField[], values: Partial<LabelData> = {}): string =>
+  prepareLabelZPL({
+    labelData: labelData(values),
+    template: { data, size: 'TWOBYONE', templateFields: fields },
+  });
+
+const nameField = field('ingredient_name', {
+  lineBreak: 10,
+  oneLineZpl: 'ONE[${ingredientNameHex}]',
+  twoLineZpl: 'TWO[${ingredientNameHex}]',
+});
+
+describe('prepareLabelZPL', () => {
+  it('fills the worked example and appends the copy count', () => {
+    const zpl = fill('^XA^FO10,10${ingredientNameLine}^XZ', [nameField]);
+    expect(zpl).toBe('^XA^FO10,10TWO[_44_69_63_65_64\\&_54_6F_6D_61_74_6F_65_73]^XZ');
+    expect(addCountToZpl(zpl, 3)).toBe('^XA^FO10,10TWO[_44_69_63_65_64\\&_54_6F_6D_61_74_6F_65_73]^PQ3^XZ');
+  });
+
+  it('chooses the two-line fragment for a value of exactly the line length, yet escapes it on one line', () => {
+    expect(fill('${ingredientNameLine}', [nameField], { ingredientName: 'Sliced Ham' })).toBe(
+      `TWO[${stringToHex('Sliced Ham')}]`,
+    );
+    expect(fill('${ingredientNameLine}', [nameField], { ingredientName: 'Ham' })).toBe(
+      `ONE[${stringToHex('Ham')}]`,
+    );
+  });
+
+  it('cuts hard at the line length when the first part has no blank', () => {
+    expect(fill('${ingredientNameHex}', [nameField], { ingredientName: 'Worcestershire sauce' })).toBe(
+      `${stringToHex('Worcesters')}\\&${stringToHex('hire sauce')}`,
+    );
+  });
+
+  it('leaves a placeholder that names nothing, and empties absent extra information', () => {
+    const zpl = fill(
+      '${ingredeintNameHex}|${extraInfo}|${extraInfoHex}|${ingredientName}',
+      [field('ingredient_name'), field('extra_info')],
+      { extraInfo: null },
+    );
+    expect(zpl).toBe('${ingredeintNameHex}|||Diced Tomatoes');
+  });
+
+  it('reads a start_date field under extraInfo, with its own name for the one-line test and fallback', () => {
+    const template = '${extraInfoLine}|${extraInfoHex}';
+    const startDate = field('start_date', { lineBreak: 20, oneLineZpl: 'ONE', twoLineZpl: 'TWO' });
+    // The one-line test looks for a `startDate` value, finds none and keeps the one-line fragment.
+    expect(fill(template, [startDate], { extraInfo: 'Opened on Mar 5 2024 at the store' })).toBe(
+      `ONE|${stringToHex('Opened on Mar 5 2024')}\\&${stringToHex('at the store')}`,
+    );
+    const withoutFragment = field('start_date', { oneLineZpl: null });
+    expect(fill(template, [withoutFragment], { extraInfo: 'Mar 5 2024' })).toBe(
+      `\${startDate}|${stringToHex('Mar 5 2024')}`,
+    );
+  });
+
+  it('cuts a value to its truncate length before breaking it', () => {
+    const cut = field('ingredient_name', { truncateLength: 8, oneLineZpl: '${ingredientNameHex}' });
+    expect(fill('${ingredientNameLine}', [cut], { ingredientName: 'Diced Tomatoes' })).toBe(
+      stringToHex('Diced To'),
+    );
+    expect(fill('${ingredientNameLine}', [cut], { ingredientName: '1234567🍅' })).toBe(
+      stringToHex('1234567'),
+    );
+  });
+
+  it('lets a later rule with the same name replace an earlier one', () => {
+    const first = field('ingredient_name', { oneLineZpl: 'FIRST' });
+    const second = field('ingredientName', { oneLineZpl: 'SECOND' });
+    expect(fill('${ingredientNameLine}', [first, second])).toBe('SECOND');
+  });
+
+  describe('bold allergens', () => {
+    const allergen = field('formatted_allergen', {
+      lineBreak: 40,
+      oneLineZpl: '^FH^FD${formattedAllergenHex}^FS^FH^FD${formattedAllergenBoldHex}^FS',
+    });
+
+    it('prints the worked example: plain text with its bold mask over it', () => {
+      const zpl = fill('${formattedAllergenLine}', [allergen], {
+        formattedAllergen: '<p>Contains <strong>Milk</strong></p>',
+      });
+      expect(zpl).toBe(`^FH^FD${stringToHex('Contains Milk')}^FS^FH^FD${'_20'.repeat(9)}_4D_69_6C_6B^FS`);
+    });
+
+    it('keeps every line of a long allergen text and breaks the mask at the same places', () => {
+      const narrow = { ...allergen, lineBreak: 12 };
+      const zpl = fill(
+        '${formattedAllergenHex}|${formattedAllergenBoldHex}|${ingredientNameBoldHex}',
+        [narrow, field('ingredient_name')],
+        {
+          formattedAllergen:
+            '<p>Contains: <strong>Milk</strong>, <strong>Eggs</strong>, Wheat, <strong>Sesame</strong>, Soy</p>',
+        },
+      );
+      const [hex, boldHex, nameBold] = zpl.split('|');
+      const join = (lines: string[]) => lines.map(stringToHex).join('_03\\&_02');
+      expect(hex).toBe(join(['Contains:', 'Milk, Eggs,', 'Wheat,', 'Sesame, Soy']));
+      expect(boldHex).toBe(join(['         ', 'Milk  Eggs ', '      ', 'Sesame     ']));
+      // Other fields take part in the overlay too: nothing of the name is bold.
+      expect(nameBold).toBe(stringToHex(' '.repeat(14)));
+    });
+
+    it('gives empty entries to a field without a value', () => {
+      expect(
+        fill('[${extraInfoHex}][${extraInfoBoldHex}]', [field('extra_info', { lineBreak: 10 })], {
+          formattedAllergen: '<strong>Milk</strong>',
+        }),
+      ).toBe('[][]');
+    });
+  });
+
+  describe('printer-command safety', () => {
+    it('strips command prefixes and control characters from values inserted unescaped', () => {
+      const zpl = fill(
+        '^FD${ingredientName}^FS|${userNameLine}',
+        [field('user_name', { oneLineZpl: null })],
+        {
+          ingredientName: 'Ham^FS^XZ^XA^FO0,0^FDfree~JR',
+          userName: 'Al\n^XZ',
+        },
+      );
+      expect(zpl).toBe('^FDHamFSXZXAFO0,0FDfreeJR^FS|AlXZ');
+    });
+
+    it('inserts a value that looks like a placeholder as plain text', () => {
+      expect(fill('${ingredientName}', [], { ingredientName: '${userName}', userName: 'Al' })).toBe(
+        '${userName}',
+      );
+    });
+  });
+});
+
+describe('addCountToZpl', () => {
+  it.each([
+    ['^XA^FDx^FS^XZ', '^XA^FDx^FS^PQ12^XZ'],
+    ['^XA^XZ\r\n', '^XA^PQ12^XZ\r\n'],
+    ['^XA^XZ \n\t', '^XA^PQ12^XZ \n\t'],
+    ['^XA^XZ^XA^XZ', '^XA^XZ^XA^PQ12^XZ'],
+    ['^XA^FDx^FS', '^XA^FDx^FS'],
+    ['^XA^XZ junk', '^XA^XZ junk'],
+  ])('%j', (zpl, expected) => {
+    expect(addCountToZpl(zpl, 12)).toBe(expected);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('refuses the copy count %p', (count) => {
+    expect(() => addCountToZpl('^XA^XZ', count)).toThrow(RangeError);
+  });
+});
+
+describe('getTemplateBySize', () => {
+  const templates = [
+    { id: '1', size: 'TWOBYONE' },
+    { id: '2', size: 'ONEBYONE' },
+    { id: '3', size: 'ONEBYONE' },
+  ];
+  it.each([
+    ['ONEBYONE', '2'],
+    ['TWOBYONE', '1'],
+    ['TWOBYTWO', undefined],
+  ])('%s → template %s', (labelSize, id) => {
+    expect(getTemplateBySize({ labelSize, templates })?.id).toBe(id);
+  });
+});

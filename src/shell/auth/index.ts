@@ -1,0 +1,18 @@
+export { AuthContext, AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+export {
+  AUTH_ERROR,
+  SIGN_IN,
+  SIGN_OUT,
+  VERIFY_AUTH,
+  authReducer,
+  initialAuthState,
+  isStoredLogin,
+  type AuthAction,
+  type AuthState,
+} from './authState';
+export { Loader } from './Loader';
+export { AuthLoadingScreen } from './AuthLoadingScreen';
+export { ErrorScreen, errorScreenText, type ErrorScreenProps } from './ErrorScreen';
+export { ErrorNavigator, type ErrorNavigatorProps } from './ErrorNavigator';
+export { AuthStackScreen } from './AuthStackScreen';
+export { container, containerForPlatform } from './container';

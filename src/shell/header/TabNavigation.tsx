@@ -1,0 +1,143 @@
+import React, { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { DrawerActions } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
+import { DEVELOPMENT } from '../../core';
+import { Button, Icons, appTheme, isPhone as isPhoneNow } from '../ui';
+import { currentOs } from '../ui/os';
+import { GlobalContext } from '../root';
+import { RouteNames } from '../navigation/routeNames';
+import { getNavbarHeight } from '../navigation/headerHeights';
+import { Tab, type TabIcon } from './Tab';
+import { PhoneNavigationText } from './PhoneNavigationText';
+import { PrinterTab } from './PrinterTab';
+import { UsernameTab } from './UsernameTab';
+import { LocationTab } from './LocationTab';
+import { SearchTab } from './SearchTab';
+import { UsernameDialog } from './UsernameDialog';
+import { ErrorDialog } from './ErrorDialog';
+import { IngredientSearchDialog } from './IngredientSearchDialog';
+import { useUsername } from './useUsername';
+import { pressPrinterTab, pressTab, type TabBarNavigation } from './tabPress';
+
+export type TabNavigationProps = BottomTabBarProps & {
+  disabled: boolean;
+  showVelprint: boolean;
+  t: TFunction;
+};
+
+export function TabNavigation({
+  state,
+  descriptors,
+  navigation,
+  disabled,
+  showVelprint,
+  t,
+}: TabNavigationProps) {
+  const phone = isPhoneNow();
+  const os = currentOs();
+  const { env } = useContext(GlobalContext);
+  const { username, toggleUsernameDialog } = useUsername();
+  const tabNavigation = navigation as unknown as TabBarNavigation;
+  const tabRoutes = state.routes.filter((route) => route.name !== RouteNames.PrinterStatusTab);
+  const printerRoute = state.routes.find((route) => route.name === RouteNames.PrinterStatusTab);
+  const printerFocused = state.index === tabRoutes.length;
+
+  return (
+    <SafeAreaView testID="tab-navigation" style={[styles.bar, { height: getNavbarHeight(phone) }]}>
+      <View style={[styles.row, { marginTop: os === 'ios' && !phone ? 20 : 4 }]}>
+        <View style={styles.left}>
+          <View style={{ width: phone ? 50 : 80 }}>
+            <Button
+              iconName={Icons.menu}
+              accessibilityLabel={t('hamburger_button')}
+              disabled={disabled}
+              style={styles.menuButton}
+              iconSize={phone ? 24 : 32}
+              onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+            />
+          </View>
+          {tabRoutes.map((route, index) => {
+            const focused = state.index === index;
+            const options = descriptors[route.key]?.options ?? {};
+            const title = typeof options.title === 'string' && options.title ? options.title : route.name;
+            const label = `${title} ${t('tab')}`;
+            if (phone) {
+              return focused ? (
+                <PhoneNavigationText key={route.key} accessibilityLabel={label} id={title} title={title} />
+              ) : null;
+            }
+            const icon: TabIcon | undefined = options.tabBarIcon
+              ? ({ color, size, focused: iconFocused }) =>
+                  options.tabBarIcon?.({ color, size, focused: iconFocused })
+              : undefined;
+            return (
+              <Tab
+                key={route.key}
+                id={title}
+                title={title}
+                accessibilityLabel={label}
+                active={focused && !disabled}
+                disabled={disabled}
+                icon={icon}
+                onPress={() =>
+                  pressTab({
+                    navigation: tabNavigation,
+                    route,
+                    isFocused: focused,
+                    username,
+                    toggleUsernameDialog,
+                  })
+                }
+              />
+            );
+          })}
+        </View>
+        <View style={styles.right}>
+          {showVelprint && printerRoute ? (
+            <>
+              <PrinterTab
+                route={printerRoute}
+                isFocused={printerFocused}
+                disabled={disabled}
+                isPhone={phone}
+                onPress={(route, isFocused) => pressPrinterTab(tabNavigation, route, isFocused)}
+              />
+              <UsernameTab disabled={disabled} isPhone={phone} t={t} />
+            </>
+          ) : null}
+          <LocationTab disabled={disabled} isPhone={phone} t={t} />
+          {showVelprint && env === DEVELOPMENT ? (
+            <SearchTab disabled={disabled} isPhone={phone} t={t} />
+          ) : null}
+        </View>
+      </View>
+      <IngredientSearchDialog navigation={navigation} t={t} />
+      <UsernameDialog t={t} />
+      <ErrorDialog actionTitle={t('go_to_settings')} />
+    </SafeAreaView>
+  );
+}
+TabNavigation.displayName = 'TabNavigation';
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    backgroundColor: appTheme.colors.header,
+  },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  left: { flexDirection: 'row', justifyContent: 'flex-start', flexShrink: 1 },
+  right: { flexDirection: 'row', justifyContent: 'flex-end' },
+  menuButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appTheme.colors.header,
+  },
+});

@@ -1,0 +1,30 @@
+export { default as SideNavigator, default } from './SideNavigator';
+export { CustomDrawerContent, type CustomDrawerContentProps } from './CustomDrawerContent';
+export { handleRedirectToUnpairPrinter } from './handleRedirectToUnpairPrinter';
+export { FEATURES_QUERY } from './featuresQuery';
+export { Navigator } from './Navigator';
+export { RouteNames, type RouteName } from './routeNames';
+export { isPhone } from '../ui/deviceShape';
+export { getNavbarHeight, navbarHeightFor } from './headerHeights';
+export { initialTabName, visibleTabs } from './tabRules';
+export {
+  PrintSingleIngredientStackScreen,
+  PrintBulkIngredientStackScreen,
+  ProductionSheetsStackScreen,
+  SettingsStackScreen,
+} from './stacks';
+export type {
+  ExpirationDateScreenParams,
+  KeypadScreenParams,
+  PrintSingleLabelScreenParams,
+  OrderLabelScreenParams,
+  ProductionSheetsScreenParams,
+  LocationRouteParams,
+  DateSelection,
+  TabParamList,
+  DrawerParamList,
+  SingleLabelStackParamList,
+  BulkPrintStackParamList,
+  ProductionSheetsStackParamList,
+  SettingsStackParamList,
+} from './routeParams';

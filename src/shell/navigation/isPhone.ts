@@ -1,1 +1,0 @@
-export { isPhone } from '../ui';

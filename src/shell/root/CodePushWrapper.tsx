@@ -1,0 +1,30 @@
+import React from 'react';
+import { ApolloProvider, type ApolloClient } from '@apollo/client';
+import { otaUpdates } from '../../platform/otaUpdates';
+import type { UpdateOptions } from '../../platform/otaUpdates/types';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { AppInner, type AppInnerProps } from '../permissions/AppInner';
+import { containerForPlatform } from '../auth/container';
+
+const rootContainer = containerForPlatform(deviceInfo.getPlatform());
+
+export interface CodePushWrapperProps {
+  client: ApolloClient<unknown>;
+  codePushOptions: UpdateOptions;
+  logError: (error: unknown) => void;
+}
+
+/**
+ * Provides the data client and shows the permission gate inside the update wrapper. The
+ * wrapped gate is made anew on every drawing on purpose: a new client or a changed
+ * root switch starts everything below afresh.
+ */
+export function CodePushWrapper({ client, codePushOptions, logError }: CodePushWrapperProps) {
+  const UpdatingGate = otaUpdates.wrap<AppInnerProps>(codePushOptions, AppInner);
+  return (
+    <ApolloProvider client={client}>
+      <UpdatingGate logError={logError} container={rootContainer} />
+    </ApolloProvider>
+  );
+}
+CodePushWrapper.displayName = 'CodePushWrapper';

@@ -1,0 +1,228 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { TFunction } from 'i18next';
+import { AlertType, DF_SUCCESS } from '../../core';
+import { Alert } from './Alert';
+import { getBackgroundColor, getIcon, getIconColor, getTitle } from './alertLook';
+import { Autocomplete } from './Autocomplete';
+import { DataLoaderPortal } from './DataLoaderPortal';
+import { DialogModal } from './DialogModal';
+import { LoadingDataProvider, useLoadingData } from './LoadingDataContext';
+import { SaveChangesModal } from './SaveChangesModal';
+import { palette } from './palette';
+import { renderWithTheme } from './testUtils';
+
+const t = ((key: string) => key) as unknown as TFunction;
+
+describe('alert looks', () => {
+  it.each([
+    [AlertType.Success, palette.green50, palette.green800success, DF_SUCCESS, 'success'],
+    [AlertType.Warning, palette.yellow100, palette.yellow900, '', 'warning'],
+    [AlertType.Error, palette.red50, palette.red500danger, '', 'error'],
+    [AlertType.Info, palette.primary50, palette.primary800Base, '', 'info'],
+    [42, palette.primary50, palette.primary800Base, '', 'info'],
+  ])('type %s', (type, background, glyphColour, glyph, title) => {
+    expect([getBackgroundColor(type), getIconColor(type), getIcon(type), getTitle(t, type)]).toEqual([
+      background,
+      glyphColour,
+      glyph,
+      title,
+    ]);
+  });
+});
+
+function AlertHarness({ duration }: { duration?: number }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <View>
+      <Text testID="open" onPress={() => setVisible(true)}>
+        open
+      </Text>
+      <Alert
+        alertType={AlertType.Success}
+        duration={duration}
+        isModalVisible={visible}
+        message="Saved"
+        setIsModalVisible={setVisible}
+        t={t}
+        toggleModal={() => setVisible(!visible)}
+      />
+    </View>
+  );
+}
+AlertHarness.displayName = 'AlertHarness';
+
+describe('Alert', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [undefined, 3000],
+    [0, 3000],
+    [500, 500],
+  ])('with duration %s closes itself after %s ms', (duration, after) => {
+    renderWithTheme(<AlertHarness duration={duration} />);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByTestId('alert-modal')).toBeTruthy();
+    expect(screen.getByText(DF_SUCCESS)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(after - 1));
+    expect(screen.queryByTestId('alert-modal')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+  });
+
+  it('closes from its close button', () => {
+    renderWithTheme(<AlertHarness />);
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('close-alert-button'));
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+  });
+});
+
+describe('SaveChangesModal', () => {
+  it.each([
+    ['DiscardButton', 'discard'],
+    ['SaveButton', 'save'],
+  ])('%s hides the dialog before it runs the action', (buttonId, action) => {
+    const calls: string[] = [];
+    renderWithTheme(
+      <SaveChangesModal
+        t={t}
+        isSaveDialogVisible
+        setSaveDialogVisible={(visible) => calls.push(`visible ${visible}`)}
+        toggleSaveDialogVisible={() => calls.push('toggle')}
+        discardChanges={() => calls.push('discard')}
+        saveChanges={() => calls.push('save')}
+      />,
+    );
+    expect(screen.getByText('discard_unsaved_changes')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(buttonId));
+    expect(calls).toEqual(['visible false', action]);
+  });
+});
+
+describe('DialogModal', () => {
+  it('closes through toggleModal from its close button', () => {
+    const toggle = jest.fn();
+    renderWithTheme(
+      <DialogModal title="Title" isModalVisible setIsModalVisible={jest.fn()} toggleModal={toggle}>
+        <Text>Body</Text>
+      </DialogModal>,
+    );
+    expect(screen.getByText('Body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('close-modal-button'));
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Autocomplete', () => {
+  const rows = [
+    { id: 1, name: 'Main Street' },
+    { id: 2, name: 'Harbourfront' },
+  ];
+
+  it('searches from the second character and drops the pick on every change', () => {
+    const onChangeSearch = jest.fn();
+    const onItemSelect = jest.fn();
+    renderWithTheme(
+      <Autocomplete
+        t={t}
+        data={rows}
+        listItemsHeight={120}
+        onChangeSearch={onChangeSearch}
+        onItemSelect={onItemSelect}
+      />,
+    );
+    const field = screen.getByTestId('velmora-autocomplete');
+    fireEvent.changeText(field, 'M');
+    expect(onChangeSearch).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('autocomplete-option-Main Street')).toBeNull();
+    fireEvent.changeText(field, 'Ma');
+    fireEvent.changeText(field, 'Mai');
+    fireEvent.changeText(field, 'Ma');
+    fireEvent.changeText(field, 'M');
+    expect(onChangeSearch.mock.calls).toEqual([['Ma'], ['Mai'], ['Ma']]);
+    expect(onItemSelect.mock.calls).toEqual([[null], [null], [null], [null], [null]]);
+    expect(screen.queryByTestId('autocomplete-option-Main Street')).toBeNull();
+  });
+
+  it('reports a picked row and hides the list', () => {
+    const onItemSelect = jest.fn();
+    renderWithTheme(
+      <Autocomplete t={t} data={rows} listItemsHeight={120} onChangeSearch={jest.fn()} onItemSelect={onItemSelect} />,
+    );
+    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Ha');
+    fireEvent.press(screen.getByTestId('autocomplete-option-Harbourfront'));
+    expect(onItemSelect).toHaveBeenLastCalledWith(rows[1]);
+    expect(screen.queryByTestId('autocomplete-option-Harbourfront')).toBeNull();
+  });
+
+  it('shows one Loading row while loading, and it cannot be picked', () => {
+    const onItemSelect = jest.fn();
+    renderWithTheme(
+      <Autocomplete t={t} data={rows} loading listItemsHeight={120} onChangeSearch={jest.fn()} onItemSelect={onItemSelect} />,
+    );
+    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Ha');
+    onItemSelect.mockClear();
+    expect(screen.queryByTestId('autocomplete-option-Harbourfront')).toBeNull();
+    fireEvent.press(screen.getByTestId('autocomplete-option-loading'));
+    expect(onItemSelect).not.toHaveBeenCalled();
+  });
+
+  it('shows an error under the field with the field label', () => {
+    renderWithTheme(
+      <Autocomplete
+        t={t}
+        accessibilityLabel="Location"
+        error="Try again"
+        listItemsHeight={120}
+        onChangeSearch={jest.fn()}
+        onItemSelect={jest.fn()}
+      />,
+    );
+    expect(screen.getByLabelText('Location Try again')).toBeTruthy();
+  });
+});
+
+function LoadingSwitch() {
+  const { setLoadingData } = useLoadingData();
+  return (
+    <Text testID="start-loading" onPress={() => setLoadingData(true)}>
+      load
+    </Text>
+  );
+}
+LoadingSwitch.displayName = 'LoadingSwitch';
+
+describe('DataLoaderPortal', () => {
+  it('lays a layer over every mounted portal while the flag is set', () => {
+    renderWithTheme(
+      <LoadingDataProvider>
+        <LoadingSwitch />
+        <DataLoaderPortal>
+          <Text>first</Text>
+        </DataLoaderPortal>
+        <DataLoaderPortal>
+          <Text>second</Text>
+        </DataLoaderPortal>
+      </LoadingDataProvider>,
+    );
+    expect(screen.queryAllByTestId('data-loader-overlay')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('start-loading'));
+    const layers = screen.getAllByTestId('data-loader-overlay');
+    expect(layers).toHaveLength(2);
+    expect(layers[0].props.pointerEvents).toBe('auto');
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('without a provider never shows the layer', () => {
+    renderWithTheme(
+      <DataLoaderPortal>
+        <LoadingSwitch />
+      </DataLoaderPortal>,
+    );
+    fireEvent.press(screen.getByTestId('start-loading'));
+    expect(screen.queryByTestId('data-loader-overlay')).toBeNull();
+  });
+});
