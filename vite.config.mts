@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import babel from '@rolldown/plugin-babel';
 
 const extensions = [
@@ -13,6 +13,22 @@ const extensions = [
   '.mjs',
   '.json',
 ];
+
+// Some React Native libraries publish JSX in plain `.js` files, which the bundler
+// would otherwise parse as JavaScript and reject.
+const JSX_IN_JS = /node_modules[/\\](react-native-vector-icons|@react-native-community[/\\]datetimepicker|react-native-webview)[/\\].*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'velmora:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id)) return null;
+      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
 
 // The web build is the app as it runs on this machine: react-native-web in place of
 // the native renderer, with the `.web.ts` adapters of every port.
@@ -33,6 +49,7 @@ export default defineConfig({
     rolldownOptions: { resolve: { extensions } },
   },
   plugins: [
+    jsxInJs(),
     // Reanimated's animations stall after the first frame on the web unless the
     // worklets transform runs on the app's own code.
     babel({

@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SESSION_COOKIE, type DevContext } from '../context';
 import { clearCookie, setCookie } from '../cookies';
 import type { DemoUser } from '../fixtures/demoCompany';
-import { ensureSignInUsers, findUserByEmail, ssoConnectionFor } from '../fixtures/signInUsers';
+import { findUserByEmail, ssoConnectionFor } from '../fixtures/signInUsers';
 import { tokenHolder } from './identity';
 
 /**
  * The sign-in endpoints. They answer HTTP 200 with a body of their own `status` and
- * `message`, as the maker's server does; the session lives only in the cookie.
+ * `message`, as the maker's server does; the session lives only in the cookie. The
+ * location-access check after a password sign-in reads the location list of the
+ * catalogue routes, which also serve the sign-in users added here.
  */
 interface LoginBody {
   email?: string;
@@ -25,12 +27,6 @@ function openSession(ctx: DevContext, reply: FastifyReply, user: DemoUser, login
   const id = crypto.randomBytes(18).toString('hex');
   ctx.sessions.set(id, { id, userId: user.id, loginAs });
   setCookie(reply, SESSION_COOKIE, id);
-}
-
-/** Only the fields a request names, as the maker's `fields=` parameter does. */
-function pick(record: Record<string, unknown>, fields: string[] | null): Record<string, unknown> {
-  if (!fields) return record;
-  return Object.fromEntries(fields.filter((field) => field in record).map((field) => [field, record[field]]));
 }
 
 export default function authRoutes(app: FastifyInstance, ctx: DevContext): void {
@@ -79,25 +75,6 @@ export default function authRoutes(app: FastifyInstance, ctx: DevContext): void 
     clearCookie(reply, SESSION_COOKIE);
     return reply.send({ status: 200, message: 'ok' });
   });
-
-  // The locations the signed-in user may reach; the sign-in's access check asks for one.
-  app.get<{ Querystring: { limit?: string; fields?: string } }>(
-    '/api/v2/accounts/accounts/',
-    async (request, reply) => {
-      const session = ctx.requireSession(request, reply);
-      if (!session) return reply;
-      ensureSignInUsers(ctx);
-      const user = ctx.fixtures.users.find((candidate) => candidate.id === session.userId);
-      const allowed = new Set(user?.location_ids ?? []);
-      const limit = Number.parseInt(request.query.limit ?? '', 10);
-      const fields = request.query.fields ? request.query.fields.split(',') : null;
-      const locations = ctx.fixtures.locations
-        .filter((location) => allowed.has(Number(location.id)))
-        .slice(0, Number.isFinite(limit) && limit > 0 ? limit : undefined)
-        .map((location) => pick(location, fields));
-      return reply.send({ data: locations });
-    },
-  );
 
   app.get('/password_reset', async (_request, reply) =>
     reply

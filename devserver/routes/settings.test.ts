@@ -31,7 +31,11 @@ describe('profile language endpoint', () => {
     const user = server.ctx.fixtures.users.find((u) => u.email === DEMO_USER_EMAIL)!;
     const reply = await patch(user.id, { locale: 'fr-CA' }, cookie);
     expect(reply.status).toBe(200);
-    expect((await reply.json()).data).toMatchObject({ id: user.id, locale: 'fr-CA', username: user.username });
+    expect((await reply.json()).data).toMatchObject({
+      id: user.id,
+      locale: 'fr-CA',
+      username: user.username,
+    });
     expect(user.locale).toBe('fr-CA');
   });
 

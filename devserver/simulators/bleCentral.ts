@@ -49,6 +49,7 @@ export class SimulatedBleCentral implements BlePort {
   }
 
   forget(): void {
+    for (const id of this.links.keys()) this.farm.byPeripheralId(id)?.dropConnection();
     for (const unlink of this.links.values()) unlink();
     this.links.clear();
     this.subscribed.clear();

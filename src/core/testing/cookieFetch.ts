@@ -29,7 +29,8 @@ export function cookieFetch(
     try {
       response = await base(url, { ...init, headers });
     } catch (error) {
-      if (error instanceof TypeError) throw new TypeError('Network request failed');
+      // Node's fetch may come from another realm, so its TypeError is known by name only.
+      if ((error as Error | null)?.name === 'TypeError') throw new TypeError('Network request failed');
       throw error;
     }
     for (const line of response.headers.getSetCookie()) await jar.setCookie(line, url);

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Button } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { useOperatorNameGate } from '../../printing/buttons/useOperatorNameGate';
 
 export interface ButtonWithUsernameValidationProps {

@@ -14,7 +14,7 @@ import type { TFunction } from 'i18next';
 import { UPDATE_INGREDIENT, UPDATE_SELECTED_PHASE_TYPE_ID, isWindows } from '../../core';
 import { BaseSpinner } from '../../shell/ui';
 import { Loader } from '../../shell/auth';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { isPhone } from '../../shell/ui';
 import {
   DEFAULT_GESTURE_IS_CLICK_THRESHOLD,

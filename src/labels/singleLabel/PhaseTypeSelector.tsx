@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IngredientNode } from '../../core';
 import { BaseButton } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { handlePhaseTypeSelected, isPhaseShownSelected } from './phaseChoice';
 

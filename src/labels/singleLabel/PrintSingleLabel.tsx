@@ -11,7 +11,7 @@ import {
 } from '../../core';
 import { palette } from '../../shell/ui';
 import { isPhone } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { getIngredientPhase } from '../../printing/labelData';
 import { PrintButtonWrapper } from '../../printing/buttons';
 import { DateButtonWrapper } from '../expiration/DateButtonWrapper';

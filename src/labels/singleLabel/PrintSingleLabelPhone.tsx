@@ -11,7 +11,7 @@ import {
   type PhaseNode,
 } from '../../core';
 import { Dropdown, palette, useLoggedInUserProfile } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { getIngredientPhase, getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { updateIngredientInCache } from '../../printing/resolvers';
 import { PrintButtonWrapper } from '../../printing/buttons';

@@ -10,7 +10,7 @@ import {
   type CategoryNode,
   type IngredientNode,
 } from '../../core';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { validateBeforePrint } from '../checks';
 import { detectedPrinters } from '../discovery';
 import type { LabelItem } from '../labelData';

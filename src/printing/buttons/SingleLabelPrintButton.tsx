@@ -7,7 +7,7 @@ import {
   SEND_TRACKING_DATA,
   SET_ACTIVE_PRINTER,
 } from '../../core';
-import { GlobalContext } from '../../shell/root';
+import { GlobalContext } from '../../shell/root/GlobalContext';
 import { validateBeforePrint } from '../checks';
 import { detectedPrinters } from '../discovery';
 import { handleSendTrackingData, type SendTrackingData } from '../printJobs';

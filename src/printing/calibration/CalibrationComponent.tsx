@@ -77,7 +77,13 @@ export function CalibrationComponent({
             {leftValue}
           </BaseText>
           {phone ? (
-            <Button testID="center-button" disabled width={ARROW_SIZE} height={ARROW_SIZE} backgroundColor={palette.white} />
+            <Button
+              testID="center-button"
+              disabled
+              width={ARROW_SIZE}
+              height={ARROW_SIZE}
+              backgroundColor={palette.white}
+            />
           ) : (
             <Button
               testID="test-print-button"

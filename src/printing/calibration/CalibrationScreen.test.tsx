@@ -14,7 +14,9 @@ import { queueCalibrationLabelToPrinterBLE } from '../queue';
 import { CalibrationScreen } from './CalibrationScreen';
 
 jest.mock('../queue', () => ({ queueCalibrationLabelToPrinterBLE: jest.fn(async () => undefined) }));
-const sentOverBle = queueCalibrationLabelToPrinterBLE as jest.MockedFunction<typeof queueCalibrationLabelToPrinterBLE>;
+const sentOverBle = queueCalibrationLabelToPrinterBLE as jest.MockedFunction<
+  typeof queueCalibrationLabelToPrinterBLE
+>;
 
 const TWO_BY_ONE_UP_20 =
   '^XA^CI28^LH25,0^LS0^LT-20^MD30^FO16.8,16.8^GB372.5,169.3,0^FS^FB406.4,1,0,C^FD^FO0,90^A0,45,45^FR^FH^FDCenter Box^FS^XZ';
@@ -66,7 +68,11 @@ describe('CalibrationScreen', () => {
     expect(sentOverBle).toHaveBeenCalledTimes(1);
     expect(sentOverBle.mock.calls[0][0]).toBe(TWO_BY_ONE_UP_20);
     expect(readPrinterStatus(app.client)).toEqual(
-      expect.objectContaining({ activeSerialNumber: 'D5J221600581', isConnected: false, offsetCoords: expect.objectContaining({ x: 0, y: -20 }) }),
+      expect.objectContaining({
+        activeSerialNumber: 'D5J221600581',
+        isConnected: false,
+        offsetCoords: expect.objectContaining({ x: 0, y: -20 }),
+      }),
     );
   });
 

@@ -12,7 +12,11 @@ import {
   type Direction,
   type StepDistance,
 } from './calibrationRules';
-import { CALIBRATION_SCREEN_QUERY, hasActivePrinter, type CalibrationScreenData } from './calibrationDocuments';
+import {
+  CALIBRATION_SCREEN_QUERY,
+  hasActivePrinter,
+  type CalibrationScreenData,
+} from './calibrationDocuments';
 import { CalibrationComponent } from './CalibrationComponent';
 import { printTestLabel } from './printTestLabel';
 

@@ -13,7 +13,12 @@ export interface StepIncrementProps {
 
 const STEP_OPTIONS = STEP_DISTANCES.map((step) => ({ label: String(step), value: step, key: String(step) }));
 
-export function StepIncrement({ isPhone = false, onSelectedDistancePress, selectedDistance, t }: StepIncrementProps) {
+export function StepIncrement({
+  isPhone = false,
+  onSelectedDistancePress,
+  selectedDistance,
+  t,
+}: StepIncrementProps) {
   if (isPhone) {
     return (
       <View style={styles.phoneContainer}>
@@ -41,7 +46,7 @@ export function StepIncrement({ isPhone = false, onSelectedDistancePress, select
               accessibilityLabel={`${t('distance')} ${step}`}
               width={60}
               height={60}
-              backgroundColor={isSelected ? palette.slate800Base : palette.lightgrey}
+              backgroundColor={isSelected ? palette.primary900 : palette.lightgrey}
               textStyle={isSelected ? styles.selectedText : styles.text}
               onPress={() => onSelectedDistancePress(step)}
             />

@@ -1,9 +1,4 @@
-import {
-  getCalibrationLabel,
-  getDirectionValues,
-  moveOffsets,
-  type Direction,
-} from './calibrationRules';
+import { getCalibrationLabel, getDirectionValues, moveOffsets, type Direction } from './calibrationRules';
 
 describe('moving the test label', () => {
   it.each<[Direction, { x: number; y: number }]>([

@@ -46,7 +46,8 @@ export function isStepDistance(value: number): value is StepDistance {
 
 function dots(value: number): string {
   // Offsets are whole printer dots; anything else must not reach the printer's command line.
-  if (!Number.isInteger(value)) throw new RangeError(`Calibration offset ${value} is not a whole number of dots`);
+  if (!Number.isInteger(value))
+    throw new RangeError(`Calibration offset ${value} is not a whole number of dots`);
   return String(value);
 }
 

@@ -12,7 +12,13 @@ export interface PrinterButtonProps {
   updatePrinterList: (printer: DetectedPrinter) => void;
 }
 
-export function PrinterButton({ isPhone = false, isSelected = false, printer, t, updatePrinterList }: PrinterButtonProps) {
+export function PrinterButton({
+  isPhone = false,
+  isSelected = false,
+  printer,
+  t,
+  updatePrinterList,
+}: PrinterButtonProps) {
   return (
     <Button
       title={printer.device?.name ?? ''}

@@ -13,7 +13,13 @@ export interface PrinterButtonListProps {
   updatePrinterList: (printer: DetectedPrinter) => void;
 }
 
-export function PrinterButtonList({ isPhone = false, printers, selectedSerialNumber, t, updatePrinterList }: PrinterButtonListProps) {
+export function PrinterButtonList({
+  isPhone = false,
+  printers,
+  selectedSerialNumber,
+  t,
+  updatePrinterList,
+}: PrinterButtonListProps) {
   if (printers.length === 0) {
     return (
       <View testID="printer-button-list-no-printers" style={styles.empty}>

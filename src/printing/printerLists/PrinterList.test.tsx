@@ -1,7 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters, type DetectedPrinter } from '../discovery';
-import { createTestApp, readPrinterStatus, type LocalStateOverrides } from '../../shell/settings/testing/settingsTestKit';
+import {
+  addDetectedPrinter,
+  clearDetectedPrinters,
+  detectedPrinters,
+  type DetectedPrinter,
+} from '../discovery';
+import {
+  createTestApp,
+  readPrinterStatus,
+  type LocalStateOverrides,
+} from '../../shell/settings/testing/settingsTestKit';
 import { PrinterList } from './PrinterList';
 import { zebraConnectors } from './zebraConnector';
 
@@ -47,7 +56,9 @@ describe('PrinterList re-selection', () => {
     ['keeps a sideways-only offset', 5, 0, { x: 5, y: 0 }],
   ])('on first showing with the active printer in range %s', async (_case, x, y, offsets) => {
     const app = await show(active('A100', x, y));
-    expect(app.printerWrites).toEqual([{ id: 1, activeSerialNumber: 'A100', isConnected: true, offsetCoords: offsets }]);
+    expect(app.printerWrites).toEqual([
+      { id: 1, activeSerialNumber: 'A100', isConnected: true, offsetCoords: offsets },
+    ]);
     expect(marked()).toEqual(['A100']);
     expect(screen.getByTestId('A100-active-printer')).toBeTruthy();
     expect(screen.getByTestId('B200-inactive-printer')).toBeTruthy();

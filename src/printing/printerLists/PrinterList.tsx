@@ -46,7 +46,9 @@ export function PrinterList({ isPhone = false }: { isPhone?: boolean }) {
   const onRefresh = () => {
     clearDetectedPrinters();
     setLastScanPrintersDate(new Date());
-    zebraConnectors.connector?.scanNearbyPrinters(DEFAULT_SCAN_TIME_SECONDS, setScanning).catch(reportScanFailure);
+    zebraConnectors.connector
+      ?.scanNearbyPrinters(DEFAULT_SCAN_TIME_SECONDS, setScanning)
+      .catch(reportScanFailure);
   };
 
   const showSpinner = loading || !data?.printerStatus || scanning;

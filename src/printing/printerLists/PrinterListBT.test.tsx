@@ -2,7 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { simulatedPrinters } from '../../platform/ble/fake';
-import { createTestApp, readPrinterStatus, type LocalStateOverrides } from '../../shell/settings/testing/settingsTestKit';
+import {
+  createTestApp,
+  readPrinterStatus,
+  type LocalStateOverrides,
+} from '../../shell/settings/testing/settingsTestKit';
 import { PrinterListBT } from './PrinterListBT';
 
 async function show(local: LocalStateOverrides, isPhone = false) {
@@ -14,7 +18,12 @@ async function show(local: LocalStateOverrides, isPhone = false) {
   return app;
 }
 
-const record = (activeSerialNumber: string | null, isConnected: boolean, x = 0, y = 0): LocalStateOverrides => ({
+const record = (
+  activeSerialNumber: string | null,
+  isConnected: boolean,
+  x = 0,
+  y = 0,
+): LocalStateOverrides => ({
   printerStatus: { activeSerialNumber, isConnected, offsetCoords: { x, y } },
 });
 
@@ -57,7 +66,11 @@ describe('PrinterListBT', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`${target.serial_number}-inactive-printer`));
     });
-    expect(printManagerFake.calls.some((call) => call.op === 'selectPrinter' && call.args[0] === target.serial_number)).toBe(true);
+    expect(
+      printManagerFake.calls.some(
+        (call) => call.op === 'selectPrinter' && call.args[0] === target.serial_number,
+      ),
+    ).toBe(true);
     expect(readPrinterStatus(app.client)).toMatchObject({
       activeSerialNumber: target.serial_number,
       isConnected: true,

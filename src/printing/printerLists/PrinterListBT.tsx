@@ -36,7 +36,10 @@ export async function fetchPairedPrinters(): Promise<PairedPrinter[]> {
   }
 }
 
-export function isActivePairedPrinter(printer: PairedPrinter, record: PrinterStatusRecord | null | undefined): boolean {
+export function isActivePairedPrinter(
+  printer: PairedPrinter,
+  record: PrinterStatusRecord | null | undefined,
+): boolean {
   return printer.isSelected === 'true' && !!record && printer.serial_number === record.activeSerialNumber;
 }
 

@@ -9,7 +9,9 @@ const record = (activeSerialNumber: string | null, x = 0, y = 0, isConnected = f
 
 describe('choosing a detected printer', () => {
   it('always writes, connected, with the offset rule applied', () => {
-    expect(activePrinterAfterChoice(record('A', 4, 8, true), { serialNumber: 'A', isSelected: true })).toEqual({
+    expect(
+      activePrinterAfterChoice(record('A', 4, 8, true), { serialNumber: 'A', isSelected: true }),
+    ).toEqual({
       id: 1,
       activeSerialNumber: 'A',
       isConnected: true,
@@ -24,7 +26,9 @@ describe('choosing a detected printer', () => {
   });
 
   it('keeps the stored serial, disconnected, for a printer without one', () => {
-    expect(activePrinterAfterChoice(record('A', 3, 0, true), { serialNumber: null, isSelected: false })).toMatchObject({
+    expect(
+      activePrinterAfterChoice(record('A', 3, 0, true), { serialNumber: null, isSelected: false }),
+    ).toMatchObject({
       activeSerialNumber: 'A',
       isConnected: false,
     });
@@ -36,7 +40,9 @@ describe('choosing a detected printer', () => {
     expect(first.offsetCoords).toEqual({ x: 4, y: 8 });
     expect(second.offsetCoords).toEqual({ x: 0, y: 0 });
     const sideways = activePrinterAfterChoice(record('A', 4, 0), { serialNumber: 'B', isSelected: false });
-    expect(activePrinterAfterChoice({ ...sideways }, { serialNumber: 'B', isSelected: false }).offsetCoords).toEqual({
+    expect(
+      activePrinterAfterChoice({ ...sideways }, { serialNumber: 'B', isSelected: false }).offsetCoords,
+    ).toEqual({
       x: 4,
       y: 0,
     });

@@ -53,7 +53,13 @@ export function UnpairPrinterNotification({ navigation }: UnpairPrinterNotificat
 UnpairPrinterNotification.displayName = 'UnpairPrinterNotification';
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.white,
+  },
   title: { fontSize: appTheme.fontSize.heading2, marginBottom: 16, textAlign: 'center' },
   paragraph: { fontWeight: '400', marginBottom: 8, textAlign: 'center' },
   steps: { alignItems: 'center', marginVertical: 16 },

@@ -26,7 +26,9 @@ describe('ErrorDialog', () => {
       </>,
       { error: { error: 'The printer disconnected or is out of range.', isErrorDialogOpen: true, onPress } },
     );
-    expect(screen.getByTestId('error-dialog-text').props.children).toBe('The printer disconnected or is out of range.');
+    expect(screen.getByTestId('error-dialog-text').props.children).toBe(
+      'The printer disconnected or is out of range.',
+    );
     expect(screen.getByText('Go To Settings')).toBeTruthy();
     log.length = 0;
     acknowledge();

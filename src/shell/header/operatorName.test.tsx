@@ -55,7 +55,7 @@ describe('operator name tab and dialog', () => {
     fireEvent.press(screen.getByTestId('Save-button'));
     const stored = client.readQuery<UsernameQueryData>({ query: USERNAME_QUERY })?.userName;
     expect(stored).toMatchObject({ __typename: 'userName', id: 1, name: ' ' });
-    expect(stored?.storetime).toBeGreaterThanOrEqual(before);
+    expect(stored?.storetime ?? 0).toBeGreaterThanOrEqual(before);
     expect(Object.keys(client.extract())).toContain('userName:1');
     await waitFor(() => expect(screen.queryByTestId('username-textinput')).toBeNull());
   });

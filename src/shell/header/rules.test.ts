@@ -39,13 +39,30 @@ describe('operator name expiry', () => {
 });
 
 describe('printer tab state', () => {
-  const base = { loading: false, fakeConnection: false, activeSerialNumber: 'ZB-1', detectedSerialNumbers: ['ZB-1'] };
+  const base = {
+    loading: false,
+    fakeConnection: false,
+    activeSerialNumber: 'ZB-1',
+    detectedSerialNumbers: ['ZB-1'],
+  };
   it.each([
     ['while loading', { loading: true }, PRINTER_UPDATING],
     ['when the active printer was seen in the scan', {}, PRINTER_CONNECTED],
-    ['when it is no longer among the detected printers', { detectedSerialNumbers: ['ZB-2'] }, PRINTER_DISCONNECTED],
-    ['with no active printer', { activeSerialNumber: null, detectedSerialNumbers: [null] }, PRINTER_DISCONNECTED],
-    ['with the fake connection and no printer at all', { fakeConnection: true, detectedSerialNumbers: [] }, PRINTER_CONNECTED],
+    [
+      'when it is no longer among the detected printers',
+      { detectedSerialNumbers: ['ZB-2'] },
+      PRINTER_DISCONNECTED,
+    ],
+    [
+      'with no active printer',
+      { activeSerialNumber: null, detectedSerialNumbers: [null] },
+      PRINTER_DISCONNECTED,
+    ],
+    [
+      'with the fake connection and no printer at all',
+      { fakeConnection: true, detectedSerialNumbers: [] },
+      PRINTER_CONNECTED,
+    ],
   ])('%s', (_case, change, expected) => {
     expect(printerState({ ...base, ...change })).toBe(expected);
   });
@@ -92,7 +109,11 @@ describe('ingredient search', () => {
     ['a space', 'e (', 'Rice (long)'],
   ])('takes %s literally', (_case, query, name) => {
     expect(sortedMatches(rows, query).map((row) => row.name)).toEqual([name]);
-    expect(highlightSegments(name, query).filter((s) => s.highlighted).map((s) => s.text)).toEqual([query]);
+    expect(
+      highlightSegments(name, query)
+        .filter((s) => s.highlighted)
+        .map((s) => s.text),
+    ).toEqual([query]);
   });
 
   it('escapes every special character so the pattern matches them as text', () => {
@@ -111,7 +132,11 @@ describe('ingredient search', () => {
     const [loading] = searchRows(true, rows, 'cr', texts);
     const [none] = searchRows(false, rows, 'zz', texts);
     expect([loading.name, none.name]).toEqual(['Loading...', 'No Results']);
-    expect([isPickable(loading, false), isPickable(none, false), isPickable(rows[0], true)]).toEqual([false, false, false]);
+    expect([isPickable(loading, false), isPickable(none, false), isPickable(rows[0], true)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(isPickable(rows[0], false)).toBe(true);
   });
 });

@@ -1,16 +1,23 @@
 import React from 'react';
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache } from '@apollo/client';
 import { render } from '@testing-library/react-native';
-import { ErrorProvider, SELECTED_LOCATION_QUERY, SELECTED_LOCATION_TYPE_NAME, USER_NAME_TYPE_NAME } from '../../core';
+import {
+  ErrorProvider,
+  SELECTED_LOCATION_QUERY,
+  SELECTED_LOCATION_TYPE_NAME,
+  USER_NAME_TYPE_NAME,
+} from '../../core';
 import { GlobalContext, type GlobalContextValue } from '../root/GlobalContext';
 import { AppThemeProvider } from '../ui';
 import { HeaderDataProvider } from './HeaderDataContext';
 import { USERNAME_QUERY } from './usernameDocuments';
 
-export function makeTestClient(options: {
-  username?: { name: string | null; storetime: number | null };
-  location?: { id: string | null; name: string | null };
-} = {}) {
+export function makeTestClient(
+  options: {
+    username?: { name: string | null; storetime: number | null };
+    location?: { id: string | null; name: string | null };
+  } = {},
+) {
   const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty(), resolvers: {} });
   client.writeQuery({
     query: USERNAME_QUERY,
@@ -21,7 +28,12 @@ export function makeTestClient(options: {
   client.writeQuery({
     query: SELECTED_LOCATION_QUERY,
     data: {
-      selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id: null, name: null, ...options.location },
+      selectedLocation: {
+        __typename: SELECTED_LOCATION_TYPE_NAME,
+        id: null,
+        name: null,
+        ...options.location,
+      },
     },
   });
   return client;
@@ -45,7 +57,11 @@ export function makeGlobal(overrides: Partial<GlobalContextValue> = {}): GlobalC
 
 export function renderInApp(
   ui: React.ReactElement,
-  options: { client?: ApolloClient<unknown>; global?: GlobalContextValue; error?: { error?: string; isErrorDialogOpen?: boolean; onPress?: () => void } } = {},
+  options: {
+    client?: ApolloClient<unknown>;
+    global?: GlobalContextValue;
+    error?: { error?: string; isErrorDialogOpen?: boolean; onPress?: () => void };
+  } = {},
 ) {
   const client = options.client ?? makeTestClient();
   return {

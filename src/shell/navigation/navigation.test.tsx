@@ -1,4 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import React from 'react';
+import { Text } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { addDetectedPrinter, clearDetectedPrinters, type DetectedPrinter } from '../../printing/discovery';
+import { useHeaderDataContext } from '../header/HeaderDataContext';
+import { ACTIVE_PRINTER_QUERY, PrinterTab } from '../header/PrinterTab';
+import { makeTestClient, renderInApp } from '../header/testProviders';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
@@ -8,6 +16,50 @@ import { initialTabName, visibleTabs } from './tabRules';
 import { navbarHeightFor } from './headerHeights';
 import { isPhoneShape } from '../ui/deviceShape';
 import { isTabFocused } from './drawerRules';
+
+// The screens are other folders' work; stand-ins keep these tests about the frame.
+jest.mock('../../labels/categories/CategoriesIngredientScreen', () => ({
+  CategoriesIngredientScreen: require('./stubScreen').stubScreen('CategoriesIngredientScreen'),
+}));
+jest.mock('../../labels/singleLabel/PrintSingleLabel', () => ({
+  PrintSingleLabel: require('./stubScreen').stubScreen('PrintSingleLabelScreen'),
+}));
+jest.mock('../../labels/datePicker/DatePickerScreen', () => ({
+  DatePickerScreen: require('./stubScreen').stubScreen('DatePickerScreen'),
+}));
+jest.mock('../../labels/datePicker/HourlyOverrideScreen', () => ({
+  HourlyOverrideScreen: require('./stubScreen').stubScreen('HourlyOverrideScreen'),
+}));
+jest.mock('../../labels/customText/CustomTextLabelScreen', () => ({
+  CustomTextLabelScreen: require('./stubScreen').stubScreen('CustomTextLabelScreen'),
+}));
+jest.mock('../../labels/bulk/BulkPhaseTypeSelector', () => ({
+  BulkPhaseTypeSelector: require('./stubScreen').stubScreen('BulkPhaseTypeSelector', 'BulkCategoriesScreen'),
+}));
+jest.mock('../../labels/bulk/BulkCategoriesScreen', () => ({
+  BulkCategoriesScreen: require('./stubScreen').stubScreen('BulkCategoriesScreen'),
+}));
+jest.mock('../../labels/keypad/KeypadScreen', () => ({
+  KeypadScreen: require('./stubScreen').stubScreen('KeypadScreen'),
+}));
+jest.mock('../../labels/orderLabels/OrderLabelScreen', () => ({
+  OrderLabelScreen: require('./stubScreen').stubScreen('OrderLabelScreen'),
+}));
+jest.mock('../settings/SettingsScreen', () => ({
+  SettingsScreen: require('./stubScreen').stubScreen('SettingsScreen', 'CalibrationScreen'),
+}));
+jest.mock('../../printing/calibration/CalibrationScreen', () => ({
+  CalibrationScreen: require('./stubScreen').stubScreen('CalibrationScreen'),
+}));
+jest.mock('../../printing/unpair/UnpairPrinterNotification', () => ({
+  UnpairPrinterNotification: require('./stubScreen').stubScreen('UnpairPrinter'),
+}));
+jest.mock('../../sheets/screens', () => ({
+  ProductionSheets: require('./stubScreen').stubScreen('ProductionSheetsScreen'),
+  ProductionSheetsUnavailable: require('./stubScreen').stubScreen('UnavailableProductionSheets'),
+  ProductionSheetConfiguration: require('./stubScreen').stubScreen('ProductionSheetConfigurationScreen'),
+  ProductionSheetList: require('./stubScreen').stubScreen('ProductionSheetListScreen'),
+}));
 
 const hidden = { includeHiddenElements: true };
 const LOCATION = { id: '1', name: 'Main Street' };
@@ -29,7 +81,13 @@ describe('tab rules', () => {
     [true, ['production_sheets'], 'windows', 'PrinterStatusTab'],
     [true, [], 'ios', 'PrinterStatusTab'],
   ])('location %s, features %j on %s start on %s', (hasLocation, ids, os, tab) => {
-    expect(initialTabName(hasLocation, ids.map((id) => ({ id })), os)).toBe(tab);
+    expect(
+      initialTabName(
+        hasLocation,
+        ids.map((id) => ({ id })),
+        os,
+      ),
+    ).toBe(tab);
   });
 
   it('gives a production-sheets-only company on Windows just the settings tab', () => {
@@ -68,8 +126,12 @@ describe('signed-in frame on a tablet', () => {
   it('disables the bar and starts on settings under the missing-location banner without a location', async () => {
     renderSignedIn({ location: null });
     expect(await screen.findByTestId('missing-location-title')).toBeTruthy();
-    expect(screen.getByTestId('tab-button-Single Print').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('tab-Single Print').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('tab-button-Single Print').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByTestId('tab-Single Print').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     expect(screen.getByTestId('tab-location')).toBeTruthy();
   });
 
@@ -158,7 +220,7 @@ describe('paired-printer check', () => {
   it('leads to the unpair notice when a printer is paired through classic Bluetooth', async () => {
     printManagerFake.reset();
     renderSignedIn({ location: LOCATION });
-    expect(await screen.findByTestId('placeholder-UnpairPrinter').catch(() => null)).toBeDefined();
+    expect(await screen.findByTestId('placeholder-UnpairPrinter')).toBeTruthy();
     await waitFor(() => expect(printManagerFake.calls.map((call) => call.op)).toContain('listPrinters'));
   });
 
@@ -171,5 +233,86 @@ describe('paired-printer check', () => {
     await act(async () => undefined);
     expect(permissionsFake.calls).toContain('requestMultiple:fineLocation,bluetoothConnect,bluetoothScan');
     expect(printManagerFake.calls).toHaveLength(0);
+  });
+});
+
+describe('side menu restarts', () => {
+  beforeEach(() => setScreen(400, 800));
+
+  type Route = { name: string; state?: { routes: unknown[] } };
+  const tabRoute = (ref: ReturnType<typeof createNavigationContainerRef>, name: string) => {
+    const tabs = (ref.getRootState()?.routes[0] as Route | undefined)?.state as { routes: Route[] } | undefined;
+    return tabs?.routes.find((route) => route.name === name);
+  };
+
+  it('keeps the stacks for a print item unless the other print tab is focused', async () => {
+    const ref = createNavigationContainerRef();
+    renderSignedIn({
+      location: LOCATION,
+      username: { name: 'Ana', storetime: Date.now() },
+      navigationRef: ref,
+    });
+    fireEvent.press(await screen.findByTestId('settings-item', hidden));
+    fireEvent.press(await screen.findByTestId('go-CalibrationScreen'));
+    await screen.findByTestId('placeholder-CalibrationScreen');
+    expect(tabRoute(ref, 'PrinterStatusTab')?.state?.routes).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('single-print-menu-item', hidden));
+    await screen.findByTestId('nav-text-Single Print');
+    expect(tabRoute(ref, 'PrinterStatusTab')?.state?.routes).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
+    await screen.findByTestId('nav-text-Bulk Print');
+    expect(tabRoute(ref, 'PrinterStatusTab')?.state).toBeUndefined();
+  });
+
+  it('always starts the settings stack again from the settings screen', async () => {
+    const ref = createNavigationContainerRef();
+    renderSignedIn({
+      location: LOCATION,
+      username: { name: 'Ana', storetime: Date.now() },
+      navigationRef: ref,
+    });
+    fireEvent.press(await screen.findByTestId('settings-item', hidden));
+    fireEvent.press(await screen.findByTestId('go-CalibrationScreen'));
+    await screen.findByTestId('placeholder-CalibrationScreen');
+    fireEvent.press(screen.getByTestId('settings-item', hidden));
+    expect(await screen.findByTestId('placeholder-SettingsScreen')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('placeholder-CalibrationScreen')).toBeNull());
+  });
+});
+
+describe('printer tab', () => {
+  beforeEach(() => setScreen(1280, 800));
+  afterEach(() => clearDetectedPrinters());
+
+  function ScanStamp() {
+    const { setLastScanPrintersDate } = useHeaderDataContext();
+    return <Text testID="stamp-scan" onPress={() => setLastScanPrintersDate(new Date())} />;
+  }
+  ScanStamp.displayName = 'ScanStamp';
+
+  it('redraws from the detected printers after a scan, whatever the stored connected flag says', async () => {
+    const client = makeTestClient();
+    client.writeQuery({
+      query: ACTIVE_PRINTER_QUERY,
+      data: { printerStatus: { __typename: 'PrinterStatus', id: 1, activeSerialNumber: 'ZB-1' } },
+    });
+    const route = { key: 'PrinterStatusTab-1', name: 'PrinterStatusTab' };
+    renderInApp(
+      <>
+        <ScanStamp />
+        <PrinterTab route={route} isFocused={false} onPress={jest.fn()} />
+      </>,
+      { client },
+    );
+    expect(await screen.findByTestId('tab-printer-status-Disconnected')).toBeTruthy();
+    addDetectedPrinter({ id: 'p1', serialNumber: 'ZB-1', isSelected: true } as DetectedPrinter);
+    expect(screen.getByTestId('tab-printer-status-Disconnected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stamp-scan'));
+    expect(await screen.findByTestId('tab-printer-status-Connected')).toBeTruthy();
+    clearDetectedPrinters();
+    fireEvent.press(screen.getByTestId('stamp-scan'));
+    expect(await screen.findByTestId('tab-printer-status-Disconnected')).toBeTruthy();
   });
 });

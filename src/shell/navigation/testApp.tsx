@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { USER_PROFILE_TYPE_NAME, COMPANY_TYPE_NAME, FEATURE_TYPE_NAME } from '../../core';
 import { makeTestClient, renderInApp } from '../header/testProviders';
 import { COMPANY_FEATURES_QUERY } from './featuresQuery';
@@ -35,13 +35,14 @@ export function renderSignedIn(options: {
   location?: { id: string; name: string } | null;
   username?: { name: string; storetime: number };
   global?: GlobalContextValue;
+  navigationRef?: ReturnType<typeof createNavigationContainerRef>;
 }) {
   const client = withFeatures(
     makeTestClient({ location: options.location ?? undefined, username: options.username }),
     options.features ?? ['velprint', 'production_sheets'],
   );
   return renderInApp(
-    <NavigationContainer>
+    <NavigationContainer ref={options.navigationRef}>
       <SideNavigator />
     </NavigationContainer>,
     { client, global: options.global },

@@ -1,4 +1,4 @@
-import { permissions, permissionsFake } from '../../platform/permissions';
+import { permissions, permissionsFake } from '../../platform/permissions/fake';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
 import type { PermissionResult } from '../../platform/permissions/types';
 import { checkPermissions, gateView, type GateFacts } from './permissionCheck';

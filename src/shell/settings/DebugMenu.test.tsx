@@ -42,7 +42,9 @@ describe('DebugMenu', () => {
     deviceStoreFake.set(DEPLOYMENT_STREAM, stored);
     const app = await showMenu();
     await act(async () => {
-      fireEvent.press(screen.getByTestId(stored === chosen ? `${chosen}_button_selected` : `${chosen}_button`));
+      fireEvent.press(
+        screen.getByTestId(stored === chosen ? `${chosen}_button_selected` : `${chosen}_button`),
+      );
     });
     expect(deviceStoreFake.get(DEPLOYMENT_STREAM)).toBe(chosen);
     expect(app.global.checkForCodePushUpdates).toHaveBeenCalledTimes(1);

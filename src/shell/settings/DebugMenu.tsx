@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { GlobalContext } from '../root/GlobalContext';
 import { VersionBuildInfo } from '../signIn/VersionBuildInfo';
 import { BaseButton, BaseText, Dropdown, TextHeader, palette } from '../ui';
+import { errorReporting } from '../../platform/errorReporting';
 import { DEPLOYMENT_STREAMS, readDeploymentStream, switchDeploymentStream } from './deploymentStream';
+
+function reportFailure(error: unknown): void {
+  errorReporting.captureException(error);
+}
 
 export interface DebugMenuProps {
   company: { id: string | number | null } | null | undefined;
@@ -74,7 +79,7 @@ export function DebugMenuInner({
     let live = true;
     readDeploymentStream()
       .then((stream) => live && setShownStream(stream))
-      .catch(() => undefined);
+      .catch(reportFailure);
     return () => {
       live = false;
     };
@@ -83,7 +88,7 @@ export function DebugMenuInner({
   const setDeploymentStream = (stream: string) => {
     switchDeploymentStream(stream, checkForCodePushUpdates)
       .then(() => setShownStream(stream))
-      .catch(() => undefined);
+      .catch(reportFailure);
   };
 
   return (

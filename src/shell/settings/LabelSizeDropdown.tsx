@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { getLabelSize, supportedLabelSizes } from '../../printing/zpl';
 import { Dropdown } from '../ui';
+import { errorReporting } from '../../platform/errorReporting';
 import { storeLabelSize } from './labelSizeChoice';
 
 export interface LabelSizeDropdownProps {
@@ -25,7 +26,7 @@ export function LabelSizeDropdown({ t, onStoreFailed }: LabelSizeDropdownProps) 
     let live = true;
     getLabelSize()
       .then((size) => live && size !== shown && setShown(size))
-      .catch(() => undefined);
+      .catch((error: unknown) => errorReporting.captureException(error));
     return () => {
       live = false;
     };

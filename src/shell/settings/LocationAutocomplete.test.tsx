@@ -7,8 +7,24 @@ import { LocationAutocomplete } from './LocationAutocomplete';
 import { createTestApp, type ServerAnswer } from './testing/settingsTestKit';
 
 const LOCATIONS = [
-  { __typename: 'LocationNode', id: '1', name: 'Main Street', city: 'Toronto', address: '12 Main St', temperatureUnit: 'F', externalKey: 'MAIN-01' },
-  { __typename: 'LocationNode', id: '2', name: 'Harbourfront', city: 'Toronto', address: '200 Queens Quay', temperatureUnit: 'C', externalKey: 'HARB-02' },
+  {
+    __typename: 'LocationNode',
+    id: '1',
+    name: 'Main Street',
+    city: 'Toronto',
+    address: '12 Main St',
+    temperatureUnit: 'F',
+    externalKey: 'MAIN-01',
+  },
+  {
+    __typename: 'LocationNode',
+    id: '2',
+    name: 'Harbourfront',
+    city: 'Toronto',
+    address: '200 Queens Quay',
+    temperatureUnit: 'C',
+    externalKey: 'HARB-02',
+  },
 ];
 
 const SELECTED = gql`
@@ -36,7 +52,11 @@ async function showSearch(selected: { id: string | null; name: string | null }, 
     },
   });
   render(
-    <LocationAutocomplete t={i18n.t.bind(i18n)} maxHeight={200} selectedLocation={selected.id ? selected : null} />,
+    <LocationAutocomplete
+      t={i18n.t.bind(i18n)}
+      maxHeight={200}
+      selectedLocation={selected.id ? selected : null}
+    />,
     { wrapper: app.wrapper },
   );
   await settle();
@@ -51,7 +71,9 @@ async function type(field: ReturnType<typeof screen.getByTestId>, text: string) 
 }
 
 const borderOf = (field: ReturnType<typeof screen.getByTestId>) =>
-  [field.props.style].flat(3).reduce((all, part) => ({ ...all, ...(part ?? {}) }), {} as Record<string, unknown>);
+  [field.props.style]
+    .flat(3)
+    .reduce((all, part) => ({ ...all, ...(part ?? {}) }), {} as Record<string, unknown>);
 
 describe('settings LocationAutocomplete', () => {
   it('searches on showing and on every change, showing results from two characters', async () => {
@@ -75,7 +97,9 @@ describe('settings LocationAutocomplete', () => {
       fireEvent(screen.getByTestId('autocomplete-option-Harbourfront'), 'pressIn');
     });
     await settle();
-    expect(app.client.readQuery({ query: SELECTED })).toMatchObject({ selectedLocation: { id: '2', name: 'Harbourfront' } });
+    expect(app.client.readQuery({ query: SELECTED })).toMatchObject({
+      selectedLocation: { id: '2', name: 'Harbourfront' },
+    });
     expect(field().props.value).toBe('Harbourfront');
     expect(screen.queryByTestId('location-autocomplete-results')).toBeNull();
     await act(async () => {
@@ -101,7 +125,9 @@ describe('settings LocationAutocomplete', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('autocomplete-option-Loading...'), 'pressIn');
     });
-    expect(app.client.readQuery({ query: SELECTED })).toMatchObject({ selectedLocation: { id: '1', name: 'Main Street' } });
+    expect(app.client.readQuery({ query: SELECTED })).toMatchObject({
+      selectedLocation: { id: '1', name: 'Main Street' },
+    });
     expect(screen.getByTestId('autocomplete-option-Loading...')).toBeTruthy();
     release();
     await settle();

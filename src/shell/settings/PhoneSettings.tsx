@@ -36,7 +36,12 @@ export interface PhoneSettingsProps {
 
 const SEARCH_FIELD_HEIGHT = 60;
 
-export function PhoneSettings({ loggedInAs, navigation, orderLabelsUrl, onChangeFailed }: PhoneSettingsProps) {
+export function PhoneSettings({
+  loggedInAs,
+  navigation,
+  orderLabelsUrl,
+  onChangeFailed,
+}: PhoneSettingsProps) {
   const { t } = useTranslation();
   const { env, logError } = useContext(GlobalContext);
   const { data, loading } = useQuery<SettingsScreenData>(SETTINGS_SCREEN_QUERY);
@@ -57,8 +62,16 @@ export function PhoneSettings({ loggedInAs, navigation, orderLabelsUrl, onChange
           <ToggleV2 />
         </View>
       ) : null}
-      <LocationAutocomplete isPhone t={t} maxHeight={LOCATION_RESULTS_HEIGHT} selectedLocation={selectedLocation} />
-      <View testID="phone-settings-scrollview" style={[styles.block, floats && { marginTop: SEARCH_FIELD_HEIGHT }]}>
+      <LocationAutocomplete
+        isPhone
+        t={t}
+        maxHeight={LOCATION_RESULTS_HEIGHT}
+        selectedLocation={selectedLocation}
+      />
+      <View
+        testID="phone-settings-scrollview"
+        style={[styles.block, floats && { marginTop: SEARCH_FIELD_HEIGHT }]}
+      >
         {hasProductionSheetsFlag(features) ? (
           <LanguageSelector
             t={t}
@@ -81,7 +94,10 @@ export function PhoneSettings({ loggedInAs, navigation, orderLabelsUrl, onChange
                     title={t('order_labels')}
                     accessibilityLabel={t('order_labels')}
                     onPress={() =>
-                      navigation.navigate(RouteNames.OrderLabel, { title: ORDER_LABEL_BUTTON_TEXT, url: orderLabelsUrl })
+                      navigation.navigate(RouteNames.OrderLabel, {
+                        title: ORDER_LABEL_BUTTON_TEXT,
+                        url: orderLabelsUrl,
+                      })
                     }
                   />
                 </View>
@@ -92,7 +108,12 @@ export function PhoneSettings({ loggedInAs, navigation, orderLabelsUrl, onChange
             </View>
           ) : null}
           {showsDebugMenu(loggedInAs) ? (
-            <DebugMenu isPhone company={profile?.company} userId={String(profile?.userId ?? '')} userName={profile?.userName ?? ''} />
+            <DebugMenu
+              isPhone
+              company={profile?.company}
+              userId={String(profile?.userId ?? '')}
+              userName={profile?.userName ?? ''}
+            />
           ) : null}
           <LogoutButton isSettings t={t} />
         </ScrollView>

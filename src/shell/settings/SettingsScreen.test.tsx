@@ -5,7 +5,13 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { clearDetectedPrinters } from '../../printing/discovery';
 import type { GlobalContextValue } from '../root/GlobalContext';
 import { SettingsScreen } from './SettingsScreen';
-import { createTestApp, emptyLists, setDeviceShape, type LocalStateOverrides, type ServerAnswer } from './testing/settingsTestKit';
+import {
+  createTestApp,
+  emptyLists,
+  setDeviceShape,
+  type LocalStateOverrides,
+  type ServerAnswer,
+} from './testing/settingsTestKit';
 
 const navigation = { navigate: jest.fn() };
 
@@ -17,13 +23,22 @@ async function settle() {
 
 async function openSettings(
   shape: 'tablet' | 'phone',
-  options: { features?: string[]; global?: Partial<GlobalContextValue>; answer?: ServerAnswer; local?: LocalStateOverrides } = {},
+  options: {
+    features?: string[];
+    global?: Partial<GlobalContextValue>;
+    answer?: ServerAnswer;
+    local?: LocalStateOverrides;
+  } = {},
 ) {
   setDeviceShape(shape);
   const app = createTestApp({
     answer: options.answer,
     global: options.global,
-    local: { features: options.features, selectedLocation: { id: '1', name: 'Main Street' }, ...options.local },
+    local: {
+      features: options.features,
+      selectedLocation: { id: '1', name: 'Main Street' },
+      ...options.local,
+    },
   });
   render(<SettingsScreen navigation={navigation} />, { wrapper: app.wrapper });
   await settle();
@@ -60,23 +75,29 @@ describe('SettingsScreen sections by company features', () => {
     expect(screen.queryByTestId('toggle-v2')).toBeNull();
   });
 
-  it.each(['tablet', 'phone'] as const)('%s: label printing without order labels has no Order Labels button', async (shape) => {
-    await openSettings(shape, { features: ['velprint'] });
-    expect(screen.getAllByText('Calibrate Printer').length).toBeGreaterThan(0);
-    expect(screen.queryByText('Order Labels')).toBeNull();
-    expect(screen.queryByTestId('language-selector-component')).toBeNull();
-  });
+  it.each(['tablet', 'phone'] as const)(
+    '%s: label printing without order labels has no Order Labels button',
+    async (shape) => {
+      await openSettings(shape, { features: ['velprint'] });
+      expect(screen.getAllByText('Calibrate Printer').length).toBeGreaterThan(0);
+      expect(screen.queryByText('Order Labels')).toBeNull();
+      expect(screen.queryByTestId('language-selector-component')).toBeNull();
+    },
+  );
 
-  it.each(['tablet', 'phone'] as const)('%s: without any flag only location and logout remain', async (shape) => {
-    await openSettings(shape, { features: [] });
-    expect(screen.getByTestId('velmora-autocomplete')).toBeTruthy();
-    expect(screen.getByText('Logout')).toBeTruthy();
-    expect(screen.queryByText('Calibrate Printer')).toBeNull();
-    expect(screen.queryByTestId('printer-list')).toBeNull();
-    expect(screen.queryByTestId('instructions-and-help')).toBeNull();
-    expect(screen.queryByText('Label Size')).toBeNull();
-    expect(screen.queryByTestId('language-selector-component')).toBeNull();
-  });
+  it.each(['tablet', 'phone'] as const)(
+    '%s: without any flag only location and logout remain',
+    async (shape) => {
+      await openSettings(shape, { features: [] });
+      expect(screen.getByTestId('velmora-autocomplete')).toBeTruthy();
+      expect(screen.getByText('Logout')).toBeTruthy();
+      expect(screen.queryByText('Calibrate Printer')).toBeNull();
+      expect(screen.queryByTestId('printer-list')).toBeNull();
+      expect(screen.queryByTestId('instructions-and-help')).toBeNull();
+      expect(screen.queryByText('Label Size')).toBeNull();
+      expect(screen.queryByTestId('language-selector-component')).toBeNull();
+    },
+  );
 
   it('opens calibration and the order-labels page with the stored environment', async () => {
     deviceStoreFake.set('environment', 'https://demo.velmora.test');
@@ -174,7 +195,9 @@ describe('SettingsScreen label size', () => {
 
 describe('SettingsScreen language', () => {
   async function chooseFrench() {
-    fireEvent.press(within(screen.getByTestId('language-selector-component')).getByTestId('dropdown-select-button'));
+    fireEvent.press(
+      within(screen.getByTestId('language-selector-component')).getByTestId('dropdown-select-button'),
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('option-Français - Canada-button'));
     });
@@ -192,11 +215,17 @@ describe('SettingsScreen language', () => {
 
   it('switches back and shows the generic error when the server refuses', async () => {
     const refusing: ServerAnswer = (operation) =>
-      operation.operationName === 'UPDATE_SELECTED_LOCALE_MUTATION' ? new Error('Response not successful') : emptyLists(operation);
+      operation.operationName === 'UPDATE_SELECTED_LOCALE_MUTATION'
+        ? new Error('Response not successful')
+        : emptyLists(operation);
     await openSettings('phone', { features: ALL, answer: refusing });
     await chooseFrench();
     expect(i18n.language).toBe('en-US');
     expect(screen.getByText('Language')).toBeTruthy();
-    expect(screen.getByText('An error occurred, please try again. If the problem persists, please contact support.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'An error occurred, please try again. If the problem persists, please contact support.',
+      ),
+    ).toBeTruthy();
   });
 });

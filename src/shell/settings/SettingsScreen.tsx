@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertType, ENVIRONMENT, LOGGED_IN_AS, ORDER_LABEL_SUFFIX } from '../../core';
-import { getLabelSize } from '../../printing/zpl';
+import { DEFAULT_LABEL_SIZE, getLabelSize } from '../../printing/zpl';
+import { errorReporting } from '../../platform/errorReporting';
 import { deviceStore } from '../../platform/deviceStore';
 import { Alert, isPhone } from '../ui';
 import { PhoneSettings } from './PhoneSettings';
@@ -38,7 +39,14 @@ export function SettingsScreen({ navigation }: { navigation: SettingsNavigation 
         setStored(values);
         setShownLabelSize(values.labelSize);
       })
-      .catch(() => live && setStored({ labelSize: '', loggedInAs: '', environment: '' }));
+      .catch((error: unknown) => {
+        // An unreadable store still leaves the screen usable with the defaults.
+        errorReporting.captureException(error);
+        if (live) {
+          setStored({ labelSize: DEFAULT_LABEL_SIZE, loggedInAs: '', environment: '' });
+          setShownLabelSize(DEFAULT_LABEL_SIZE);
+        }
+      });
     return () => {
       live = false;
     };
@@ -62,7 +70,12 @@ export function SettingsScreen({ navigation }: { navigation: SettingsNavigation 
   return (
     <>
       {isPhone() ? (
-        <PhoneSettings loggedInAs={loggedInAs} navigation={navigation} orderLabelsUrl={orderLabelsUrl} onChangeFailed={showGenericError} />
+        <PhoneSettings
+          loggedInAs={loggedInAs}
+          navigation={navigation}
+          orderLabelsUrl={orderLabelsUrl}
+          onChangeFailed={showGenericError}
+        />
       ) : (
         <TabletSizeSettings
           labelSize={stored ? labelSize : null}

@@ -58,7 +58,7 @@ export function TabletSizeSettings({
   return (
     <View testID="velmora-settings-screen" style={styles.columns}>
       <View style={styles.left}>
-        <TextHeader>{t('settings')}</TextHeader>
+        <TextHeader testID="settings-header">{t('settings')}</TextHeader>
         {renderInstructionsOrDebug({
           company: profile?.company,
           features,
@@ -88,7 +88,10 @@ export function TabletSizeSettings({
           <ScrollView testID="printer-selection-panel" contentContainerStyle={styles.panel}>
             <BaseButton
               buttonText={CALIBRATE_PRINTER_BUTTON_TEXT}
-              containerStyle={[styles.wideButton, floatsOverContent(Platform.OS) && styles.belowFloatingSearch]}
+              containerStyle={[
+                styles.wideButton,
+                floatsOverContent(Platform.OS) && styles.belowFloatingSearch,
+              ]}
               onPress={() => navigation.navigate(RouteNames.Calibration)}
             />
             {hasOrderLabelsFlag(features) ? (

@@ -6,7 +6,13 @@ export { LabelSizeButtons } from './LabelSizeButtons';
 export { LabelSizeDropdown } from './LabelSizeDropdown';
 export { LanguageSelector, languageOptions } from './LanguageSelector';
 export { LocationAutocomplete } from './LocationAutocomplete';
-export { DebugMenu, DebugMenuInner, LoggedInInfo, PhoneDeploymentStream, DeploymentStreamButtons } from './DebugMenu';
+export {
+  DebugMenu,
+  DebugMenuInner,
+  LoggedInInfo,
+  PhoneDeploymentStream,
+  DeploymentStreamButtons,
+} from './DebugMenu';
 export { InstructionsAndHelp } from './InstructionsAndHelp';
 export { TogglePrinterConnection, ToggleV2 } from './DevelopmentToggles';
 export { changeLocale, refetchQueriesForLocation, refetchQueriesNoLocation } from './localeChange';

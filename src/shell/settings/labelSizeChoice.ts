@@ -1,4 +1,5 @@
 import { setLabelSize } from '../../printing/zpl';
+import { errorReporting } from '../../platform/errorReporting';
 
 /**
  * Stores a chosen label size. Resolves true when the store has it; on a refusal or a
@@ -11,7 +12,8 @@ export async function storeLabelSize(
 ): Promise<boolean> {
   try {
     return (await store(id)) !== false;
-  } catch {
+  } catch (error) {
+    errorReporting.captureException(error);
     return false;
   }
 }

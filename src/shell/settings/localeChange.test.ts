@@ -75,7 +75,10 @@ describe('changing the profile language', () => {
     expect(done).toBe(true);
     expect(i18n.language).toBe('fr-CA');
     expect(app.operations[0].variables).toEqual({ userId: 101, languageCode: 'fr-CA' });
-    expect(cached).toMatchObject({ selectedLanguage: { languageTag: 'fr-CA' }, loggedInUserProfile: { locale: 'fr-CA' } });
+    expect(cached).toMatchObject({
+      selectedLanguage: { languageTag: 'fr-CA' },
+      loggedInUserProfile: { locale: 'fr-CA' },
+    });
     expect(refetched).toEqual([
       [name(CATEGORIES_QUERY), {}],
       [name(INGREDIENTS_QUERY), {}],
@@ -104,7 +107,10 @@ describe('changing the profile language', () => {
     expect(done).toBe(false);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(i18n.language).toBe('en-US');
-    expect(cached).toMatchObject({ selectedLanguage: { languageTag: 'en-US' }, loggedInUserProfile: { locale: 'en-US' } });
+    expect(cached).toMatchObject({
+      selectedLanguage: { languageTag: 'en-US' },
+      loggedInUserProfile: { locale: 'en-US' },
+    });
     expect(refetched).toEqual([]);
   });
 });

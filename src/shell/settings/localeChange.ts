@@ -59,7 +59,9 @@ export function writeAcceptedLocale(cache: ApolloCache<unknown>, locale: string)
   });
 }
 
-function answeredLocale(answer: UpdateSelectedLocaleData['loggedInUserProfile'] | undefined): string | null | undefined {
+function answeredLocale(
+  answer: UpdateSelectedLocaleData['loggedInUserProfile'] | undefined,
+): string | null | undefined {
   // The reply is typed as a list of profiles; the server sends the one updated profile.
   const profile = Array.isArray(answer) ? answer[0] : answer;
   return profile?.locale;

@@ -5,7 +5,10 @@ import {
   type LocationAutocompleteState,
 } from './locationAutocompleteState';
 
-function run(start: LocationAutocompleteState, ...events: LocationAutocompleteEvent[]): LocationAutocompleteState {
+function run(
+  start: LocationAutocompleteState,
+  ...events: LocationAutocompleteEvent[]
+): LocationAutocompleteState {
   return events.reduce(reduce, start);
 }
 
@@ -20,7 +23,11 @@ describe('settings location search state', () => {
   it('shows results from the second character on', () => {
     const one = run(initialLocationAutocompleteState(null), { type: 'typed', text: 'H' });
     expect(one).toMatchObject({ name: 'H', hideResults: true, itemSelected: true });
-    expect(reduce(one, { type: 'typed', text: 'Ha' })).toEqual({ name: 'Ha', hideResults: false, itemSelected: false });
+    expect(reduce(one, { type: 'typed', text: 'Ha' })).toEqual({
+      name: 'Ha',
+      hideResults: false,
+      itemSelected: false,
+    });
   });
 
   it('hides results again when the text gets shorter than two characters', () => {

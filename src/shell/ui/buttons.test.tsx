@@ -31,7 +31,11 @@ describe('BaseButton', () => {
   it('leaves its breadcrumb before the handler runs', () => {
     const seen: number[] = [];
     renderWithTheme(
-      <BaseButton buttonText="Go" data={{ row: 3 }} onPress={() => seen.push(errorReportingFake.breadcrumbs.length)} />,
+      <BaseButton
+        buttonText="Go"
+        data={{ row: 3 }}
+        onPress={() => seen.push(errorReportingFake.breadcrumbs.length)}
+      />,
     );
     fireEvent.press(screen.getByTestId('Go_button'));
     expect(seen).toEqual([1]);
@@ -64,18 +68,31 @@ describe('Button', () => {
   it('calls its handler with the title after the breadcrumb', () => {
     const order: string[] = [];
     renderWithTheme(
-      <Button title="save" onPress={(title) => order.push(`press ${title} after ${errorReportingFake.breadcrumbs.length}`)} />,
+      <Button
+        title="save"
+        onPress={(title) => order.push(`press ${title} after ${errorReportingFake.breadcrumbs.length}`)}
+      />,
     );
     fireEvent.press(screen.getByTestId('save-button'));
     expect(order).toEqual(['press save after 1']);
-    expect(errorReportingFake.breadcrumbs[0]).toMatchObject({ category: 'Button', message: 'save', level: 'info' });
+    expect(errorReportingFake.breadcrumbs[0]).toMatchObject({
+      category: 'Button',
+      message: 'save',
+      level: 'info',
+    });
     expect(screen.getByTestId('button-wrapper-save')).toBeTruthy();
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
   it.each([
-    [{ margin: 0, height: 0 }, { margin: 10, height: 45 }],
-    [{ margin: 4, height: 60 }, { margin: 4, height: 60 }],
+    [
+      { margin: 0, height: 0 },
+      { margin: 10, height: 45 },
+    ],
+    [
+      { margin: 4, height: 60 },
+      { margin: 4, height: 60 },
+    ],
   ])('sizes %j as %j', (given, expected) => {
     renderWithTheme(<Button title="x" {...given} />);
     expect(StyleSheet.flatten(screen.getByTestId('x-button').props.style)).toMatchObject(expected);
@@ -84,7 +101,9 @@ describe('Button', () => {
   it('greys out when disabled, but keeps a given style colour', () => {
     const onPress = jest.fn();
     const first = renderWithTheme(<Button title="a" disabled onPress={onPress} />);
-    expect(StyleSheet.flatten(screen.getByTestId('a-button').props.style).backgroundColor).toBe(palette.grayscale500);
+    expect(StyleSheet.flatten(screen.getByTestId('a-button').props.style).backgroundColor).toBe(
+      palette.grayscale500,
+    );
     fireEvent.press(screen.getByTestId('a-button'));
     expect(onPress).not.toHaveBeenCalled();
     first.unmount();

@@ -150,7 +150,13 @@ describe('Autocomplete', () => {
   it('reports a picked row and hides the list', () => {
     const onItemSelect = jest.fn();
     renderWithTheme(
-      <Autocomplete t={t} data={rows} listItemsHeight={120} onChangeSearch={jest.fn()} onItemSelect={onItemSelect} />,
+      <Autocomplete
+        t={t}
+        data={rows}
+        listItemsHeight={120}
+        onChangeSearch={jest.fn()}
+        onItemSelect={onItemSelect}
+      />,
     );
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Ha');
     fireEvent.press(screen.getByTestId('autocomplete-option-Harbourfront'));
@@ -161,7 +167,14 @@ describe('Autocomplete', () => {
   it('shows one Loading row while loading, and it cannot be picked', () => {
     const onItemSelect = jest.fn();
     renderWithTheme(
-      <Autocomplete t={t} data={rows} loading listItemsHeight={120} onChangeSearch={jest.fn()} onItemSelect={onItemSelect} />,
+      <Autocomplete
+        t={t}
+        data={rows}
+        loading
+        listItemsHeight={120}
+        onChangeSearch={jest.fn()}
+        onItemSelect={onItemSelect}
+      />,
     );
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Ha');
     onItemSelect.mockClear();

@@ -21,7 +21,12 @@ describe('Dropdown', () => {
     ['no matching value', 'NOPE', 'Pick a size', 'Pick a size'],
   ])('with %s shows %s', (_case, selectedValue, placeholder, shown) => {
     renderWithTheme(
-      <Dropdown options={OPTIONS} selectedValue={selectedValue} placeholder={placeholder} onOptionSelected={jest.fn()} />,
+      <Dropdown
+        options={OPTIONS}
+        selectedValue={selectedValue}
+        placeholder={placeholder}
+        onOptionSelected={jest.fn()}
+      />,
     );
     expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -91,7 +96,10 @@ describe('BaseLink', () => {
 describe('BaseTextInput', () => {
   it('has the base border, which a style of its own replaces whole', () => {
     const first = renderWithTheme(<BaseTextInput testID="plain" />);
-    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style)).toMatchObject({ borderWidth: 1, height: 44 });
+    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style)).toMatchObject({
+      borderWidth: 1,
+      height: 44,
+    });
     expect(screen.getByTestId('plain').props.placeholderTextColor).toBe(palette.placeholderGrey);
     first.unmount();
     renderWithTheme(<BaseTextInput testID="own" style={{ height: 30 }} placeholderTextColor="red" />);

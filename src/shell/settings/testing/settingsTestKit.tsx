@@ -1,6 +1,16 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable, gql, type FetchResult, type Operation, type Resolvers } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  ApolloProvider,
+  InMemoryCache,
+  Observable,
+  gql,
+  type FetchResult,
+  type Operation,
+  type Resolvers,
+} from '@apollo/client';
 import { I18nextProvider } from 'react-i18next';
 import { getDefaultLocalState, i18n, resolvers } from '../../../core';
 import { HeaderDataProvider } from '../../header/HeaderDataContext';
@@ -60,7 +70,11 @@ const LOCAL_STATE = gql`
 `;
 
 export interface LocalStateOverrides {
-  printerStatus?: { activeSerialNumber: string | null; isConnected: boolean; offsetCoords: { x: number; y: number } };
+  printerStatus?: {
+    activeSerialNumber: string | null;
+    isConnected: boolean;
+    offsetCoords: { x: number; y: number };
+  };
   selectedLocation?: { id: string | null; name: string | null };
   languageTag?: string;
   features?: string[];
@@ -195,7 +209,11 @@ export function createTestApp(
 
 export function readPrinterStatus(client: ApolloClient<unknown>) {
   return client.readQuery<{
-    printerStatus: { activeSerialNumber: string | null; isConnected: boolean; offsetCoords: { x: number; y: number } };
+    printerStatus: {
+      activeSerialNumber: string | null;
+      isConnected: boolean;
+      offsetCoords: { x: number; y: number };
+    };
   }>({ query: LOCAL_STATE })?.printerStatus;
 }
 

@@ -1,0 +1,171 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { signInWithPassword } from './steps';
+
+after(closeBrowser);
+
+interface PrintedLabel {
+  zpl: string;
+  copies: number;
+}
+
+/** Field data of a label with its ^FH hex escapes (UTF-8 bytes as _XX) decoded. */
+function labelText(zpl: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < zpl.length; i += 1) {
+    const hex = zpl[i] === '_' ? /^[0-9A-Fa-f]{2}/.exec(zpl.slice(i + 1)) : null;
+    if (hex) {
+      bytes.push(parseInt(hex[0], 16));
+      i += 2;
+    } else {
+      bytes.push(...Buffer.from(zpl[i], 'utf8'));
+    }
+  }
+  return Buffer.from(bytes).toString('utf8');
+}
+
+async function printedLabels(app: OpenedApp): Promise<PrintedLabel[]> {
+  const response = await fetch(`${app.server.url}/__dev/printers/labels`);
+  const printers = (await response.json()) as { labels: PrintedLabel[] }[];
+  return printers.flatMap((printer) => printer.labels);
+}
+
+async function printJobs(app: OpenedApp): Promise<unknown[]> {
+  const response = await fetch(`${app.server.url}/__dev/print-jobs`);
+  return (await response.json()) as unknown[];
+}
+
+async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 20000;
+  let last = await read();
+  while (!done(last)) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    last = await read();
+  }
+  return last;
+}
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id, { exact: true });
+const SERIAL = 'D5J221600581';
+
+/**
+ * Signs in, makes the simulated printer the active one from the settings and gives the
+ * operator name that Bluetooth LE labels carry.
+ */
+async function readyToPrint(app: OpenedApp): Promise<Page> {
+  const { page } = app;
+  await signInWithPassword(page, app.server);
+  const settings = byTestId(page, 'velmora-settings-screen');
+  await page
+    .locator('[data-testid="velmora-settings-screen"], [data-testid="tab-navigation"]')
+    .first()
+    .waitFor({ timeout: 30000 });
+  if (!(await settings.isVisible())) {
+    await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
+  }
+  const printerList = byTestId(page, 'printer-list');
+  const inactive = printerList.getByTestId(`${SERIAL}-inactive-printer`, { exact: true });
+  const active = printerList.getByTestId(`${SERIAL}-active-printer`, { exact: true });
+  await inactive.or(active).waitFor({ timeout: 40000 });
+  if (await inactive.isVisible()) await inactive.click();
+  await active.waitFor();
+
+  await page.locator('[data-testid^="tab-button-username"]').first().click();
+  await byTestId(page, 'username-textinput').fill('Zoé');
+  await byTestId(page, 'Save-button').click();
+  await byTestId(page, 'username-modal').waitFor({ state: 'hidden' });
+  return page;
+}
+
+test('a custom-text label with accented text reaches the printer and the print-job records', async (t) => {
+  const app = await openApp({ device: 'tablet' });
+  t.after(() => app.close());
+  const page = await readyToPrint(app);
+
+  await byTestId(page, 'tab-button-Single Print').click();
+  await byTestId(page, 'Special-cat-list-button-style').click();
+  await page.getByText('Custom text', { exact: true }).click();
+  await byTestId(page, 'custom-text-screen').waitFor();
+
+  const text = "Crème brûlée à l'érable";
+  await byTestId(page, 'custom-text-input').fill(text);
+  // From the untouched count of 1 the first key starts afresh.
+  await byTestId(page, 'velprint-keypadwithoutput').getByText('3', { exact: true }).click();
+  await byTestId(page, 'custom-text-label-print-button').click();
+  await byTestId(page, 'velprint-categories-ingredient-screen').waitFor();
+
+  const labels = await waitFor(
+    () => printedLabels(app),
+    (found) => found.length > 0,
+    'the custom-text label',
+  );
+  assert.equal(labels.length, 1);
+  assert.ok(labelText(labels[0].zpl).includes(text), `label holds the text: ${labels[0].zpl}`);
+  assert.equal(labels[0].copies, 3);
+
+  const jobs = await waitFor(
+    () => printJobs(app),
+    (found) => found.length > 0,
+    'the print-job record',
+  );
+  assert.ok(JSON.stringify(jobs).includes(text), `record holds the text: ${JSON.stringify(jobs)}`);
+});
+
+test('a bulk print of the prepped phase type prints each counted ingredient of two categories', async (t) => {
+  const app = await openApp({ device: 'tablet' });
+  t.after(() => app.close());
+  const page = await readyToPrint(app);
+
+  await byTestId(page, 'tab-button-Bulk Print').click();
+  await byTestId(page, 'bulk_print_view').waitFor();
+  await byTestId(page, 'Prepped-button').click();
+  await byTestId(page, 'velmora-bulk-categories-screen').waitFor();
+
+  const press = async (ingredientId: string, button: string, times: number) => {
+    const row = byTestId(page, `${ingredientId}-bulk-ingredient`);
+    for (let i = 0; i < times; i += 1) {
+      await row.getByTestId(button, { exact: true }).click();
+      await row.getByTestId(`${i + 1}_button`, { exact: true }).waitFor();
+    }
+  };
+
+  // Proteins: Chicken Breast twice, Ground Beef once.
+  await byTestId(page, 'Proteins-cat-list-button-style').click();
+  await press('1', '+_button', 2);
+  await press('2', '+_button', 1);
+  // Sauces: Marinara Sauce three times.
+  await byTestId(page, 'Sauces-cat-list-button-style').click();
+  await press('9', '+_button', 3);
+
+  const printButton = byTestId(page, 'bulk-label-print-button');
+  await printButton.getByText('Print 6 items').waitFor();
+  await printButton.click();
+  await byTestId(page, 'bulk_print_view').waitFor();
+
+  const labels = await waitFor(
+    () => printedLabels(app),
+    (found) => found.length >= 3,
+    'three bulk labels',
+  );
+  const copiesByName = Object.fromEntries(
+    ['Chicken Breast', 'Ground Beef', 'Marinara Sauce'].map((name) => [
+      name,
+      labels.filter((label) => labelText(label.zpl).includes(name)).map((label) => label.copies),
+    ]),
+  );
+  assert.deepEqual(copiesByName, { 'Chicken Breast': [2], 'Ground Beef': [1], 'Marinara Sauce': [3] });
+  assert.equal(labels.length, 3);
+
+  const jobs = await waitFor(
+    () => printJobs(app),
+    (found) => found.length > 0,
+    'the bulk print-job record',
+  );
+  const recorded = JSON.stringify(jobs);
+  for (const name of ['Chicken Breast', 'Ground Beef', 'Marinara Sauce', 'Proteins', 'Sauces']) {
+    assert.ok(recorded.includes(name), `record holds ${name}: ${recorded}`);
+  }
+});

@@ -1,0 +1,196 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, type Device, type OpenedApp } from './harness';
+import { signInWithPassword } from './steps';
+
+after(closeBrowser);
+
+const SERIAL = 'D5J221600581';
+const OPERATOR = 'JD';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+interface PrintedLabel {
+  zpl: string;
+  copies: number;
+}
+
+const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id, { exact: true });
+
+/** Field data of a label with its ^FH hex escapes (UTF-8 bytes as _XX) decoded. */
+function labelText(zpl: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < zpl.length; i += 1) {
+    const hex = zpl[i] === '_' ? /^[0-9A-Fa-f]{2}/.exec(zpl.slice(i + 1)) : null;
+    if (hex) {
+      bytes.push(parseInt(hex[0], 16));
+      i += 2;
+    } else {
+      bytes.push(...Buffer.from(zpl[i], 'utf8'));
+    }
+  }
+  return Buffer.from(bytes).toString('utf8');
+}
+
+async function printedLabels(app: OpenedApp): Promise<PrintedLabel[]> {
+  const response = await fetch(`${app.server.url}/__dev/printers/labels`);
+  const printers = (await response.json()) as { serialNumber: string; labels: PrintedLabel[] }[];
+  return printers.filter((printer) => printer.serialNumber === SERIAL).flatMap((printer) => printer.labels);
+}
+
+async function printJobs(app: OpenedApp): Promise<unknown[]> {
+  const response = await fetch(`${app.server.url}/__dev/print-jobs`);
+  const body = (await response.json()) as { records?: unknown[] } | unknown[];
+  return Array.isArray(body) ? body : (body.records ?? []);
+}
+
+async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, ms = 30000): Promise<T> {
+  const deadline = Date.now() + ms;
+  let last = await read();
+  while (!done(last)) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    last = await read();
+  }
+  return last;
+}
+
+/** The day a 3-day phase expires on when nothing else is chosen: the last whole day of use. */
+function lastDayOfThreeDays(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 12);
+}
+
+async function chooseSimulatedPrinter(page: Page): Promise<void> {
+  const settings = byTestId(page, 'velmora-settings-screen');
+  await page
+    .locator('[data-testid="velmora-settings-screen"], [data-testid="tab-navigation"]')
+    .first()
+    .waitFor({ timeout: 30000 });
+  if (!(await settings.isVisible())) {
+    await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
+  }
+  await settings.waitFor({ timeout: 15000 });
+  const printerList = byTestId(settings, 'printer-list');
+  await byTestId(printerList, `${SERIAL}-inactive-printer`)
+    .or(byTestId(printerList, `${SERIAL}-active-printer`))
+    .waitFor({ timeout: 40000 });
+  if (await byTestId(printerList, `${SERIAL}-inactive-printer`).isVisible()) {
+    await byTestId(printerList, `${SERIAL}-inactive-printer`).click();
+  }
+  await byTestId(printerList, `${SERIAL}-active-printer`).waitFor();
+}
+
+async function openSinglePrint(page: Page): Promise<void> {
+  await page.getByText('Single Print', { exact: true }).first().click();
+  await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
+}
+
+async function chooseCategory(page: Page, device: Device, name: string): Promise<void> {
+  if (device === 'tablet') {
+    await byTestId(page, `${name}-cat-list-button-style`).click();
+    return;
+  }
+  await byTestId(byTestId(page, 'category-list-dropdown-container'), 'dropdown-select-button').click();
+  await byTestId(page, `option-${name}-button`).click();
+}
+
+/** Presses the ingredient; when the operator name is asked for, gives it and presses again. */
+async function chooseIngredient(page: Page, name: string, landing: string): Promise<void> {
+  const ingredient = page.getByText(name, { exact: true }).first();
+  await ingredient.click();
+  const dialog = byTestId(page, 'username-modal');
+  await dialog.or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
+  if (await dialog.isVisible()) {
+    await byTestId(page, 'username-textinput').fill(OPERATOR);
+    await page.getByText('Save', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await ingredient.click();
+  }
+  await byTestId(page, landing).waitFor({ timeout: 15000 });
+}
+
+/** Sets up Chicken Breast, Prepped (3 days), the default expiry and the count, and prints. */
+async function printChicken(page: Page, device: Device, count: number): Promise<void> {
+  await openSinglePrint(page);
+  await chooseCategory(page, device, 'Proteins');
+  if (device === 'tablet') {
+    await chooseIngredient(page, 'Chicken Breast', 'print-single-label-screen');
+    await byTestId(page, 'print-single-label-screen').getByText('Prepped', { exact: true }).click();
+    await byTestId(page, 'print-single-date-button').getByText('3 Days').waitFor();
+    // The expiry picker preselects the last day of use; Select keeps it.
+    await byTestId(page, 'print-single-date-button').locator('[data-testid^="expiration_date_button"]').click();
+    await byTestId(page, 'day-list-view').waitFor();
+    await page.getByText('Select', { exact: true }).click();
+    await byTestId(page, 'print-single-label-screen').waitFor();
+    await byTestId(page, 'expiration_date_button_selected').waitFor();
+    // The untouched count of 1 is replaced by the first key.
+    for (const digit of String(count)) {
+      await byTestId(page, 'velprint-keypadwithoutput').getByText(digit, { exact: true }).click();
+    }
+  } else {
+    await chooseIngredient(page, 'Chicken Breast', 'print-single-label-screen-phone');
+    await byTestId(byTestId(page, 'phone-single-print-phase-select'), 'dropdown-select-button').click();
+    await byTestId(page, 'option-Prepped-button').click();
+    await byTestId(page, 'print-single-date-button').locator('[data-testid^="expiration_date_button"]').click();
+    await byTestId(page, 'dateTimePicker').waitFor();
+    await byTestId(page, 'date-picker-ok').click();
+    await byTestId(page, 'expiration_date_button_selected').waitFor();
+    await byTestId(page, 'print-single-label-count-input').fill(String(count));
+  }
+  const button = byTestId(page, 'single-label-print-button');
+  await button.getByText(`Print ${count} items`).waitFor();
+  await button.click();
+  await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
+}
+
+for (const device of ['tablet', 'phone'] as const) {
+  test(`${device}: one ingredient's labels reach the printer with their texts and count, and are recorded`, async (t) => {
+    const app = await openApp({ device });
+    t.after(() => app.close());
+    const { page } = app;
+    await signInWithPassword(page, app.server);
+    await chooseSimulatedPrinter(page);
+    await printChicken(page, device, 4);
+
+    const labels = await waitFor(() => printedLabels(app), (found) => found.length > 0, 'the label');
+    assert.equal(labels.length, 1);
+    assert.equal(labels[0].copies, 4);
+    const text = labelText(labels[0].zpl);
+    const day = lastDayOfThreeDays();
+    for (const expected of [
+      'Chicken Breast',
+      'Prepped',
+      OPERATOR,
+      `${MONTHS[day.getMonth()]} ${day.getDate()} ${day.getFullYear()}`,
+      WEEKDAYS[day.getDay()],
+    ]) {
+      assert.ok(text.includes(expected), `label holds ${expected}: ${text}`);
+    }
+
+    const jobs = await waitFor(() => printJobs(app), (found) => found.length > 0, 'the print-job record');
+    const record = JSON.stringify(jobs);
+    assert.ok(record.includes('Chicken Breast'), `record names the ingredient: ${record}`);
+    assert.match(record, /"count":\s*"?4"?/);
+    assert.ok(record.includes(OPERATOR), `record carries the operator: ${record}`);
+  });
+}
+
+test('tablet: a print with the printer switched off shows the out-of-range dialog and keeps no record', async (t) => {
+  const app = await openApp({ device: 'tablet' });
+  t.after(() => app.close());
+  const { page } = app;
+  await signInWithPassword(page, app.server);
+  await chooseSimulatedPrinter(page);
+  const printer = app.server.ctx.printers.get(SERIAL);
+  assert.ok(printer, 'the simulated printer exists');
+  printer.poweredOn = false;
+
+  await printChicken(page, 'tablet', 2);
+  const dialogText = byTestId(page, 'error-dialog-text');
+  await dialogText.waitFor({ timeout: 120000 });
+  assert.equal(await dialogText.innerText(), 'The printer disconnected or is out of range.');
+  assert.equal((await printedLabels(app)).length, 0);
+  assert.deepEqual(await printJobs(app), []);
+});

@@ -1,0 +1,382 @@
+import { gql } from '@apollo/client';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { getErrorCode, getErrorMessage } from '../constants/errors';
+import { SEND_TRACKING_DATA } from '../localState/documents';
+import { INGREDIENTS_QUERY, LOGGED_IN_USER_QUERY, VALIDATE_LOCATION } from '../queries/documents';
+import { cookieFetch, type CookieFetch } from '../testing/cookieFetch';
+import { createTestClient, disposeTestClient, signInToDevServer } from '../testing/createTestClient';
+import { createClient, getClientPersistor, type VelmoraClient } from './createClient';
+import { SCHEMA_VERSION_KEY, SNAPSHOT_KEY } from './constants';
+import { LOCAL_STATE_QUERY } from './localStateWrite';
+
+const LANGUAGE_AND_LOCATION = gql`
+  query languageAndLocation {
+    selectedLanguage {
+      languageTag
+    }
+    selectedLocation {
+      id
+      name
+    }
+    userName {
+      id
+      name
+      storetime
+    }
+  }
+`;
+
+interface StartView {
+  selectedLanguage: { languageTag: string };
+  selectedLocation: { id: string | null; name: string | null };
+  userName: { id: number; name: string | null; storetime: number | null };
+}
+
+let server: DevServer;
+const clients: VelmoraClient[] = [];
+
+async function build(options: Parameters<typeof createClient>[0] = {}): Promise<VelmoraClient> {
+  const client = await createClient({ fetch: cookieFetch(), snapshotDebounceMs: 5, ...options });
+  clients.push(client);
+  return client;
+}
+
+function startView(client: VelmoraClient): StartView | null {
+  return client.readQuery<StartView>({ query: LANGUAGE_AND_LOCATION });
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, demoPassword: 'pw-client-tests' });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.ctx.reset();
+  deviceStoreFake.reset();
+  errorReportingFake.reset();
+  deviceInfoFake.reset();
+  deviceStoreFake.set('environment', server.url);
+});
+afterEach(() => {
+  while (clients.length) disposeTestClient(clients.pop() as VelmoraClient);
+  jest.restoreAllMocks();
+});
+
+/** An older client's snapshot: id-less records apart under `$ROOT_QUERY.`, references as `{type: 'id'}`. */
+function olderSnapshot(locations: { id: string; name: string }[], current: string, language: string): string {
+  const snapshot: Record<string, unknown> = {
+    'SelectedLocation:null': { id: null, name: null, __typename: 'SelectedLocation' },
+  };
+  for (const location of locations) {
+    snapshot[`SelectedLocation:${location.id}`] = { ...location, __typename: 'SelectedLocation' };
+  }
+  snapshot['$ROOT_QUERY.selectedLanguage'] = { languageTag: language, __typename: 'SelectedLanguage' };
+  snapshot.ROOT_QUERY = {
+    selectedLocation: { type: 'id', id: `SelectedLocation:${current}`, generated: false },
+    selectedLanguage: { type: 'id', id: '$ROOT_QUERY.selectedLanguage', generated: true },
+  };
+  return JSON.stringify(snapshot);
+}
+
+/** This client's own snapshot shape. */
+function currentSnapshot(
+  locations: { id: string; name: string }[],
+  current: string,
+  language: string,
+): string {
+  const snapshot: Record<string, unknown> = {};
+  for (const location of locations) {
+    snapshot[`SelectedLocation:${location.id}`] = { ...location, __typename: 'SelectedLocation' };
+  }
+  snapshot.ROOT_QUERY = {
+    __typename: 'Query',
+    selectedLocation: { __ref: `SelectedLocation:${current}` },
+    selectedLanguage: { __typename: 'SelectedLanguage', languageTag: language },
+  };
+  return JSON.stringify(snapshot);
+}
+
+describe('start and the schema gate', () => {
+  it('first start stores the schema version and starts from the defaults', async () => {
+    const client = await build();
+    expect(deviceStoreFake.get(SCHEMA_VERSION_KEY)).toBe('2.22');
+    expect(startView(client)).toMatchObject({
+      selectedLanguage: { languageTag: 'en-US' },
+      selectedLocation: { id: null, name: null },
+      userName: { id: 1, name: null, storetime: null },
+    });
+    expect(client.readQuery({ query: LOCAL_STATE_QUERY })).toMatchObject({
+      printerStatus: { id: 1, activeSerialNumber: null, isConnected: false, offsetCoords: { x: 0, y: 0 } },
+      bulkTotalLabelCount: 0,
+      ingredients: [],
+    });
+  });
+
+  it.each([
+    ['an older client', olderSnapshot],
+    ['this client', currentSnapshot],
+  ])(
+    'a purge keeps the language and the location chosen at save time (snapshot of %s)',
+    async (_name, shape) => {
+      deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.21');
+      // Location 5 was chosen first, then 9; 9 was the choice when the snapshot was saved.
+      deviceStoreFake.set(
+        SNAPSHOT_KEY,
+        shape(
+          [
+            { id: '5', name: 'Main' },
+            { id: '9', name: 'Harbour' },
+          ],
+          '9',
+          'fr-CA',
+        ),
+      );
+      const client = await build();
+      expect(deviceStoreFake.get(SCHEMA_VERSION_KEY)).toBe('2.22');
+      expect(startView(client)).toMatchObject({
+        selectedLanguage: { languageTag: 'fr-CA' },
+        selectedLocation: { id: '9', name: 'Harbour' },
+      });
+      expect(client.cache.extract()['SelectedLocation:5']).toBeUndefined();
+    },
+  );
+
+  it('a restart with the same schema resumes exactly the saved cache, operator name included', async () => {
+    const first = await build();
+    const savedAt = Date.now() - 10 * 60 * 1000;
+    first.writeQuery({
+      query: LANGUAGE_AND_LOCATION,
+      data: {
+        selectedLanguage: { __typename: 'SelectedLanguage', languageTag: 'fr-CA' },
+        selectedLocation: { __typename: 'SelectedLocation', id: '2', name: 'Harbourfront' },
+        userName: { __typename: 'userName', id: 1, name: 'JD', storetime: savedAt },
+      },
+    });
+    await getClientPersistor(first)?.persist();
+
+    const second = await build();
+    expect(startView(second)).toMatchObject({
+      selectedLanguage: { languageTag: 'fr-CA' },
+      selectedLocation: { id: '2', name: 'Harbourfront' },
+      userName: { id: 1, name: 'JD', storetime: savedAt },
+    });
+    // Nothing the new client does at start overwrites the saved state afterwards.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const saved = JSON.parse(deviceStoreFake.get(SNAPSHOT_KEY) as string);
+    expect(saved['userName:1']).toMatchObject({ name: 'JD', storetime: savedAt });
+  });
+
+  it('an unreadable snapshot is reported and start goes on with the start state', async () => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
+    deviceStoreFake.set(SNAPSHOT_KEY, '{not json');
+    const client = await build();
+    expect(errorReportingFake.exceptions).toHaveLength(1);
+    expect(startView(client)?.selectedLanguage.languageTag).toBe('en-US');
+  });
+
+  it('failures of the purge and of the version write are reported and start goes on', async () => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.0');
+    deviceStoreFake.set(SNAPSHOT_KEY, currentSnapshot([{ id: '5', name: 'Main' }], '5', 'fr-CA'));
+    deviceStoreFake.failNext('removeItem');
+    deviceStoreFake.failNext('setItem');
+    const client = await build();
+    expect(errorReportingFake.exceptions).toHaveLength(2);
+    expect(startView(client)?.selectedLocation).toMatchObject({ id: '5', name: 'Main' });
+  });
+});
+
+describe('requests', () => {
+  let fetchWithCookies: CookieFetch;
+  let sent: { url: string; init?: RequestInit }[];
+
+  beforeEach(async () => {
+    fetchWithCookies = cookieFetch();
+    sent = [];
+  });
+
+  function recording(base: CookieFetch) {
+    return (input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push({ url: String(input), init });
+      return base(input, init);
+    };
+  }
+
+  async function signedInClient(): Promise<VelmoraClient> {
+    await signInToDevServer(server.url, fetchWithCookies, {
+      email: DEMO_USER_EMAIL,
+      password: server.ctx.settings.demoPassword,
+    });
+    return build({ fetch: recording(fetchWithCookies) });
+  }
+
+  it('sends the app headers and the current language with each request', async () => {
+    const client = await signedInClient();
+    await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+    client.writeQuery({
+      query: gql`
+        query setLanguage {
+          selectedLanguage {
+            languageTag
+          }
+        }
+      `,
+      data: { selectedLanguage: { __typename: 'SelectedLanguage', languageTag: 'fr-CA' } },
+    });
+    await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+    const [before, after] = sent.map((request) => new Headers(request.init?.headers));
+    expect(before.get('Accept-Language')).toBe('en-US');
+    expect(after.get('Accept-Language')).toBe('fr-CA');
+    expect(after.get('Accept')).toBe('application/json');
+    expect(after.get('User-Agent')).toBe(
+      'Mozilla/5.0 (Linux; Android 14) velmora-labels (app_version=1.0.0;platform_type=Android;platform_version=14)',
+    );
+    expect(sent[0].url).toBe(`${server.url}/api/v2/users/current`);
+    expect(sent[0].init?.credentials).toBe('include');
+  });
+
+  it('loads the profile into the cache from the cookies of the sign-in', async () => {
+    const client = await signedInClient();
+    const { data } = await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+    expect(data.loggedInUserProfile).toMatchObject({
+      __typename: 'UserProfileNode',
+      userId: '101',
+      userName: 'demo.cook',
+      company: { id: '1', features: [{ id: 'velprint' }, { id: 'production_sheets' }] },
+    });
+    expect(client.cache.extract()['CompanyNode:1']).toBeDefined();
+  });
+
+  it('fails with status 403 without a session, and logs the failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const client = await build({ fetch: fetchWithCookies });
+    const error = await client
+      .query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' })
+      .catch((failure: unknown) => failure);
+    expect(getErrorCode(error)).toBe(403);
+    expect(getErrorMessage(error)).toMatch(/account access/);
+    expect((error as { networkError: { result: unknown } }).networkError.result).toEqual({
+      detail: 'Authentication credentials were not provided.',
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[Network Error\]: /));
+  });
+
+  it('fails with the offline text when the server cannot be reached', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    deviceStoreFake.set('environment', 'http://127.0.0.1:9');
+    const client = await build({ fetch: fetchWithCookies });
+    const error = await client
+      .query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' })
+      .catch((failure: unknown) => failure);
+    expect(String((error as { networkError: unknown }).networkError)).toBe(
+      'TypeError: Network request failed',
+    );
+    expect(getErrorCode(error)).toBe(2000);
+  });
+
+  it('encodes path values so they cannot add query parameters', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const client = await signedInClient();
+    const error = await client
+      .query({ query: VALIDATE_LOCATION, variables: { id: '1?limit=1&x=/y' } })
+      .catch((failure: unknown) => failure);
+    expect(sent[0].url).toBe(`${server.url}/api/v2/accounts/accounts/1%3Flimit%3D1%26x%3D%2Fy`);
+    // An unknown resource is a failure, not empty data.
+    expect(getErrorCode(error)).toBe(404);
+    const { data } = await client.query({
+      query: VALIDATE_LOCATION,
+      variables: { id: '2' },
+      fetchPolicy: 'no-cache',
+    });
+    expect(data.location).toMatchObject({ id: '2', name: 'Harbourfront', temperatureUnit: 'C' });
+  });
+
+  it('sends variables without any __typename at any depth', async () => {
+    const bodies: string[] = [];
+    const fakeServer = async (_input: RequestInfo | URL, init?: RequestInit) => {
+      bodies.push(String(init?.body));
+      return new Response(JSON.stringify({ data: {} }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    };
+    const client = await build({ fetch: fakeServer });
+    const { data } = await client.mutate({
+      mutation: SEND_TRACKING_DATA,
+      variables: {
+        trackedPrintJobsData: [
+          {
+            __typename: 'TrackedPrintJobInput',
+            location: { __typename: 'LocationNode', id: '1' },
+            ingredients: [
+              { __typename: 'IngredientNode', id: '3', phase: { __typename: 'PhaseNode', id: '7' } },
+            ],
+          },
+        ],
+      },
+    });
+    expect(bodies[0]).not.toContain('__typename');
+    expect(JSON.parse(bodies[0])).toEqual([
+      { location: { id: '1' }, ingredients: [{ id: '3', phase: { id: '7' } }] },
+    ]);
+    // No saveSuccessful in the answer reads as not saved.
+    expect(data.createTrackedPrintJob).toEqual({
+      __typename: 'TrackedPrintJobResponse',
+      saveSuccessful: false,
+    });
+  });
+
+  it.each([
+    ['an empty 204', () => new Response(null, { status: 204 })],
+    ['an empty 200', () => new Response('', { status: 200 })],
+  ])('takes %s reply as no data', async (_name, reply) => {
+    const client = await build({ fetch: async () => reply() });
+    const { data } = await client.mutate({
+      mutation: SEND_TRACKING_DATA,
+      variables: { trackedPrintJobsData: [] },
+    });
+    expect(data.createTrackedPrintJob).toBeNull();
+  });
+
+  it('fails clearly on a successful reply that is not JSON', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const client = await build({ fetch: async () => new Response('<html>gateway</html>', { status: 200 }) });
+    const error = await client
+      .query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' })
+      .catch((failure: unknown) => failure);
+    expect(String(error)).toMatch(/not JSON/);
+    expect(getErrorCode(error)).toBe(1005);
+  });
+
+  it('brings the print choices back to the defaults when the catalogue is fetched again', async () => {
+    const client = await signedInClient();
+    await client.query({ query: INGREDIENTS_QUERY, fetchPolicy: 'network-only' });
+    client.cache.modify({
+      id: 'IngredientNode:1',
+      fields: { count: () => 4, expirationDate: () => '2026-02-01T00:00:00.000Z' },
+    });
+    expect(client.cache.extract()['IngredientNode:1']).toMatchObject({ count: 4 });
+    const { data } = await client.query({ query: INGREDIENTS_QUERY, fetchPolicy: 'network-only' });
+    expect(data.ingredients[0]).toMatchObject({
+      id: '1',
+      count: 0,
+      expirationDate: null,
+      timeRange: null,
+      dateOverridden: false,
+      calculateFromDate: null,
+    });
+    expect(client.cache.extract()['IngredientNode:1']).toMatchObject({ count: 0 });
+  });
+});
+
+describe('test helpers', () => {
+  it('createTestClient stores the given server and builds the real client', async () => {
+    deviceStoreFake.reset();
+    const client = await createTestClient({ baseUrl: server.url, snapshotDebounceMs: 5 });
+    clients.push(client);
+    expect(deviceStoreFake.get('environment')).toBe(server.url);
+  });
+});

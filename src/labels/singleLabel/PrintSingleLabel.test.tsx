@@ -1,0 +1,178 @@
+import React, { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { gql } from '@apollo/client';
+import { ingredient as ingredientFragment, type IngredientNode } from '../../core';
+import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
+import { PrintSingleLabel } from './PrintSingleLabel';
+import { globalValue, makeClient, makeIngredient, makePhase, Providers, setDeviceShape } from './singleLabelTestKit';
+
+const INGREDIENT = gql`
+  query cachedIngredient($id: String!) {
+    ingredient(id: $id) {
+      ...ingredient
+    }
+    selectedPhaseTypeId
+  }
+  ${ingredientFragment}
+`;
+
+const received = makePhase('1', 'calculated', {
+  phaseType: { __typename: 'PhaseTypeNode', id: 'type-1', name: 'received', displayName: 'Received' },
+});
+const prepped = makePhase('2', 'calculated');
+const inAnHour = () => new Date(Date.now() + 3 * 86_400_000).toISOString();
+
+function DialogState() {
+  const { isUsernameDialogOpen } = useHeaderDataContext();
+  return <>{isUsernameDialogOpen ? <DialogMark /> : null}</>;
+}
+function DialogMark() {
+  return null;
+}
+DialogMark.displayName = 'UsernameDialogOpen';
+
+function OperatorName({ name }: { name: string }) {
+  const { setUsername } = useHeaderDataContext();
+  useEffect(() => setUsername(name), [name, setUsername]);
+  return null;
+}
+
+function renderScreen(
+  cached: Partial<IngredientNode>,
+  options: { selectedPhaseTypeId?: string | null; operatorName?: string; storetime?: number | null } = {},
+) {
+  const client = makeClient({
+    ingredients: [makeIngredient('12', 'Rice', { phases: [received, prepped], ...cached })],
+    selectedPhaseTypeId: options.selectedPhaseTypeId === undefined ? 'type-2' : options.selectedPhaseTypeId,
+    categorySelectedId: '3',
+    userName: { name: options.operatorName ?? null, storetime: options.storetime ?? null },
+  });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <Providers client={client} global={globalValue()}>
+      {options.operatorName ? <OperatorName name={options.operatorName} /> : null}
+      <DialogState />
+      <PrintSingleLabel navigation={navigation} route={{ params: { ingredientId: '12', category: { name: 'Grains' } } }} />
+    </Providers>,
+  );
+  const cachedNow = () =>
+    client.readQuery<{ ingredient: IngredientNode; selectedPhaseTypeId: string | null }>({
+      query: INGREDIENT,
+      variables: { id: '12' },
+    });
+  return { client, navigation, cachedNow };
+}
+
+describe('PrintSingleLabel on a tablet', () => {
+  beforeEach(() => setDeviceShape('tablet'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the category, the ingredient, its phases and the cached count on the keypad', async () => {
+    renderScreen({ count: 4, timeRange: inAnHour() });
+    expect(await screen.findByTestId('print-single-label-screen')).toBeTruthy();
+    expect(screen.getByText('Grains')).toBeTruthy();
+    expect(screen.getByText('Rice')).toBeTruthy();
+    expect(screen.getAllByTestId('print-single-label-phase-selector')).toHaveLength(2);
+    expect(screen.getByTestId('keypad-output-value').props.children).toBe('4');
+  });
+
+  it('never shows 1 while the cache holds 0: the shown count is written back', async () => {
+    const { cachedNow } = renderScreen({ count: 0, timeRange: inAnHour() });
+    await screen.findByTestId('print-single-label-screen');
+    await waitFor(() => expect(cachedNow()?.ingredient.count).toBe(1));
+    expect(screen.getByTestId('keypad-output-value').props.children).toBe('1');
+  });
+
+  it('writes every keypad change to the cache', async () => {
+    const { cachedNow } = renderScreen({ count: 1, timeRange: inAnHour() });
+    await screen.findByTestId('print-single-label-screen');
+    fireEvent.press(screen.getByTestId('5_button'));
+    await waitFor(() => expect(cachedNow()?.ingredient.count).toBe(5));
+    expect(screen.getByTestId('keypad-output-value').props.children).toBe('5');
+  });
+
+  it('a new phase clears both chosen dates and the override mark but keeps the count', async () => {
+    const { cachedNow } = renderScreen({
+      count: 3,
+      expirationDate: '2026-01-12T14:41:00.000Z',
+      calculateFromDate: '2026-01-08T14:41:00.000Z',
+      dateOverridden: true,
+    });
+    await screen.findByTestId('print-single-label-screen');
+    fireEvent.press(screen.getByText('Received'));
+    await waitFor(() => expect(cachedNow()?.selectedPhaseTypeId).toBe('type-1'));
+    await waitFor(() => expect(cachedNow()?.ingredient.dateOverridden).toBe(false));
+    expect(cachedNow()?.ingredient).toMatchObject({ count: 3, expirationDate: null, calculateFromDate: null });
+  });
+
+  it('asks for the operator name instead of printing when none is stored', async () => {
+    const { navigation } = renderScreen({ count: 2, timeRange: inAnHour() });
+    const button = await screen.findByTestId('single-label-print-button');
+    await act(async () => fireEvent.press(button));
+    expect(screen.UNSAFE_queryByType(DialogMark)).not.toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('asks again for a name that expired while the app kept running', async () => {
+    const { navigation } = renderScreen(
+      { count: 2, timeRange: inAnHour() },
+      { operatorName: 'AB', storetime: Date.now() - 31 * 60_000 },
+    );
+    const button = await screen.findByTestId('single-label-print-button');
+    await act(async () => fireEvent.press(button));
+    expect(screen.UNSAFE_queryByType(DialogMark)).not.toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('with a fresh name prints once and leaves at once, however fast the second tap', async () => {
+    const { navigation } = renderScreen(
+      { count: 2, timeRange: inAnHour() },
+      { operatorName: 'AB', storetime: Date.now() - 60_000 },
+    );
+    const button = await screen.findByTestId('single-label-print-button');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('CategoriesIngredientScreen');
+  });
+
+  it('keeps the print button disabled until a phase is chosen', async () => {
+    renderScreen({ count: 2, timeRange: inAnHour() }, { selectedPhaseTypeId: null });
+    expect(await screen.findByTestId('single-label-print-button-disabled')).toBeTruthy();
+  });
+});
+
+describe('PrintSingleLabel on a phone', () => {
+  beforeEach(() => setDeviceShape('phone'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the cached count, writes what is typed and never lets an empty field or 1.5 reach the cache', async () => {
+    const { cachedNow } = renderScreen({ count: 0, timeRange: inAnHour() });
+    const field = await screen.findByTestId('print-single-label-count-input');
+    expect(field.props.value).toBe('1');
+    await waitFor(() => expect(cachedNow()?.ingredient.count).toBe(1));
+    fireEvent.changeText(field, '7');
+    expect(cachedNow()?.ingredient.count).toBe(7);
+    fireEvent.changeText(field, '1.5');
+    expect(cachedNow()?.ingredient.count).toBe(7);
+    fireEvent.changeText(field, '');
+    expect(cachedNow()?.ingredient.count).toBe(1);
+    fireEvent.changeText(field, '150');
+    expect(cachedNow()?.ingredient.count).toBe(99);
+    expect(screen.getByTestId('print-single-label-count-input').props.value).toBe('99');
+  });
+
+  it('choosing a phase stores its type and clears the chosen dates', async () => {
+    const { cachedNow } = renderScreen(
+      { count: 2, expirationDate: '2026-01-12T14:41:00.000Z', dateOverridden: true },
+      { selectedPhaseTypeId: null },
+    );
+    await screen.findByTestId('print-single-label-screen-phone');
+    fireEvent.press(screen.getByTestId('dropdown-select-button'));
+    fireEvent.press(screen.getByTestId('option-Received-button'));
+    await waitFor(() => expect(cachedNow()?.selectedPhaseTypeId).toBe('type-1'));
+    expect(cachedNow()?.ingredient).toMatchObject({ count: 2, expirationDate: null, dateOverridden: false });
+  });
+});
