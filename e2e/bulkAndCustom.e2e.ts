@@ -1,10 +1,12 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { signInWithPassword } from './steps';
 
 after(closeBrowser);
+
+const SERIAL = 'D5J221600581';
 
 interface PrintedLabel {
   zpl: string;
@@ -28,13 +30,14 @@ function labelText(zpl: string): string {
 
 async function printedLabels(app: OpenedApp): Promise<PrintedLabel[]> {
   const response = await fetch(`${app.server.url}/__dev/printers/labels`);
-  const printers = (await response.json()) as { labels: PrintedLabel[] }[];
-  return printers.flatMap((printer) => printer.labels);
+  const printers = (await response.json()) as { serialNumber: string; labels: PrintedLabel[] }[];
+  return printers.filter((printer) => printer.serialNumber === SERIAL).flatMap((printer) => printer.labels);
 }
 
 async function printJobs(app: OpenedApp): Promise<unknown[]> {
   const response = await fetch(`${app.server.url}/__dev/print-jobs`);
-  return (await response.json()) as unknown[];
+  const body = (await response.json()) as { records?: unknown[] } | unknown[];
+  return Array.isArray(body) ? body : (body.records ?? []);
 }
 
 async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
@@ -48,13 +51,9 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, w
   return last;
 }
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id, { exact: true });
-const SERIAL = 'D5J221600581';
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
-/**
- * Signs in, makes the simulated printer the active one from the settings and gives the
- * operator name that Bluetooth LE labels carry.
- */
+/** Signs in and makes the simulated printer the active one from the settings. */
 async function readyToPrint(app: OpenedApp): Promise<Page> {
   const { page } = app;
   await signInWithPassword(page, app.server);
@@ -67,17 +66,26 @@ async function readyToPrint(app: OpenedApp): Promise<Page> {
     await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
   }
   const printerList = byTestId(page, 'printer-list');
-  const inactive = printerList.getByTestId(`${SERIAL}-inactive-printer`, { exact: true });
-  const active = printerList.getByTestId(`${SERIAL}-active-printer`, { exact: true });
+  const inactive = printerList.getByTestId(`${SERIAL}-inactive-printer`);
+  const active = printerList.getByTestId(`${SERIAL}-active-printer`);
   await inactive.or(active).waitFor({ timeout: 40000 });
   if (await inactive.isVisible()) await inactive.click();
   await active.waitFor();
-
-  await page.locator('[data-testid^="tab-button-username"]').first().click();
-  await byTestId(page, 'username-textinput').fill('Zoé');
-  await byTestId(page, 'Save-button').click();
-  await byTestId(page, 'username-modal').waitFor({ state: 'hidden' });
   return page;
+}
+
+/** Presses a button that first asks for the operator name; gives it when asked and presses again. */
+async function pressAsOperator(page: Page, button: Locator, landing: string): Promise<void> {
+  await button.click();
+  const dialog = byTestId(page, 'username-modal');
+  await dialog.or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
+  if (await dialog.isVisible()) {
+    await byTestId(page, 'username-textinput').fill('Zoé');
+    await page.getByText('Save', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await button.click();
+  }
+  await byTestId(page, landing).waitFor({ timeout: 15000 });
 }
 
 test('a custom-text label with accented text reaches the printer and the print-job records', async (t) => {
@@ -85,10 +93,9 @@ test('a custom-text label with accented text reaches the printer and the print-j
   t.after(() => app.close());
   const page = await readyToPrint(app);
 
-  await byTestId(page, 'tab-button-Single Print').click();
+  await page.getByText('Single Print', { exact: true }).first().click();
   await byTestId(page, 'Special-cat-list-button-style').click();
-  await page.getByText('Custom text', { exact: true }).click();
-  await byTestId(page, 'custom-text-screen').waitFor();
+  await pressAsOperator(page, page.getByText('Custom text', { exact: true }).first(), 'custom-text-screen');
 
   const text = "Crème brûlée à l'érable";
   await byTestId(page, 'custom-text-input').fill(text);
@@ -119,16 +126,15 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
   t.after(() => app.close());
   const page = await readyToPrint(app);
 
-  await byTestId(page, 'tab-button-Bulk Print').click();
+  await page.getByText('Bulk Print', { exact: true }).first().click();
   await byTestId(page, 'bulk_print_view').waitFor();
-  await byTestId(page, 'Prepped-button').click();
-  await byTestId(page, 'velmora-bulk-categories-screen').waitFor();
+  await pressAsOperator(page, byTestId(page, 'Prepped-button'), 'velmora-bulk-categories-screen');
 
   const press = async (ingredientId: string, button: string, times: number) => {
     const row = byTestId(page, `${ingredientId}-bulk-ingredient`);
     for (let i = 0; i < times; i += 1) {
-      await row.getByTestId(button, { exact: true }).click();
-      await row.getByTestId(`${i + 1}_button`, { exact: true }).waitFor();
+      await row.getByTestId(button).click();
+      await row.getByTestId(`${i + 1}_button`).waitFor();
     }
   };
 

@@ -22,7 +22,10 @@ test('signs in by password, stays signed in across a reload, and logs out', asyn
   await logOut(app.page);
   assert.equal(app.server.ctx.sessions.size, 0, 'the server session ends with the logout');
   const cookies = await app.page.context().cookies();
-  assert.ok(!cookies.some((cookie) => cookie.name === 'sessionid' && cookie.value !== ''), 'no session cookie is left');
+  assert.ok(
+    !cookies.some((cookie) => cookie.name === 'sessionid' && cookie.value !== ''),
+    'no session cookie is left',
+  );
 
   await app.page.reload();
   await waitForSignIn(app.page);

@@ -16,7 +16,7 @@ interface PrintedLabel {
   copies: number;
 }
 
-const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id, { exact: true });
+const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 
 /** Field data of a label with its ^FH hex escapes (UTF-8 bytes as _XX) decoded. */
 function labelText(zpl: string): string {
@@ -45,7 +45,12 @@ async function printJobs(app: OpenedApp): Promise<unknown[]> {
   return Array.isArray(body) ? body : (body.records ?? []);
 }
 
-async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, ms = 30000): Promise<T> {
+async function waitFor<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+  ms = 30000,
+): Promise<T> {
   const deadline = Date.now() + ms;
   let last = await read();
   while (!done(last)) {
@@ -120,7 +125,9 @@ async function printChicken(page: Page, device: Device, count: number): Promise<
     await byTestId(page, 'print-single-label-screen').getByText('Prepped', { exact: true }).click();
     await byTestId(page, 'print-single-date-button').getByText('3 Days').waitFor();
     // The expiry picker preselects the last day of use; Select keeps it.
-    await byTestId(page, 'print-single-date-button').locator('[data-testid^="expiration_date_button"]').click();
+    await byTestId(page, 'print-single-date-button')
+      .locator('[data-testid^="expiration_date_button"]')
+      .click();
     await byTestId(page, 'day-list-view').waitFor();
     await page.getByText('Select', { exact: true }).click();
     await byTestId(page, 'print-single-label-screen').waitFor();
@@ -133,7 +140,9 @@ async function printChicken(page: Page, device: Device, count: number): Promise<
     await chooseIngredient(page, 'Chicken Breast', 'print-single-label-screen-phone');
     await byTestId(byTestId(page, 'phone-single-print-phase-select'), 'dropdown-select-button').click();
     await byTestId(page, 'option-Prepped-button').click();
-    await byTestId(page, 'print-single-date-button').locator('[data-testid^="expiration_date_button"]').click();
+    await byTestId(page, 'print-single-date-button')
+      .locator('[data-testid^="expiration_date_button"]')
+      .click();
     await byTestId(page, 'dateTimePicker').waitFor();
     await byTestId(page, 'date-picker-ok').click();
     await byTestId(page, 'expiration_date_button_selected').waitFor();
@@ -154,7 +163,11 @@ for (const device of ['tablet', 'phone'] as const) {
     await chooseSimulatedPrinter(page);
     await printChicken(page, device, 4);
 
-    const labels = await waitFor(() => printedLabels(app), (found) => found.length > 0, 'the label');
+    const labels = await waitFor(
+      () => printedLabels(app),
+      (found) => found.length > 0,
+      'the label',
+    );
     assert.equal(labels.length, 1);
     assert.equal(labels[0].copies, 4);
     const text = labelText(labels[0].zpl);
@@ -169,7 +182,11 @@ for (const device of ['tablet', 'phone'] as const) {
       assert.ok(text.includes(expected), `label holds ${expected}: ${text}`);
     }
 
-    const jobs = await waitFor(() => printJobs(app), (found) => found.length > 0, 'the print-job record');
+    const jobs = await waitFor(
+      () => printJobs(app),
+      (found) => found.length > 0,
+      'the print-job record',
+    );
     const record = JSON.stringify(jobs);
     assert.ok(record.includes('Chicken Breast'), `record names the ingredient: ${record}`);
     assert.match(record, /"count":\s*"?4"?/);

@@ -46,6 +46,12 @@ export async function signInWithSingleSignOn(page: Page, email: string): Promise
 
 /** Logs out from the side menu and waits for the sign-in screen. */
 export async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('logout-item').click();
+  // The clicks go straight to the buttons: on the web build a full-size layer of the
+  // signed-in screens lies over the header, and a pointer there reaches that layer.
+  await page
+    .locator('[aria-label="hamburger_button"] [data-testid="-button"]')
+    .first()
+    .dispatchEvent('click');
+  await page.getByTestId('logout-item').dispatchEvent('click');
   await waitForSignIn(page);
 }

@@ -1,8 +1,10 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import { buildSettings } from './core';
 import App from './App';
 
-it('draws the app root', () => {
+it('draws the real root, which opens on the sign-in screen', async () => {
+  buildSettings.codePushDeploymentKeys.android.production = 'android-production-key-0123456789abcd';
   render(<App />);
-  expect(screen.getByText('Velmora Labels')).toBeTruthy();
+  expect(await screen.findByText('Velmora Labels v1.0.0', {}, { timeout: 5000 })).toBeTruthy();
 });

@@ -49,7 +49,11 @@ describe('sign-in endpoints of the stand-in', () => {
     expect(await list.json()).toEqual({ data: [{ id: 1, name: 'Main Street' }] });
 
     const lonely = jarFetch();
-    await post(lonely, '/api/v1/users/login/', { email: NO_LOCATIONS_EMAIL, password: PASSWORD, login_as: null });
+    await post(lonely, '/api/v1/users/login/', {
+      email: NO_LOCATIONS_EMAIL,
+      password: PASSWORD,
+      login_as: null,
+    });
     const none = await lonely(`${server.url}/api/v2/accounts/accounts/?limit=1&fields=id,name`);
     expect(await none.json()).toEqual({ data: [] });
 
@@ -84,17 +88,24 @@ describe('sign-in endpoints of the stand-in', () => {
     });
     expect(await info.json()).toMatchObject({ email: SSO_USER_EMAIL });
 
-    const forged = await post(fetch, '/auth0_callback/ajax_login/', { access_token: 'forged', refresh_token: '' });
+    const forged = await post(fetch, '/auth0_callback/ajax_login/', {
+      access_token: 'forged',
+      refresh_token: '',
+    });
     expect(await forged.json()).toEqual({ status: 401, message: 'oauth-issue' });
 
     const callback = await post(browser, '/auth0_callback/ajax_login/', tokens);
     expect(await callback.json()).toEqual({ status: 200, message: 'ok' });
-    expect((await browser(`${server.url}/api/v2/accounts/accounts/?limit=1&fields=id,name`)).status).toBe(200);
+    expect((await browser(`${server.url}/api/v2/accounts/accounts/?limit=1&fields=id,name`)).status).toBe(
+      200,
+    );
 
     const logout = await post(browser, '/api/v1/users/logout/', {});
     expect(logout.headers.get('set-cookie')).toMatch(/^sessionid=;.*Max-Age=0/);
     expect(server.ctx.sessions.size).toBe(0);
-    expect((await browser(`${server.url}/api/v2/accounts/accounts/?limit=1&fields=id,name`)).status).toBe(403);
+    expect((await browser(`${server.url}/api/v2/accounts/accounts/?limit=1&fields=id,name`)).status).toBe(
+      403,
+    );
   });
 
   it('refuses the identity provider sign-in for an address outside the connection', async () => {

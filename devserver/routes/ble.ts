@@ -41,7 +41,8 @@ function parseCall(text: string): Call | null {
   }
   if (!data || typeof data !== 'object') return null;
   const { type, id, op, args } = data as Partial<Call>;
-  if (type !== 'call' || typeof id !== 'number' || typeof op !== 'string' || !Array.isArray(args)) return null;
+  if (type !== 'call' || typeof id !== 'number' || typeof op !== 'string' || !Array.isArray(args))
+    return null;
   return { type, id, op, args };
 }
 
@@ -51,7 +52,10 @@ function bridge(socket: WebSocket, ctx: DevContext): void {
   const send = (message: unknown) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
   };
-  for (const event of ['BleManagerDiscoverPeripheral', 'BleManagerDidUpdateValueForCharacteristic'] as const) {
+  for (const event of [
+    'BleManagerDiscoverPeripheral',
+    'BleManagerDidUpdateValueForCharacteristic',
+  ] as const) {
     central.addListener(event, (payload) => send({ type: 'event', event, payload }));
   }
   socket.on('message', (raw) => {
@@ -64,13 +68,20 @@ function bridge(socket: WebSocket, ctx: DevContext): void {
       send({ type: 'result', id: call.id, ok: false, error: `Unknown operation ${call.op}` });
       return;
     }
-    const operation = (central as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[call.op];
+    const operation = (central as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[
+      call.op
+    ];
     Promise.resolve()
       .then(() => operation.apply(central, call.args))
       .then(
         (value) => send({ type: 'result', id: call.id, ok: true, value: value ?? null }),
         (error: unknown) =>
-          send({ type: 'result', id: call.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
+          send({
+            type: 'result',
+            id: call.id,
+            ok: false,
+            error: error instanceof Error ? error.message : String(error),
+          }),
       );
   });
   socket.on('close', () => central.close());
@@ -100,7 +111,8 @@ export default function bleRoutes(app: FastifyInstance, ctx: DevContext): void {
     wss.handleUpgrade(request, socket, head, (ws) => bridge(ws, ctx));
   };
   app.server.on('upgrade', onUpgrade);
-  app.addHook('onClose', async () => {
+  // Open bridges would hold the server's close; they go before it.
+  app.addHook('preClose', async () => {
     app.server.off('upgrade', onUpgrade);
     for (const client of wss.clients) client.terminate();
     await new Promise<void>((resolve) => wss.close(() => resolve()));

@@ -14,7 +14,8 @@ interface PrintJobsSlice {
 }
 
 function invalidRecord(record: unknown): string | null {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return 'Each print job must be an object.';
+  if (!record || typeof record !== 'object' || Array.isArray(record))
+    return 'Each print job must be an object.';
   const { categories, date_printed_utc: date, print_type: type } = record as Record<string, unknown>;
   if (!Array.isArray(categories)) return 'categories must be a list.';
   if (typeof date !== 'string' || Number.isNaN(Date.parse(date))) return 'date_printed_utc must be a date.';
@@ -53,13 +54,16 @@ export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): v
     return { ok: true };
   });
 
-  app.post<{ Body: { status?: number; times?: number } }>('/__dev/print-jobs/fail', async (request, reply) => {
-    const status = Number(request.body?.status);
-    const times = Number(request.body?.times ?? 1);
-    if (!Number.isInteger(status) || status < 400 || status > 599) {
-      return reply.code(400).send({ detail: 'status must be an HTTP error status.' });
-    }
-    for (let i = 0; i < Math.min(Math.max(times, 1), 100); i += 1) state().failures.push(status);
-    return { failures: state().failures };
-  });
+  app.post<{ Body: { status?: number; times?: number } }>(
+    '/__dev/print-jobs/fail',
+    async (request, reply) => {
+      const status = Number(request.body?.status);
+      const times = Number(request.body?.times ?? 1);
+      if (!Number.isInteger(status) || status < 400 || status > 599) {
+        return reply.code(400).send({ detail: 'status must be an HTTP error status.' });
+      }
+      for (let i = 0; i < Math.min(Math.max(times, 1), 100); i += 1) state().failures.push(status);
+      return { failures: state().failures };
+    },
+  );
 }

@@ -8,7 +8,12 @@ import { queueIngredientsToPrinterBLE } from '../../src/printing/queue';
 
 const TEMPLATE = '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ';
 const templates = {
-  readFragment: () => ({ id: '1', templates: [{ id: '1', data: TEMPLATE, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] }] }),
+  readFragment: () => ({
+    id: '1',
+    templates: [
+      { id: '1', data: TEMPLATE, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] },
+    ],
+  }),
 } as never;
 
 describe('simulated printers over the stand-in', () => {
@@ -36,23 +41,35 @@ describe('simulated printers over the stand-in', () => {
 
   it('lets the web build register the simulated printer and print on it', async () => {
     const ble = createBleWrapper(webBlePort());
-    const client = { readQuery: <T,>() => ({ printerStatus: { activeSerialNumber: 'D5J221600581' } }) as T };
+    const client = { readQuery: <T>() => ({ printerStatus: { activeSerialNumber: 'D5J221600581' } }) as T };
     await createZebraConnector(ble, client, () => undefined, { current: false }).scanNearbyPrinters(10);
     const [printer] = detectedPrinters.values();
     expect(printer).toMatchObject({ serialNumber: 'D5J221600581', modelName: 'ZD421', isSelected: true });
 
-    await queueIngredientsToPrinterBLE({ count: 2, labelData: { ingredientName: 'Crème', templateGroupId: '1' } }, templates, detectedPrinters, ble);
-    const labels = (await (await fetch(`${server.url}/__dev/printers/labels`)).json()) as { labels: { fields: string[]; copies: number }[] }[];
+    await queueIngredientsToPrinterBLE(
+      { count: 2, labelData: { ingredientName: 'Crème', templateGroupId: '1' } },
+      templates,
+      detectedPrinters,
+      ble,
+    );
+    const labels = (await (await fetch(`${server.url}/__dev/printers/labels`)).json()) as {
+      labels: { fields: string[]; copies: number }[];
+    }[];
     expect(labels[0].labels.map((l) => [l.fields, l.copies])).toEqual([[['Crème'], 2]]);
     const page = await (await fetch(`${server.url}/__dev/printers`)).text();
     expect(page).toContain('1 label formats received');
-    const state = (await (await fetch(`${server.url}/__dev/printers/state`)).json()) as { connected: boolean; settingsRequests: string[] }[];
+    const state = (await (await fetch(`${server.url}/__dev/printers/state`)).json()) as {
+      connected: boolean;
+      settingsRequests: string[];
+    }[];
     expect(state[0].connected).toBe(false);
     expect(state[0].settingsRequests).toHaveLength(2);
   });
 
   it('refuses the bridge to pages of another origin', async () => {
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/__dev/ble`, { headers: { Origin: 'http://evil.example' } });
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/__dev/ble`, {
+      headers: { Origin: 'http://evil.example' },
+    });
     const outcome = await new Promise<string>((resolve) => {
       socket.on('open', () => resolve('open'));
       socket.on('error', () => resolve('refused'));
@@ -89,7 +106,8 @@ describe('simulated printers over the stand-in', () => {
         body: JSON.stringify(body),
       });
     const received = async () =>
-      ((await (await fetch(`${server.url}/__dev/print-jobs`)).json()) as { records: { record: object }[] }).records;
+      ((await (await fetch(`${server.url}/__dev/print-jobs`)).json()) as { records: { record: object }[] })
+        .records;
 
     it('keeps the records of a signed-in upload', async () => {
       const cookie = await signIn();

@@ -80,14 +80,17 @@ export default function printerRoutes(app: FastifyInstance, ctx: DevContext): vo
     })),
   );
 
-  app.post<{ Params: { serial: string }; Body: unknown }>('/__dev/printers/:serial/faults', async (request, reply) => {
-    const printer = ctx.printers.get(request.params.serial);
-    if (!printer) return reply.code(404).send({ detail: 'No such printer.' });
-    const faults = faultsOf(request.body);
-    if (typeof faults === 'string') return reply.code(400).send({ detail: faults });
-    printer.setFaults(faults);
-    return { faults: printer.faults };
-  });
+  app.post<{ Params: { serial: string }; Body: unknown }>(
+    '/__dev/printers/:serial/faults',
+    async (request, reply) => {
+      const printer = ctx.printers.get(request.params.serial);
+      if (!printer) return reply.code(404).send({ detail: 'No such printer.' });
+      const faults = faultsOf(request.body);
+      if (typeof faults === 'string') return reply.code(400).send({ detail: faults });
+      printer.setFaults(faults);
+      return { faults: printer.faults };
+    },
+  );
 
   // Another printer (or, with `impostor`, a peer that only looks like one) comes within reach.
   app.post<{ Body: Partial<ZebraPrinterIdentity> }>('/__dev/printers', async (request, reply) => {

@@ -169,10 +169,20 @@ export class SimulatedBleCentral implements BlePort {
     }
   }
 
-  async write(id: string, service: string, characteristic: string, data: number[], maxByteSize: number): Promise<void> {
+  async write(
+    id: string,
+    service: string,
+    characteristic: string,
+    data: number[],
+    maxByteSize: number,
+  ): Promise<void> {
     this.log('write', [id, service, characteristic, data.length, maxByteSize]);
     const printer = this.linked(id);
-    if (!printer.isZebra || !same(service, PARSER_SERVICE) || !same(characteristic, TO_PRINTER_CHARACTERISTIC)) {
+    if (
+      !printer.isZebra ||
+      !same(service, PARSER_SERVICE) ||
+      !same(characteristic, TO_PRINTER_CHARACTERISTIC)
+    ) {
       throw `Characteristic ${characteristic} not found`;
     }
     if (data.length > maxByteSize) throw `Write of ${data.length} bytes is longer than ${maxByteSize}`;
@@ -187,7 +197,11 @@ export class SimulatedBleCentral implements BlePort {
   async startNotification(id: string, service: string, characteristic: string): Promise<void> {
     this.log('startNotification', [id, service, characteristic]);
     const printer = this.linked(id);
-    if (!printer.isZebra || !same(service, PARSER_SERVICE) || !same(characteristic, FROM_PRINTER_CHARACTERISTIC)) {
+    if (
+      !printer.isZebra ||
+      !same(service, PARSER_SERVICE) ||
+      !same(characteristic, FROM_PRINTER_CHARACTERISTIC)
+    ) {
       throw `Characteristic ${characteristic} not found`;
     }
     this.subscribed.add(`${id}|${FROM_PRINTER_CHARACTERISTIC}`);
@@ -203,7 +217,10 @@ export class SimulatedBleCentral implements BlePort {
     for (const printer of this.farm.list()) {
       if (!printer.poweredOn || !printer.advertising) continue;
       const advertised = [ZEBRA_SCAN_SERVICE];
-      if (options.serviceUUIDs.length && !options.serviceUUIDs.some((uuid) => advertised.some((a) => same(a, uuid)))) {
+      if (
+        options.serviceUUIDs.length &&
+        !options.serviceUUIDs.some((uuid) => advertised.some((a) => same(a, uuid)))
+      ) {
         continue;
       }
       const record = this.record(printer);

@@ -328,6 +328,35 @@ describe('requests', () => {
     });
   });
 
+  it('sends the PDF export as a multipart form with its boundary', async () => {
+    let request: Request | undefined;
+    const fakeServer = async (input: RequestInfo | URL, init?: RequestInit) => {
+      request = new Request(String(input), init);
+      return new Response(JSON.stringify({ data: { id: 1 } }), { status: 200 });
+    };
+    const client = await build({ fetch: fakeServer });
+    await client.mutate({
+      mutation: gql`
+        mutation exportSheet($criteria: String!) {
+          exportProductionSheet(body: $criteria)
+            @rest(
+              type: "Export"
+              method: "POST"
+              endpoint: "v3"
+              path: "/exports/"
+              bodyKey: "body"
+              bodySerializer: "exportProductionSheet"
+            ) {
+            id
+          }
+        }
+      `,
+      variables: { criteria: '{"location_id":1}' },
+    });
+    expect(request?.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect((await request?.formData())?.get('search_criteria')).toBe('{"location_id":1}');
+  });
+
   it.each([
     ['an empty 204', () => new Response(null, { status: 204 })],
     ['an empty 200', () => new Response('', { status: 200 })],
@@ -369,6 +398,62 @@ describe('requests', () => {
       calculateFromDate: null,
     });
     expect(client.cache.extract()['IngredientNode:1']).toMatchObject({ count: 0 });
+  });
+});
+
+describe('cache records', () => {
+  it('merges a partial profile write instead of dropping the company and its features', async () => {
+    const fetchWithCookies = cookieFetch();
+    await signInToDevServer(server.url, fetchWithCookies, {
+      email: DEMO_USER_EMAIL,
+      password: server.ctx.settings.demoPassword,
+    });
+    const client = await build({ fetch: fetchWithCookies });
+    await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+    client.writeQuery({
+      query: gql`
+        query localeOnly {
+          loggedInUserProfile {
+            locale
+          }
+        }
+      `,
+      data: { loggedInUserProfile: { __typename: 'UserProfileNode', locale: 'fr-CA' } },
+    });
+    const { data } = await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'cache-only' });
+    expect(data.loggedInUserProfile).toMatchObject({
+      locale: 'fr-CA',
+      userId: '101',
+      company: { id: '1', features: [{ id: 'velprint' }, { id: 'production_sheets' }] },
+    });
+  });
+
+  it('reads one record by id through the root redirects', async () => {
+    const client = await build();
+    client.writeQuery({
+      query: gql`
+        query seed {
+          categories {
+            id
+            name
+            color
+          }
+        }
+      `,
+      data: { categories: [{ __typename: 'CategoryNode', id: '4', name: 'Sauces', color: 'E67E22' }] },
+    });
+    const read = client.readQuery({
+      query: gql`
+        query one($id: String!) {
+          category(id: $id) {
+            id
+            name
+          }
+        }
+      `,
+      variables: { id: '4' },
+    });
+    expect(read).toEqual({ category: { __typename: 'CategoryNode', id: '4', name: 'Sauces' } });
   });
 });
 

@@ -64,10 +64,7 @@ async function restoreSnapshot(cache: InMemoryCache): Promise<boolean> {
   }
 }
 
-async function applySchemaGate(
-  cache: InMemoryCache,
-  persistor: CachePersistor<NormalizedCacheObject>,
-): Promise<boolean> {
+async function applySchemaGate(cache: InMemoryCache): Promise<boolean> {
   let storedVersion: string | null = null;
   try {
     storedVersion = await deviceStore.getItem(SCHEMA_VERSION_KEY);
@@ -76,7 +73,6 @@ async function applySchemaGate(
   }
   if (storedVersion === SCHEMA_VERSION) return restoreSnapshot(cache);
   try {
-    await persistor.purge();
     await deviceStore.removeItem(SNAPSHOT_KEY);
   } catch (error) {
     report(error);
@@ -115,7 +111,14 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
     cache,
     storage: {
       getItem: (key) => deviceStore.getItem(key),
-      setItem: (key, value) => deviceStore.setItem(key, value as string),
+      // A failed save is reported here; the library would leave it as an unhandled rejection.
+      setItem: async (key, value) => {
+        try {
+          await deviceStore.setItem(key, value as string);
+        } catch (error) {
+          report(error);
+        }
+      },
       removeItem: (key) => deviceStore.removeItem(key),
     },
     key: SNAPSHOT_KEY,
@@ -129,7 +132,7 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
   const location = await getSelectedLocation(SNAPSHOT_KEY);
   const environment = (await getSelectedEnvironment()) ?? appConfig.baseUrl;
 
-  const restored = await applySchemaGate(cache, persistor);
+  const restored = await applySchemaGate(cache);
   // A restored snapshot is the previous run exactly as it was saved; the start state is
   // for a first start or after the schema gate purged the snapshot.
   if (!restored) writeLocalState(cache, startState(language.languageTag, location));
@@ -143,7 +146,7 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
     cache,
     link: ApolloLink.from([errorLink, cleanTypenameLink, headerLink(cache), encodePathLink, restLink]),
     resolvers: createResolvers(options.printResolvers),
-    connectToDevTools: false,
+    devtools: { enabled: false },
   });
   persistors.set(client, persistor);
   return client;

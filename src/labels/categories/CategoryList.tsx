@@ -20,7 +20,14 @@ import {
 } from '../../printing/labelData';
 import { addSpecialCategory } from '../../printing/special';
 import { CATEGORY_LIST_QUERY, CATEGORY_SELECTED_ID_QUERY, type CategoryRecord } from './categoryDocuments';
-import { getCategoryPage, HORIZONTAL_MARGIN, pageLayout, splitCategories, validPage } from './categoryPages';
+import {
+  clampPage,
+  getCategoryPage,
+  HORIZONTAL_MARGIN,
+  pageLayout,
+  splitCategories,
+  validPage,
+} from './categoryPages';
 import { NavDots } from './NavDots';
 import { SwipeDetector } from './SwipeDetector';
 import { pageAfterSwipe } from './swipe';
@@ -137,7 +144,9 @@ export function CategoryListInner({
   const { width } = useWindowDimensions();
   // Taken once: a rotation keeps the strip's sizes.
   const [sizes] = useState(() => stripSizes(width));
-  const [currentPage, setCurrentPage] = useState(categoryPageProp);
+  const [pageState, setCurrentPage] = useState(categoryPageProp);
+  // A shorter list (or a rotation) may leave the kept page beyond the last one.
+  const currentPage = clampPage(pageState, categoryPages.length);
   const listRef = useRef<FlatList<CategoryRecord[]>>(null);
   const windows = isWindows();
 

@@ -24,16 +24,21 @@ export const blePort: BlePort = {
     return {
       ...toPeripheral(info),
       services: info.services?.map((service) => ({ uuid: service.uuid })),
-      characteristics: info.characteristics?.map((c) => ({ service: c.service, characteristic: c.characteristic })),
+      characteristics: info.characteristics?.map((c) => ({
+        service: c.service,
+        characteristic: c.characteristic,
+      })),
     };
   },
-  getConnectedPeripherals: async (uuids) => (await BleManager.getConnectedPeripherals(uuids)).map(toPeripheral),
+  getConnectedPeripherals: async (uuids) =>
+    (await BleManager.getConnectedPeripherals(uuids)).map(toPeripheral),
   getDiscoveredPeripherals: async () => (await BleManager.getDiscoveredPeripherals()).map(toPeripheral),
   read: (id, service, characteristic) => BleManager.read(id, service, characteristic),
   // The library splits data into writes of `maxByteSize` (20 unless told), so it is always given.
   write: (id, service, characteristic, data, maxByteSize) =>
     BleManager.write(id, service, characteristic, data, maxByteSize),
-  startNotification: (id, service, characteristic) => BleManager.startNotification(id, service, characteristic),
+  startNotification: (id, service, characteristic) =>
+    BleManager.startNotification(id, service, characteristic),
   stopNotification: (id, service, characteristic) => BleManager.stopNotification(id, service, characteristic),
   scan: ({ serviceUUIDs, seconds, allowDuplicates, scanMode }) =>
     BleManager.scan({ serviceUUIDs, seconds, allowDuplicates, scanMode: scanMode as BleScanMode }),

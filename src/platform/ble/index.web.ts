@@ -5,7 +5,9 @@ export type { BlePort } from './types';
 /** Path of the stand-in server's bridge to its simulated printers. */
 export const BLE_BRIDGE_PATH = '/__dev/ble';
 
-type Reply = { type: 'result'; id: number; ok: true; value: unknown } | { type: 'result'; id: number; ok: false; error: string };
+type Reply =
+  | { type: 'result'; id: number; ok: true; value: unknown }
+  | { type: 'result'; id: number; ok: false; error: string };
 type EventMessage = { type: 'event'; event: BleEventName; payload: unknown };
 
 const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: unknown) => void }>();
@@ -77,7 +79,8 @@ export const blePort: BlePort = {
   getConnectedPeripherals: (uuids) => call('getConnectedPeripherals', uuids),
   getDiscoveredPeripherals: () => call('getDiscoveredPeripherals'),
   read: (id, service, characteristic) => call('read', id, service, characteristic),
-  write: (id, service, characteristic, data, maxByteSize) => call('write', id, service, characteristic, data, maxByteSize),
+  write: (id, service, characteristic, data, maxByteSize) =>
+    call('write', id, service, characteristic, data, maxByteSize),
   startNotification: (id, service, characteristic) => call('startNotification', id, service, characteristic),
   stopNotification: (id, service, characteristic) => call('stopNotification', id, service, characteristic),
   scan: (options: BleScanOptions) => call('scan', options),

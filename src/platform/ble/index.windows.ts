@@ -13,11 +13,21 @@ interface WindowsBleManager {
   getDiscoveredPeripherals(): Promise<BlePeripheral[]>;
   read(id: string, service: string, characteristic: string): Promise<number[]>;
   /** Data as text, one character per byte. */
-  write(id: string, service: string, characteristic: string, data: string, maxByteSize: number): Promise<void>;
+  write(
+    id: string,
+    service: string,
+    characteristic: string,
+    data: string,
+    maxByteSize: number,
+  ): Promise<void>;
   startNotification(id: string, service: string, characteristic: string): Promise<void>;
   stopNotification(id: string, service: string, characteristic: string): Promise<void>;
-  scan(serviceUUIDs: string[], seconds: number, allowDuplicates: boolean, options: { scanMode: number }): Promise<void>;
-  enableBluetooth(): Promise<void>;
+  scan(
+    serviceUUIDs: string[],
+    seconds: number,
+    allowDuplicates: boolean,
+    options: { scanMode: number },
+  ): Promise<void>;
 }
 
 const native = NativeModules.BleManager as WindowsBleManager | undefined;
@@ -44,14 +54,13 @@ export const blePort: BlePort = {
   read: async (id, service, characteristic) => manager().read(id, service, characteristic),
   write: async (id, service, characteristic, data, maxByteSize) =>
     manager().write(id, service, characteristic, bytesAsText(data), maxByteSize),
-  startNotification: async (id, service, characteristic) => manager().startNotification(id, service, characteristic),
-  stopNotification: async (id, service, characteristic) => manager().stopNotification(id, service, characteristic),
+  startNotification: async (id, service, characteristic) =>
+    manager().startNotification(id, service, characteristic),
+  stopNotification: async (id, service, characteristic) =>
+    manager().stopNotification(id, service, characteristic),
   scan: async ({ serviceUUIDs, seconds, allowDuplicates, scanMode }: BleScanOptions) =>
     manager().scan(serviceUUIDs, seconds, allowDuplicates, { scanMode }),
   // Windows negotiates the MTU itself.
   requestMTU: async () => 23,
   addListener: (event: BleEventName, listener) => emitter?.addListener(event, listener) ?? null,
 };
-
-/** Turns Bluetooth on where the module can. */
-export const enableBluetooth = async (): Promise<void> => manager().enableBluetooth();

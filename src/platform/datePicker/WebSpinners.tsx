@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerPort, DateSpinnerProps } from './types';
 import { clampDate, fromDateInputValue, toDateInputValue } from './webDate';
 
@@ -35,19 +35,21 @@ InlineSpinner.displayName = 'InlineSpinner';
 function DialogSpinner(props: DateSpinnerProps) {
   const [shown, setShown] = useState(props.value);
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet}>
-        <DateInput {...props} value={shown} onChange={setShown} />
-        <View style={styles.actions}>
-          <Pressable testID="date-picker-cancel" onPress={() => props.onDismiss?.()} style={styles.action}>
-            <Text>Cancel</Text>
-          </Pressable>
-          <Pressable testID="date-picker-ok" onPress={() => props.onSet?.(shown)} style={styles.action}>
-            <Text>OK</Text>
-          </Pressable>
+    <Modal transparent visible onRequestClose={() => props.onDismiss?.()}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <DateInput {...props} value={shown} onChange={setShown} />
+          <View style={styles.actions}>
+            <Pressable testID="date-picker-cancel" onPress={() => props.onDismiss?.()} style={styles.action}>
+              <Text>Cancel</Text>
+            </Pressable>
+            <Pressable testID="date-picker-ok" onPress={() => props.onSet?.(shown)} style={styles.action}>
+              <Text>OK</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 DialogSpinner.displayName = 'DialogSpinner';
@@ -55,16 +57,7 @@ DialogSpinner.displayName = 'DialogSpinner';
 export const webDatePicker: DatePickerPort = { InlineSpinner, DialogSpinner };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    justifyContent: 'flex-end',
-    zIndex: 10,
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: 'white', padding: 16, minHeight: 160 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { padding: 12 },

@@ -31,7 +31,12 @@ export const deviceInfo: DeviceInfo = {
   isEmulatorSync: () => device.emulator,
 };
 
-const NAMES: Record<DevicePlatform, string> = { android: 'Android', ios: 'iOS', windows: 'Windows', web: 'Web' };
+const NAMES: Record<DevicePlatform, string> = {
+  android: 'Android',
+  ios: 'iOS',
+  windows: 'Windows',
+  web: 'Web',
+};
 
 export const deviceInfoFake = {
   /** Sets the facts the fake reports; the system name follows the platform unless given. */

@@ -2,7 +2,14 @@ import type { DeviceStore } from './types';
 
 export type { DeviceStore } from './types';
 
-type Operation = 'getItem' | 'setItem' | 'removeItem' | 'multiGet' | 'multiSet' | 'multiRemove' | 'getAllKeys';
+type Operation =
+  | 'getItem'
+  | 'setItem'
+  | 'removeItem'
+  | 'multiGet'
+  | 'multiSet'
+  | 'multiRemove'
+  | 'getAllKeys';
 
 const values = new Map<string, string>();
 const failures = new Map<Operation, Error[]>();

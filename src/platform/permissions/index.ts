@@ -1,11 +1,5 @@
 import { Platform } from 'react-native';
-import {
-  PERMISSIONS,
-  check,
-  request,
-  requestMultiple,
-  type Permission,
-} from 'react-native-permissions';
+import { PERMISSIONS, check, request, requestMultiple, type Permission } from 'react-native-permissions';
 import type { AppPermission, PermissionResult, PermissionResults, PermissionsPort } from './types';
 
 function systemPermission(permission: AppPermission): Permission | undefined {

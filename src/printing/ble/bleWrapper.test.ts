@@ -1,7 +1,7 @@
 import { PrinterFarm } from '../../../devserver/simulators/printerFarm';
 import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
 import type { BlePlatform, BlePort } from '../../platform/ble/types';
-import { createBleWrapper, toChunks } from './bleWrapper';
+import { createBleWrapper, toChunks } from './createBleWrapper';
 
 const PARSER = '38eb4a80-c570-11e3-9507-0002a5d5c51b';
 const TO_PRINTER = '38eb4a82-c570-11e3-9507-0002a5d5c51b';
@@ -46,7 +46,7 @@ describe('connect', () => {
     expect(printer.connected).toBe(false);
   });
 
-  it('passes the manager\'s own rejection on unchanged', async () => {
+  it("passes the manager's own rejection on unchanged", async () => {
     const { ble, printer, id } = setUp();
     printer.setFaults({ refuseConnect: 1 });
     await expect(ble.connect(id)).rejects.toBe('Connection error');

@@ -110,4 +110,14 @@ describe('CalibrationScreen', () => {
     expect(sentOverBle).not.toHaveBeenCalled();
     expect(app.printerWrites).toEqual([]);
   });
+
+  it('on phones offers the steps as a dropdown and the test print below the pad', async () => {
+    setDeviceShape('phone');
+    await open(chosen('D5J221600581'));
+    expect(screen.getByTestId('step-increment-list-dropdown')).toBeTruthy();
+    expect(screen.queryByText('Steps Interval')).toBeTruthy();
+    expect(screen.getByTestId('center-button')).toBeDisabled();
+    await press('test-print-button');
+    expect(sentOverBle).toHaveBeenCalledTimes(1);
+  });
 });

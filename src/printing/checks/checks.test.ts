@@ -23,7 +23,8 @@ describe('handleError', () => {
       setError: jest.fn(),
       setErrorDialogOpen: (open: boolean) => calls.push(`dialog ${open}`),
       setOnPress: (fn: () => void) => (onPress = fn),
-      t: (key: string) => (key === 'printer_out_of_range' ? 'The printer disconnected or is out of range.' : key),
+      t: (key: string) =>
+        key === 'printer_out_of_range' ? 'The printer disconnected or is out of range.' : key,
     };
     return { args, calls, press: () => onPress() };
   };
@@ -73,15 +74,20 @@ describe('validateBeforePrint', () => {
     [null, false],
   ] as const)('answer %s to a large count goes on: %s', async (choice, expected) => {
     bleFake.printers.paired.select(SERIAL);
-    await expect(validateBeforePrint({ ...base, totalLabelCount: 120, alert: answering(choice) })).resolves.toBe(
-      expected,
-    );
+    await expect(
+      validateBeforePrint({ ...base, totalLabelCount: 120, alert: answering(choice) }),
+    ).resolves.toBe(expected);
   });
 
   it('marks the record disconnected and alerts when the module has no selected printer', async () => {
     const shown: string[] = [];
     const setActivePrinter = jest.fn();
-    const printerStatus = { id: 1, activeSerialNumber: SERIAL, isConnected: true, offsetCoords: { x: 4, y: 2 } };
+    const printerStatus = {
+      id: 1,
+      activeSerialNumber: SERIAL,
+      isConnected: true,
+      offsetCoords: { x: 4, y: 2 },
+    };
     const go = await validateBeforePrint({
       ...base,
       setActivePrinter,
@@ -99,7 +105,12 @@ describe('validateBeforePrint', () => {
 
   it('lets a developer with the fake connection print outside production', async () => {
     await expect(
-      validateBeforePrint({ ...base, env: 'development', debugSettings: { fakePrinterConnection: true }, totalLabelCount: 1 }),
+      validateBeforePrint({
+        ...base,
+        env: 'development',
+        debugSettings: { fakePrinterConnection: true },
+        totalLabelCount: 1,
+      }),
     ).resolves.toBe(true);
   });
 });
@@ -132,7 +143,11 @@ describe('printer selection', () => {
 
   it('writes nothing and selects nothing for no printer while disconnected', async () => {
     const setActivePrinter = jest.fn();
-    await setPrinter({ id: 1, activeSerialNumber: SERIAL, isConnected: false, offsetCoords: { x: 0, y: 0 } }, {}, setActivePrinter);
+    await setPrinter(
+      { id: 1, activeSerialNumber: SERIAL, isConnected: false, offsetCoords: { x: 0, y: 0 } },
+      {},
+      setActivePrinter,
+    );
     await flush();
     expect(setActivePrinter).not.toHaveBeenCalled();
     expect(printManagerFake.calls).toEqual([]);
@@ -145,9 +160,17 @@ describe('printer selection', () => {
 
   it('reconnect marks the record connected once the module has selected the serial', async () => {
     const setActivePrinter = jest.fn();
-    await reconnect(SERIAL, { id: 1, activeSerialNumber: SERIAL, isConnected: false, offsetCoords: { x: 0, y: -20 } }, setActivePrinter);
+    await reconnect(
+      SERIAL,
+      { id: 1, activeSerialNumber: SERIAL, isConnected: false, offsetCoords: { x: 0, y: -20 } },
+      setActivePrinter,
+    );
     await flush();
-    expect(printManagerFake.calls.map((c) => c.op)).toEqual(['selectPrinter', 'listPrinters', 'selectPrinter']);
+    expect(printManagerFake.calls.map((c) => c.op)).toEqual([
+      'selectPrinter',
+      'listPrinters',
+      'selectPrinter',
+    ]);
     expect(setActivePrinter).toHaveBeenCalledWith({
       variables: { id: 1, activeSerialNumber: SERIAL, isConnected: true, offsetCoords: { x: 0, y: 0 } },
     });

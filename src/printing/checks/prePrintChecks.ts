@@ -17,7 +17,8 @@ export type ShowAlert = (
   options?: { cancelable?: boolean; onDismiss?: () => void },
 ) => void;
 
-const systemAlert: ShowAlert = (title, message, buttons, options) => Alert.alert(title, message, buttons, options);
+const systemAlert: ShowAlert = (title, message, buttons, options) =>
+  Alert.alert(title, message, buttons, options);
 
 export interface HandleErrorArgs {
   clearDetectedPrinters: () => void;
@@ -55,7 +56,8 @@ export function handleError({
   setOnPress(() => {
     clearDetectedPrinters();
     setErrorDialogOpen(false);
-    const refresh = typeof refreshPrinterList === 'function' ? refreshPrinterList : refreshPrinterList?.current;
+    const refresh =
+      typeof refreshPrinterList === 'function' ? refreshPrinterList : refreshPrinterList?.current;
     if (typeof refresh === 'function') refresh();
     navigate(PRINTER_STATUS_TAB);
   });

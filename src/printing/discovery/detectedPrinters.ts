@@ -29,7 +29,9 @@ export function clearDetectedPrinters(): void {
 }
 
 /** The printer the labels go to: the first one marked selected. */
-export function getSelectedPrinter(printers: DetectedPrinters = detectedPrinters): DetectedPrinter | undefined {
+export function getSelectedPrinter(
+  printers: DetectedPrinters = detectedPrinters,
+): DetectedPrinter | undefined {
   for (const printer of printers.values()) if (printer.isSelected) return printer;
   return undefined;
 }

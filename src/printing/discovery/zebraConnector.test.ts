@@ -10,7 +10,13 @@ import {
   HANDSHAKE_TIMEOUT_MS,
   registerDevice,
 } from './zebraConnector';
-import { CORRECTION, hasWrongValues, PRIMARY_REQUEST, SECONDARY_REQUEST, settingsFromAnswer } from './zebraSettings';
+import {
+  CORRECTION,
+  hasWrongValues,
+  PRIMARY_REQUEST,
+  SECONDARY_REQUEST,
+  settingsFromAnswer,
+} from './zebraSettings';
 
 const SERIAL = 'D5J221600581';
 
@@ -19,7 +25,7 @@ function setUp(platform: BlePlatform = 'windows', activeSerialNumber: string | n
   const central = new SimulatedBleCentral(farm, platform);
   const ble = createBleWrapper(central);
   const client = {
-    readQuery: <T,>() => ({ printerStatus: { id: 1, activeSerialNumber } }) as T,
+    readQuery: <T>() => ({ printerStatus: { id: 1, activeSerialNumber } }) as T,
   };
   const stamps: Date[] = [];
   const scanning = { current: false };
@@ -81,19 +87,22 @@ describe('registration', () => {
   it.each([
     ['android', 20],
     ['ios', 20],
-  ] as const)('collects an answer that arrives in %s-sized fragments of %i bytes', async (platform, bytes) => {
-    const { connector, printer, central } = setUp(platform);
-    printer.setFaults({ fragmentBytes: bytes });
-    jest.useFakeTimers();
-    const scan = connector.scanNearbyPrinters(10);
-    await jest.advanceTimersByTimeAsync(13000);
-    for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(1);
-    await scan;
-    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, SECONDARY_REQUEST]);
-    expect(printer.connected).toBe(false);
-    expect(central.calls.some((c) => c.op === 'requestMTU')).toBe(platform === 'android');
-    expect(errorReportingFake.messages).toEqual([]);
-  });
+  ] as const)(
+    'collects an answer that arrives in %s-sized fragments of %i bytes',
+    async (platform, bytes) => {
+      const { connector, printer, central } = setUp(platform);
+      printer.setFaults({ fragmentBytes: bytes });
+      jest.useFakeTimers();
+      const scan = connector.scanNearbyPrinters(10);
+      await jest.advanceTimersByTimeAsync(13000);
+      for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(1);
+      await scan;
+      expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, SECONDARY_REQUEST]);
+      expect(printer.connected).toBe(false);
+      expect(central.calls.some((c) => c.op === 'requestMTU')).toBe(platform === 'android');
+      expect(errorReportingFake.messages).toEqual([]);
+    },
+  );
 
   it('gives up on a printer that never answers and closes the link', async () => {
     jest.useFakeTimers();
@@ -135,7 +144,12 @@ describe('registration', () => {
 
   it('neither registers nor writes to a peer without the parser service', async () => {
     const { connector, farm, central } = setUp();
-    const impostor = farm.add({ ...farm.list()[0].identity, serialNumber: 'FAKE1', peripheralId: 'FA:KE', impostor: true });
+    const impostor = farm.add({
+      ...farm.list()[0].identity,
+      serialNumber: 'FAKE1',
+      peripheralId: 'FA:KE',
+      impostor: true,
+    });
     await connector.scanNearbyPrinters(10);
     expect([...detectedPrinters.keys()]).not.toContain('FA:KE');
     expect(central.calls.filter((c) => c.op === 'write' && c.args[0] === 'FA:KE')).toEqual([]);

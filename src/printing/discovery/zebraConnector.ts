@@ -119,7 +119,9 @@ export function advertisesZebraService(device: BlePeripheral): boolean {
   return (device.advertising?.serviceUUIDs ?? []).some((uuid) => sameUuid(uuid, ZEBRA_SCAN_SERVICE));
 }
 
-function offersParserService(info: { characteristics?: { service: string; characteristic: string }[] }): boolean {
+function offersParserService(info: {
+  characteristics?: { service: string; characteristic: string }[];
+}): boolean {
   const of = (characteristic: string) =>
     (info.characteristics ?? []).some(
       (c) => sameUuid(c.service, PARSER_SERVICE) && sameUuid(c.characteristic, characteristic),

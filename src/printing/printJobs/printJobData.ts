@@ -1,10 +1,4 @@
-import {
-  BULK_PRINT_JOB,
-  HOURS,
-  SELECTED_OPTIONS_TYPE_NAME,
-  SINGLE_PRINT_JOB,
-} from '../../core';
-import { getUserAgent } from '../../core/client/userAgent';
+import { BULK_PRINT_JOB, getUserAgent, HOURS, SELECTED_OPTIONS_TYPE_NAME, SINGLE_PRINT_JOB } from '../../core';
 import {
   EMPTY_PHASE,
   getExpirationDateToPrint,
@@ -125,7 +119,9 @@ export async function generatePrintJobData(params: PrintJobParams): Promise<Prin
       id: category.id,
       name: category.name,
       ingredients: params.ingredients
-        .filter((ingredient) => hasFixedCount(params) || shouldIncludeIngredientInPrintJob(ingredient, category))
+        .filter(
+          (ingredient) => hasFixedCount(params) || shouldIncludeIngredientInPrintJob(ingredient, category),
+        )
         .map((ingredient) => entryOf(ingredient, params)),
     }))
     .filter((category) => category.ingredients.length > 0);

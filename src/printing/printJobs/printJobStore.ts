@@ -83,12 +83,15 @@ export function toSnakeCase(name: string): string {
 function snakeCaseDeep(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(snakeCaseDeep);
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [toSnakeCase(key), snakeCaseDeep(inner)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [toSnakeCase(key), snakeCaseDeep(inner)]),
+    );
   }
   return value;
 }
 
-const recordsOf = (entries: StoredEntry[]): PrintJobData[] => entries.flatMap((entry) => Object.values(entry));
+const recordsOf = (entries: StoredEntry[]): PrintJobData[] =>
+  entries.flatMap((entry) => Object.values(entry));
 
 /** The upload form of the stored list: the records in stored order, members in snake case. */
 export function convertStoredPrintJobsToMutationData(stored: string): unknown[] {
@@ -123,7 +126,8 @@ export function handleSendTrackingData(sendTrackingData: SendTrackingData): Prom
         variables: { trackedPrintJobsData: recordsOf(entries).map(snakeCaseDeep) },
       });
       const errors = (result as { errors?: readonly unknown[] } | undefined)?.errors;
-      if (errors?.length) throw Object.assign(new Error('The print jobs were not saved'), { graphQLErrors: errors });
+      if (errors?.length)
+        throw Object.assign(new Error('The print jobs were not saved'), { graphQLErrors: errors });
     } catch (error) {
       if (!REFUSED_FOR_GOOD.has(getErrorCode(error))) return;
       errorReporting.captureException(error);

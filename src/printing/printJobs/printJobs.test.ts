@@ -126,10 +126,19 @@ describe('records', () => {
       id: -1,
       name: 'Special',
       ingredients: [
-        expect.objectContaining({ id: -1, count: 3, value: 'Staff meal', expirationDate: null, dateOverridden: null }),
+        expect.objectContaining({
+          id: -1,
+          count: 3,
+          value: 'Staff meal',
+          expirationDate: null,
+          dateOverridden: null,
+        }),
       ],
     });
-    expect(record.categories[0].ingredients[0].phase).toMatchObject({ id: -1, phaseType: { name: 'nophase' } });
+    expect(record.categories[0].ingredients[0].phase).toMatchObject({
+      id: -1,
+      phaseType: { name: 'nophase' },
+    });
     expect(record.appOnline).toBe(true);
     expect(Object.keys(record).slice(4, 6)).toEqual(['loggedInUser', 'labelSize']);
   });
@@ -198,7 +207,9 @@ describe('upload', () => {
     await storePrintJob(later);
     answer();
     await sending;
-    expect(storedRecords()).toEqual([{ [later.datePrintedUTC]: expect.objectContaining({ printType: 'bulk' }) }]);
+    expect(storedRecords()).toEqual([
+      { [later.datePrintedUTC]: expect.objectContaining({ printType: 'bulk' }) },
+    ]);
   });
 
   it('never sends two overlapping sends of the same records', async () => {

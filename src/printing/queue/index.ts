@@ -9,3 +9,4 @@ export {
   PRINT_ERROR,
   PRINT_RETRIES,
 } from './printQueue';
+export { sendLabelSet } from './sendLabelSet';

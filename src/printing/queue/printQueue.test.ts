@@ -18,7 +18,9 @@ const client = {
   readFragment: () => ({
     id: '1',
     name: 'Standard',
-    templates: [{ id: '1', data: TEMPLATE, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] }],
+    templates: [
+      { id: '1', data: TEMPLATE, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] },
+    ],
   }),
 } as never;
 
@@ -79,7 +81,12 @@ describe('Bluetooth LE sets', () => {
     selectSimulatedPrinter();
     // Each short label is one write: the second label's write fails on the first try.
     printer().setFaults({ failWriteAt: 2, failWriteTimes: 1 });
-    await queueIngredientsToPrinterBLE([item('One'), item('Two'), item('Three')], client, detectedPrinters, ble);
+    await queueIngredientsToPrinterBLE(
+      [item('One'), item('Two'), item('Three')],
+      client,
+      detectedPrinters,
+      ble,
+    );
     expect(printer().labels.map((l) => l.fields[0])).toEqual(['One', 'Two', 'Three']);
     expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
   });
@@ -165,7 +172,9 @@ describe('classic Bluetooth module', () => {
 
   it('passes on a failure of the module', async () => {
     printManagerFake.failNext('printAll', new Error('printer offline'));
-    await expect(queueIngredientsToPrinter(item('Milk'), client, false)).rejects.toThrow('Error: printer offline');
+    await expect(queueIngredientsToPrinter(item('Milk'), client, false)).rejects.toThrow(
+      'Error: printer offline',
+    );
   });
 
   it.each([
@@ -173,8 +182,11 @@ describe('classic Bluetooth module', () => {
     ['production', true, false, false],
     ['production', true, true, true],
     ['development', false, false, false],
-  ])('env %s with fake connection %s and a selected module printer %s: %s', async (env, fake, selected, expected) => {
-    if (selected) bleFake.printers.paired.select(printer().serialNumber);
-    await expect(isPrinterConnected(env, fake)).resolves.toBe(expected);
-  });
+  ])(
+    'env %s with fake connection %s and a selected module printer %s: %s',
+    async (env, fake, selected, expected) => {
+      if (selected) bleFake.printers.paired.select(printer().serialNumber);
+      await expect(isPrinterConnected(env, fake)).resolves.toBe(expected);
+    },
+  );
 });

@@ -1,17 +1,15 @@
 import { CONNECTION_ERROR, isIosAdhocSimulator } from '../../core';
 import { printManager } from '../../platform/printManager';
-import { bleWrapper, withPrinterLock, type BleWrapper } from '../ble';
+import { bleWrapper, type BleWrapper } from '../ble';
 import {
   detectedPrinters,
   getDeviceDataForSentry,
   getSelectedPrinter,
-  PARSER_SERVICE,
   reportWithExtras,
-  TO_PRINTER_CHARACTERISTIC,
-  type DetectedPrinter,
   type DetectedPrinters,
 } from '../discovery';
 import type { LabelItem } from '../labelData';
+import { sendLabelSet } from './sendLabelSet';
 import { getLabelItemZpl, getLabelSize, isSupportedLabelSize, type TemplateGroupSource } from '../zpl';
 
 export const PRINT_RETRIES = 9;
@@ -35,26 +33,6 @@ async function supportedLabelSize(): Promise<string> {
 async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promise<string[]> {
   const labelSize = await supportedLabelSize();
   return items.map((item) => getLabelItemZpl(item, client, labelSize));
-}
-
-/** One try: writes the labels from `from` on, and tells how far it got. */
-async function sendLabels(
-  ble: BleWrapper,
-  printer: DetectedPrinter,
-  labels: string[],
-  from: number,
-  onWritten: (count: number) => void,
-): Promise<void> {
-  try {
-    await ble.connect(printer.id);
-    await ble.discoverServices(printer.id);
-    for (let i = from; i < labels.length; i += 1) {
-      await ble.writeCharacteristic(printer.id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, labels[i]);
-      onWritten(i + 1);
-    }
-  } finally {
-    await ble.disconnect(printer.id, true);
-  }
 }
 
 /**
@@ -81,23 +59,13 @@ export async function queueIngredientsToPrinterBLE(
     reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(target, errorText(error)).extra);
     throw wrapFailure(error);
   }
-  let written = 0;
-  let lastFailure: unknown;
-  for (let attempt = 0; attempt <= retries; attempt += 1) {
-    try {
-      await withPrinterLock(target.id, () =>
-        sendLabels(ble, target, labels, written, (count) => {
-          written = count;
-        }),
-      );
-      return;
-    } catch (error) {
-      lastFailure = error;
-    }
+  try {
+    await sendLabelSet(ble, target, labels, retries);
+  } catch (error) {
+    const failure = wrapFailure(error);
+    reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(target, failure.message).extra);
+    throw failure;
   }
-  const failure = wrapFailure(lastFailure);
-  reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(target, failure.message).extra);
-  throw failure;
 }
 
 function errorText(error: unknown): string {
@@ -137,7 +105,7 @@ export async function queueCalibrationLabelToPrinterBLE(
   const target = getSelectedPrinter(printers);
   if (!target) return;
   try {
-    await withPrinterLock(target.id, () => sendLabels(ble, target, [zpl], 0, () => undefined));
+    await sendLabelSet(ble, target, [zpl], 0);
   } catch (error) {
     throw wrapFailure(error);
   }

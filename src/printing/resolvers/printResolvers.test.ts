@@ -18,7 +18,15 @@ import { networkFake } from '../../platform/network/fake';
 import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from '../discovery';
 import { printResolvers } from './printResolvers';
 
-const field = { __typename: 'TemplateFieldNode', breakTwice: false, lineBreak: null, name: 'Name', oneLineZpl: null, truncateLength: null, twoLineZpl: null };
+const field = {
+  __typename: 'TemplateFieldNode',
+  breakTwice: false,
+  lineBreak: null,
+  name: 'Name',
+  oneLineZpl: null,
+  truncateLength: null,
+  twoLineZpl: null,
+};
 const templateGroup = {
   __typename: 'TemplateGroupNode',
   id: '5',
@@ -75,7 +83,11 @@ const PACKAGE_PHASE = phase('32', 'days', 'package');
 
 function setUp(ingredients: object[]) {
   const cache = new InMemoryCache(cacheOptions);
-  const client = new ApolloClient({ cache, link: ApolloLink.empty(), resolvers: createResolvers(printResolvers) });
+  const client = new ApolloClient({
+    cache,
+    link: ApolloLink.empty(),
+    resolvers: createResolvers(printResolvers),
+  });
   const state = getDefaultLocalState();
   writeLocalState(cache, {
     ...state,
@@ -95,10 +107,20 @@ function setUp(ingredients: object[]) {
 }
 
 const readIngredients = (cache: InMemoryCache) =>
-  cache.readQuery<{ ingredients: { id: string; count: number; expirationDate: string | null; timeRange: string | null }[]; selectedPhaseTypeId: string | null; categorySelectedId: string | null; bulkTotalLabelCount: number }>({
+  cache.readQuery<{
+    ingredients: { id: string; count: number; expirationDate: string | null; timeRange: string | null }[];
+    selectedPhaseTypeId: string | null;
+    categorySelectedId: string | null;
+    bulkTotalLabelCount: number;
+  }>({
     query: gql`
       query {
-        ingredients { id count expirationDate timeRange }
+        ingredients {
+          id
+          count
+          expirationDate
+          timeRange
+        }
         selectedPhaseTypeId
         categorySelectedId
         bulkTotalLabelCount
@@ -107,9 +129,12 @@ const readIngredients = (cache: InMemoryCache) =>
   })!;
 
 const storedRecords = () =>
-  (JSON.parse(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS) ?? '[]') as Record<string, { printType: string; categories: { id: string; ingredients: { id: string }[] }[] }>[]).map(
-    (entry) => Object.values(entry)[0],
-  );
+  (
+    JSON.parse(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS) ?? '[]') as Record<
+      string,
+      { printType: string; categories: { id: string; ingredients: { id: string }[] }[] }
+    >[]
+  ).map((entry) => Object.values(entry)[0]);
 
 const simulated = () => bleFake.printers.list()[0];
 
@@ -154,14 +179,25 @@ describe('printSingleLabel', () => {
     });
     expect(simulated().labels.map((l) => [l.fields, l.copies])).toEqual([[['Milk', 'JD'], 2]]);
     const [record] = storedRecords();
-    expect(record).toMatchObject({ printType: 'single', appOnline: false, printJobUsername: 'JD', selectedLocationId: '9' });
-    expect(record.categories).toEqual([expect.objectContaining({ id: '3', ingredients: [expect.objectContaining({ id: '12', count: 2 })] })]);
+    expect(record).toMatchObject({
+      printType: 'single',
+      appOnline: false,
+      printJobUsername: 'JD',
+      selectedLocationId: '9',
+    });
+    expect(record.categories).toEqual([
+      expect.objectContaining({ id: '3', ingredients: [expect.objectContaining({ id: '12', count: 2 })] }),
+    ]);
     const after = readIngredients(cache);
     expect(after.ingredients.map((i) => [i.count, i.timeRange])).toEqual([
       [0, null],
       [0, null],
     ]);
-    expect(after).toMatchObject({ selectedPhaseTypeId: null, categorySelectedId: '3', bulkTotalLabelCount: 0 });
+    expect(after).toMatchObject({
+      selectedPhaseTypeId: null,
+      categorySelectedId: '3',
+      bulkTotalLabelCount: 0,
+    });
   });
 
   it('records an ingredient printed from another category than the chosen one', async () => {
@@ -172,18 +208,29 @@ describe('printSingleLabel', () => {
       variables: { id: '13', categorySelectedId: '3', detectedPrinters, showV2: true },
     });
     expect(storedRecords()[0].categories).toEqual([
-      expect.objectContaining({ id: '4', name: 'Bakery', ingredients: [expect.objectContaining({ id: '13' })] }),
+      expect.objectContaining({
+        id: '4',
+        name: 'Bakery',
+        ingredients: [expect.objectContaining({ id: '13' })],
+      }),
     ]);
   });
 
   it.each([
     ['no printer is selected', () => undefined, 'Unable to connect'],
-    ['every try fails', () => (selectPrinter(), simulated().setFaults({ refuseConnect: Infinity })), 'Connection error'],
+    [
+      'every try fails',
+      () => (selectPrinter(), simulated().setFaults({ refuseConnect: Infinity })),
+      'Connection error',
+    ],
   ])('when %s: fails, records nothing and keeps the counts', async (_name, arrange, message) => {
     arrange();
     const { client, cache } = setUp(ingredients());
     await expect(
-      client.mutate({ mutation: PRINT_SINGLE_LABEL, variables: { id: '12', categorySelectedId: '3', detectedPrinters, showV2: true } }),
+      client.mutate({
+        mutation: PRINT_SINGLE_LABEL,
+        variables: { id: '12', categorySelectedId: '3', detectedPrinters, showV2: true },
+      }),
     ).rejects.toThrow(message);
     expect(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS)).toBeNull();
     expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([2, 4]);
@@ -238,7 +285,10 @@ describe('ingredient updates', () => {
     const { client, cache } = setUp([butter]);
     const update = async (values: object) => {
       const [current] = readIngredients(cache).ingredients;
-      await client.mutate({ mutation: UPDATE_BULK_INGREDIENT, variables: { ingredient: { ...butter, ...current, ...values } } });
+      await client.mutate({
+        mutation: UPDATE_BULK_INGREDIENT,
+        variables: { ingredient: { ...butter, ...current, ...values } },
+      });
       return readIngredients(cache).bulkTotalLabelCount;
     };
     expect(await update({ count: 3 })).toBe(0);
@@ -249,7 +299,10 @@ describe('ingredient updates', () => {
   it('adds every count change at once on an hour-counted phase', async () => {
     const milk = ingredient('12', 'Milk', '3', [HOUR_PHASE]);
     const { client, cache } = setUp([milk]);
-    await client.mutate({ mutation: UPDATE_BULK_INGREDIENT, variables: { ingredient: { ...milk, count: 2 } } });
+    await client.mutate({
+      mutation: UPDATE_BULK_INGREDIENT,
+      variables: { ingredient: { ...milk, count: 2 } },
+    });
     expect(readIngredients(cache).bulkTotalLabelCount).toBe(2);
   });
 });

@@ -107,7 +107,10 @@ export async function printSingleLabel(
   { id, categorySelectedId, detectedPrinters, showV2 }: SingleArgs,
   { cache, client }: PrintContext,
 ): Promise<null> {
-  const data = cache.readQuery<SingleData>({ query: printSingleLabelQuery, variables: { id, categorySelectedId } });
+  const data = cache.readQuery<SingleData>({
+    query: printSingleLabelQuery,
+    variables: { id, categorySelectedId },
+  });
   const ingredient = data?.ingredient;
   if (!data || !ingredient) throw new Error(`The ingredient ${id} is not loaded`);
   const operator = data.userName?.name ?? null;
@@ -126,7 +129,10 @@ export async function printSingleLabel(
     categories: own ? [own] : data.category ? [data.category] : [],
     ingredients: [ingredient],
     count: own ? undefined : ingredient.count === undefined ? undefined : Number(ingredient.count),
-    loggedInUser: { id: data.loggedInUserProfile?.userId ?? null, userName: data.loggedInUserProfile?.userName ?? null },
+    loggedInUser: {
+      id: data.loggedInUserProfile?.userId ?? null,
+      userName: data.loggedInUserProfile?.userName ?? null,
+    },
     selectedLocation: data.selectedLocation,
     selectedPhaseTypeId: data.selectedPhaseTypeId,
     printJobUsername: operator,
@@ -169,7 +175,10 @@ export async function printBulkLabels(
     appOnline: await appOnline(),
     categories: data.categories ?? [],
     ingredients,
-    loggedInUser: { id: data.loggedInUserProfile?.userId ?? null, userName: data.loggedInUserProfile?.userName ?? null },
+    loggedInUser: {
+      id: data.loggedInUserProfile?.userId ?? null,
+      userName: data.loggedInUserProfile?.userName ?? null,
+    },
     selectedLocation: data.selectedLocation,
     selectedPhaseTypeId: data.selectedPhaseTypeId,
     printJobUsername: operator,
@@ -203,12 +212,19 @@ function readIngredient(cache: Cache, cacheId: string): CachedIngredient {
 }
 
 function writeIngredient(cache: Cache, cacheId: string, ingredient: CachedIngredient): void {
-  cache.writeFragment({ id: cacheId, fragment: ingredientFragment, fragmentName: 'ingredient', data: ingredient });
+  cache.writeFragment({
+    id: cacheId,
+    fragment: ingredientFragment,
+    fragmentName: 'ingredient',
+    data: ingredient,
+  });
 }
 
 function selectedPhaseTypeId(cache: Cache): string | null {
-  return cache.readQuery<{ selectedPhaseTypeId: string | null }>({ query: selectedPhaseTypeIdQuery })
-    ?.selectedPhaseTypeId ?? null;
+  return (
+    cache.readQuery<{ selectedPhaseTypeId: string | null }>({ query: selectedPhaseTypeIdQuery })
+      ?.selectedPhaseTypeId ?? null
+  );
 }
 
 function timeRangeOf(cache: Cache, ingredient: CachedIngredient): string | null {
@@ -259,9 +275,12 @@ export function updateBulkIngredient(
   { cache, getCacheKey }: PrintContext,
 ): null {
   const cacheId =
-    getCacheKey?.({ __typename: INGREDIENT_TYPE_NAME, id: ingredient.id }) ?? `${INGREDIENT_TYPE_NAME}:${ingredient.id}`;
+    getCacheKey?.({ __typename: INGREDIENT_TYPE_NAME, id: ingredient.id }) ??
+    `${INGREDIENT_TYPE_NAME}:${ingredient.id}`;
   const cached = readIngredient(cache, cacheId);
-  const total = countOf(cache.readQuery<{ bulkTotalLabelCount: number }>({ query: bulkLabelCountQuery })?.bulkTotalLabelCount);
+  const total = countOf(
+    cache.readQuery<{ bulkTotalLabelCount: number }>({ query: bulkLabelCountQuery })?.bulkTotalLabelCount,
+  );
   const givenCount = countOf(ingredient.count);
   const delta = givenCount - countOf(cached.count);
   const range = timeRangeOf(cache, cached);
@@ -270,7 +289,9 @@ export function updateBulkIngredient(
     count: countOf(cached.count) + delta,
     expirationDate: given(ingredient.expirationDate) ? ingredient.expirationDate : cached.expirationDate,
     dateOverridden: given(ingredient.dateOverridden) ? ingredient.dateOverridden : cached.dateOverridden,
-    calculateFromDate: given(ingredient.calculateFromDate) ? ingredient.calculateFromDate : cached.calculateFromDate,
+    calculateFromDate: given(ingredient.calculateFromDate)
+      ? ingredient.calculateFromDate
+      : cached.calculateFromDate,
     timeRange: range,
   };
   if (merged.expirationDate || merged.timeRange || merged.hasExpiration === false) {

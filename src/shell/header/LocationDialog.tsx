@@ -39,6 +39,7 @@ export function LocationDialog({ location, t, toggleDialog, visible }: LocationD
         style={[StyleSheet.absoluteFill, { flex: grow + (os === 'ios' && phone ? 0.2 : 0) }]}
       >
         <Dialog
+          testID="location-dialog"
           visible={visible}
           onDismiss={dismiss}
           style={[styles.dialog, { minWidth: width / 2, maxWidth: phone ? width * 0.95 : width / 2 }]}

@@ -130,6 +130,9 @@ const styles = StyleSheet.create({
     right: 0,
     width: '100%',
     backgroundColor: appTheme.colors.header,
+    // The screens start lower but their container spans the window: keep the bar above it.
+    zIndex: 10,
+    elevation: 10,
   },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   left: { flexDirection: 'row', justifyContent: 'flex-start', flexShrink: 1 },

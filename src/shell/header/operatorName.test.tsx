@@ -56,7 +56,7 @@ describe('operator name tab and dialog', () => {
     const stored = client.readQuery<UsernameQueryData>({ query: USERNAME_QUERY })?.userName;
     expect(stored).toMatchObject({ __typename: 'userName', id: 1, name: ' ' });
     expect(stored?.storetime ?? 0).toBeGreaterThanOrEqual(before);
-    expect(Object.keys(client.extract())).toContain('userName:1');
+    expect(Object.keys(client.extract() as object)).toContain('userName:1');
     await waitFor(() => expect(screen.queryByTestId('username-textinput')).toBeNull());
   });
 });

@@ -63,10 +63,9 @@ export function AppInitializer() {
   const { env, isAppOnline, setIsAppOnline } = useGlobalContext();
   const windows = deviceInfo.getPlatform() === 'windows';
 
-  const featuresQuery = useQuery<{ loggedInUserProfile?: { company?: { features?: Feature[] | null } | null } }>(
-    FEATURES_QUERY,
-    { fetchPolicy: CACHE_ONLY },
-  );
+  const featuresQuery = useQuery<{
+    loggedInUserProfile?: { company?: { features?: Feature[] | null } | null };
+  }>(FEATURES_QUERY, { fetchPolicy: CACHE_ONLY });
   const features = featuresQuery.data?.loggedInUserProfile?.company?.features ?? [];
   const labels = hasVelprintFlag(features);
   const productionSheets = hasProductionSheetsFlag(features);
@@ -171,7 +170,10 @@ export function AppInitializer() {
       },
       windows,
     );
-    setIntercomProperties({ userId: profile.userId, userName: profile.userName, osVersion, appVersion, osName }, windows);
+    setIntercomProperties(
+      { userId: profile.userId, userName: profile.userName, osVersion, appVersion, osName },
+      windows,
+    );
     // The serialised identity stands for the profile's values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [identity, windows]);

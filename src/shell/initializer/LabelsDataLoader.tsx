@@ -26,7 +26,12 @@ export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: Labels
   const running = useRef(false);
   const completedOnce = useRef(false);
   const live = useRef(true);
-  const executes = useRef({ ingredients: ingredients[0], categories: categories[0], phaseTypes: phaseTypes[0], templateGroups: templateGroups[0] });
+  const executes = useRef({
+    ingredients: ingredients[0],
+    categories: categories[0],
+    phaseTypes: phaseTypes[0],
+    templateGroups: templateGroups[0],
+  });
   executes.current = {
     ingredients: ingredients[0],
     categories: categories[0],

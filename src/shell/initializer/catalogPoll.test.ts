@@ -1,7 +1,9 @@
 import { startCatalogPoll, type CatalogChangesReply, type CatalogPollState } from './catalogPoll';
 
 function fakeClient(replies: CatalogChangesReply[]) {
-  const query = jest.fn(async () => ({ data: replies.shift() ?? { catalogHasChanges: { has_changes: false, catalog_id: 'c1' } } }));
+  const query = jest.fn(async () => ({
+    data: replies.shift() ?? { catalogHasChanges: { has_changes: false, catalog_id: 'c1' } },
+  }));
   return { query } as unknown as { query: jest.Mock } & Parameters<typeof startCatalogPoll>[0];
 }
 
@@ -41,7 +43,11 @@ describe('the catalogue-change poll', () => {
     const client = fakeClient([{ catalogHasChanges: { has_changes: true, catalog_id: 42 } }]);
     const setCatalogId = jest.fn();
     const setIsRefetchRequired = jest.fn();
-    const stop = startCatalogPoll(client, { lastQueryTime: 'x' }, { catalogId: null, setCatalogId, setIsRefetchRequired });
+    const stop = startCatalogPoll(
+      client,
+      { lastQueryTime: 'x' },
+      { catalogId: null, setCatalogId, setIsRefetchRequired },
+    );
     await flush();
     expect(setCatalogId).toHaveBeenCalledWith('42');
     expect(setIsRefetchRequired).toHaveBeenCalledWith(true);
@@ -49,9 +55,9 @@ describe('the catalogue-change poll', () => {
   });
 
   it('keeps the held time after a failed request', async () => {
-    const client = { query: jest.fn(async () => Promise.reject(new Error('offline'))) } as unknown as Parameters<
-      typeof startCatalogPoll
-    >[0];
+    const client = {
+      query: jest.fn(async () => Promise.reject(new Error('offline'))),
+    } as unknown as Parameters<typeof startCatalogPoll>[0];
     const state = { lastQueryTime: 'before' };
     const stop = startCatalogPoll(client, state, {
       catalogId: 'c1',

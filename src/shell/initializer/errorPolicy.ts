@@ -10,6 +10,10 @@ export function showErrorScreen(env: string, isAppOnline: boolean, error: unknow
 }
 
 /** The first error of the list, in its order, that the policy shows. */
-export function getFirstErrorToRender(env: string, isAppOnline: boolean, errors: readonly unknown[]): unknown {
+export function getFirstErrorToRender(
+  env: string,
+  isAppOnline: boolean,
+  errors: readonly unknown[],
+): unknown {
   return errors.find((error) => error && showErrorScreen(env, isAppOnline, error)) ?? undefined;
 }

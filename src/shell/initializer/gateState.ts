@@ -56,16 +56,23 @@ export function gateOutcome(input: GateInput): GateOutcome {
   }
   if (!input.profilePresent) {
     // A request that failed is worth asking again; a server that answered without a profile is not.
-    if (input.profileQuery.error) return { kind: 'error', error: input.profileQuery.error, retry: 'initialData' };
+    if (input.profileQuery.error)
+      return { kind: 'error', error: input.profileQuery.error, retry: 'initialData' };
     return { kind: 'error', messageKey: 'error_logout_and_login' };
   }
   if (input.locations === null || input.locations.length === 0) {
-    if (input.locationsQuery.error) return { kind: 'error', error: input.locationsQuery.error, retry: 'initialData' };
+    if (input.locationsQuery.error)
+      return { kind: 'error', error: input.locationsQuery.error, retry: 'initialData' };
     return { kind: 'error', messageKey: 'error_no_locations' };
   }
   const first = input.queries.find((query) => !!query.error);
-  if (input.languageState === 'error' || (first && showErrorScreen(input.env, input.isAppOnline, first.error))) {
-    return first ? { kind: 'error', error: first.error } : { kind: 'error', messageKey: 'error_message_generic' };
+  if (
+    input.languageState === 'error' ||
+    (first && showErrorScreen(input.env, input.isAppOnline, first.error))
+  ) {
+    return first
+      ? { kind: 'error', error: first.error }
+      : { kind: 'error', messageKey: 'error_message_generic' };
   }
   return { kind: 'content' };
 }

@@ -41,20 +41,31 @@ describe('identifying the user', () => {
   });
 
   it('registers the user with the messenger', async () => {
-    setIntercomProperties({ userId: 101, userName: 'demo.cook', osVersion: '14', appVersion: '1.0.0', osName: 'Android' }, false);
+    setIntercomProperties(
+      { userId: 101, userName: 'demo.cook', osVersion: '14', appVersion: '1.0.0', osName: 'Android' },
+      false,
+    );
     await new Promise((resolve) => setImmediate(resolve));
     expect(messengerFake.calls).toEqual([
       { method: 'loginUser', args: ['101'] },
       {
         method: 'updateUser',
-        args: [{ email: 'demo.cook', customAttributes: { appVersion: '1.0.0', osName: 'Android', osVersion: '14' } }],
+        args: [
+          {
+            email: 'demo.cook',
+            customAttributes: { appVersion: '1.0.0', osName: 'Android', osVersion: '14' },
+          },
+        ],
       },
     ]);
   });
 
   it('tells neither service anything on Windows', async () => {
     setHeapProperties(heap, true);
-    setIntercomProperties({ userId: 1, userName: 'a', osVersion: '10', appVersion: '1', osName: 'Windows' }, true);
+    setIntercomProperties(
+      { userId: 1, userName: 'a', osVersion: '10', appVersion: '1', osName: 'Windows' },
+      true,
+    );
     await new Promise((resolve) => setImmediate(resolve));
     expect(analyticsFake.calls).toEqual([]);
     expect(messengerFake.calls).toEqual([]);

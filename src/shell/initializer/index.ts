@@ -1,5 +1,10 @@
 export { AppInitializer } from './AppInitializer';
-export { LabelsDataContext, LabelsDataProvider, useLabelsData, type LabelsDataValue } from './LabelsDataContext';
+export {
+  LabelsDataContext,
+  LabelsDataProvider,
+  useLabelsData,
+  type LabelsDataValue,
+} from './LabelsDataContext';
 export { LoadingDataContext, LoadingDataProvider, useLoadingData } from '../ui';
 export { showErrorScreen, getFirstErrorToRender } from './errorPolicy';
 export { gateOutcome, hasProfile, isBlockingLoad } from './gateState';

@@ -20,7 +20,12 @@ import {
 import { logout } from './logoutAction';
 
 interface LocalStateRead {
-  printerStatus: { id: number; activeSerialNumber: string | null; isConnected: boolean; offsetCoords: { x: number; y: number } };
+  printerStatus: {
+    id: number;
+    activeSerialNumber: string | null;
+    isConnected: boolean;
+    offsetCoords: { x: number; y: number };
+  };
   selectedLanguage: { languageTag: string };
   selectedLocation: { id: string | null; name: string | null };
   userName: { name: string | null; storetime: number | null };
@@ -33,12 +38,19 @@ interface LocalStateRead {
 async function signedInClient(): Promise<ApolloClient<NormalizedCacheObject>> {
   const client = await createClient();
   const state = getDefaultLocalState();
-  state.printerStatus = { ...state.printerStatus, activeSerialNumber: 'XXRQJ201', isConnected: true, offsetCoords: { ...state.printerStatus.offsetCoords, x: 10, y: -5 } };
+  state.printerStatus = {
+    ...state.printerStatus,
+    activeSerialNumber: 'XXRQJ201',
+    isConnected: true,
+    offsetCoords: { ...state.printerStatus.offsetCoords, x: 10, y: -5 },
+  };
   state.selectedLanguage.languageTag = 'fr-CA';
   state.selectedLocation = { ...state.selectedLocation, id: '5', name: 'Main' };
   state.userName = { ...state.userName, name: 'Al', storetime: Date.now() };
   state.loggedInUserProfile = { ...state.loggedInUserProfile, userId: '101', userName: 'demo.cook' };
-  state.categories = [{ __typename: CATEGORY_TYPE_NAME, id: '3', name: 'Sauces', color: '#fff' }] as typeof state.categories;
+  state.categories = [
+    { __typename: CATEGORY_TYPE_NAME, id: '3', name: 'Sauces', color: '#fff' },
+  ] as typeof state.categories;
   state.selectedPhaseTypeId = '2';
   state.bulkTotalLabelCount = 7;
   writeLocalState(client.cache, state);

@@ -241,7 +241,9 @@ describe('side menu restarts', () => {
 
   type Route = { name: string; state?: { routes: unknown[] } };
   const tabRoute = (ref: ReturnType<typeof createNavigationContainerRef>, name: string) => {
-    const tabs = (ref.getRootState()?.routes[0] as Route | undefined)?.state as { routes: Route[] } | undefined;
+    const tabs = (ref.getRootState()?.routes[0] as Route | undefined)?.state as
+      | { routes: Route[] }
+      | undefined;
     return tabs?.routes.find((route) => route.name === name);
   };
 

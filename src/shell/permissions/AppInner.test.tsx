@@ -56,7 +56,11 @@ describe('the permission gate', () => {
     expect(permissionsFake.calls).toEqual(['check:fineLocation']);
     fireEvent.press(screen.getByTestId('location-permission-button'));
     await act(async () => undefined);
-    expect(permissionsFake.calls).toEqual(['check:fineLocation', 'check:fineLocation', 'request:fineLocation']);
+    expect(permissionsFake.calls).toEqual([
+      'check:fineLocation',
+      'check:fineLocation',
+      'request:fineLocation',
+    ]);
     // The button changes nothing by itself: only the next activation reads the answer.
     expect(screen.getByTestId('location-permission-button')).toBeTruthy();
     await becomeActive();
@@ -122,7 +126,9 @@ describe('the permission gate', () => {
     await renderGate();
     fireEvent.press(screen.getByTestId('bluetooth-enable-button'));
     await act(async () => undefined);
-    expect(errorReportingFake.breadcrumbs.map((crumb) => crumb.message)).toContain('Unable to turn on Bluetooth.');
+    expect(errorReportingFake.breadcrumbs.map((crumb) => crumb.message)).toContain(
+      'Unable to turn on Bluetooth.',
+    );
     expect(errorReportingFake.exceptions).toHaveLength(1);
     expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
   });

@@ -7,7 +7,15 @@ beforeEach(() => permissionsFake.reset());
 
 describe('the permission check', () => {
   it.each<[string, DevicePlatform, string, Record<string, PermissionResult>, boolean, boolean, string[]]>([
-    ['iOS 12 counts Bluetooth as granted whatever it answers', 'ios', '12.5', { bluetooth: 'denied' }, true, true, ['request:bluetooth']],
+    [
+      'iOS 12 counts Bluetooth as granted whatever it answers',
+      'ios',
+      '12.5',
+      { bluetooth: 'denied' },
+      true,
+      true,
+      ['request:bluetooth'],
+    ],
     ['iOS 13 takes the answer', 'ios', '13.0', { bluetooth: 'denied' }, false, true, ['request:bluetooth']],
     ['iOS 17 granted', 'ios', '17.4', {}, true, true, ['request:bluetooth']],
     [
@@ -28,7 +36,15 @@ describe('the permission check', () => {
       true,
       ['requestMultiple:fineLocation,bluetoothConnect,bluetoothScan'],
     ],
-    ['Android 11 only reads location, asking nothing', 'android', '11', { fineLocation: 'denied' }, true, false, ['check:fineLocation']],
+    [
+      'Android 11 only reads location, asking nothing',
+      'android',
+      '11',
+      { fineLocation: 'denied' },
+      true,
+      false,
+      ['check:fineLocation'],
+    ],
     ['Windows has nothing to ask', 'windows', '10.0.19045', { fineLocation: 'denied' }, true, true, []],
     ['the web build has nothing to ask', 'web', '', {}, true, true, []],
   ])('%s', async (_case, platform, version, answers, bluetooth, location, calls) => {
@@ -60,10 +76,26 @@ describe('what the gate shows', () => {
     ['the app with everything in place', {}, 'app'],
     ['the permission panels when one is missing', { locationGranted: false }, 'permissions'],
     ['the off panel when the radio is off', { bluetoothOn: false }, 'bluetoothOff'],
-    ['the app on an emulator, radio off and nothing granted', { emulator: true, bluetoothOn: false, bluetoothGranted: false, locationGranted: false }, 'app'],
-    ['no off panel while the status is pending without the refresh module', { bluetoothOn: false, bluetoothPending: true, hasRefreshModule: false }, 'app'],
-    ['the off panel while pending when the refresh module exists', { bluetoothOn: false, bluetoothPending: true }, 'bluetoothOff'],
-    ['the off panel on Windows once no longer pending', { bluetoothOn: false, bluetoothPending: false, hasRefreshModule: false }, 'bluetoothOff'],
+    [
+      'the app on an emulator, radio off and nothing granted',
+      { emulator: true, bluetoothOn: false, bluetoothGranted: false, locationGranted: false },
+      'app',
+    ],
+    [
+      'no off panel while the status is pending without the refresh module',
+      { bluetoothOn: false, bluetoothPending: true, hasRefreshModule: false },
+      'app',
+    ],
+    [
+      'the off panel while pending when the refresh module exists',
+      { bluetoothOn: false, bluetoothPending: true },
+      'bluetoothOff',
+    ],
+    [
+      'the off panel on Windows once no longer pending',
+      { bluetoothOn: false, bluetoothPending: false, hasRefreshModule: false },
+      'bluetoothOff',
+    ],
   ])('%s', (_case, over, view) => {
     expect(gateView(facts(over))).toBe(view);
   });

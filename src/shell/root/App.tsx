@@ -22,7 +22,11 @@ function StartUpFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure} testID="start-up-failure">
       <Text style={styles.failureText}>{i18n.t('error_message_generic')}</Text>
-      <Button title={i18n.t('try_again', { defaultValue: 'Try Again' })} onPress={() => onRetry()} width={200} />
+      <Button
+        title={i18n.t('try_again', { defaultValue: 'Try Again' })}
+        onPress={() => onRetry()}
+        width={200}
+      />
     </View>
   );
 }

@@ -20,7 +20,9 @@ export interface CodePushWrapperProps {
  * root switch starts everything below afresh.
  */
 export function CodePushWrapper({ client, codePushOptions, logError }: CodePushWrapperProps) {
-  const UpdatingGate = otaUpdates.wrap<AppInnerProps>(codePushOptions, AppInner);
+  // A new component each time, whatever the update client does with it, so React mounts it afresh.
+  const FreshGate = (props: AppInnerProps) => <AppInner {...props} />;
+  const UpdatingGate = otaUpdates.wrap<AppInnerProps>(codePushOptions, FreshGate);
   return (
     <ApolloProvider client={client}>
       <UpdatingGate logError={logError} container={rootContainer} />

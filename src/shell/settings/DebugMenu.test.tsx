@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DEPLOYMENT_STREAM } from '../../core';
+import { DEPLOYMENT_STREAM, checkForCodePushUpdates, codePushDeploymentKeys } from '../../core';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { otaUpdatesFake } from '../../platform/otaUpdates/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { DebugMenu } from './DebugMenu';
 import { createTestApp } from './testing/settingsTestKit';
@@ -68,5 +70,46 @@ describe('DebugMenu', () => {
     await showMenu(true);
     expect(screen.getByTestId('deployment-stream-dropdown')).toBeTruthy();
     expect(screen.queryByText('Choose Deployment Stream')).toBeNull();
+  });
+});
+
+describe('DebugMenu stream switch with the real update check', () => {
+  beforeAll(() => {
+    for (const platform of ['android', 'ios', 'windows'] as const) {
+      for (const stream of ['production', 'beta', 'preproduction'] as const) {
+        codePushDeploymentKeys[platform][stream] = `${platform}-${stream}-key`;
+      }
+    }
+  });
+  beforeEach(() => {
+    otaUpdatesFake.reset();
+    errorReportingFake.reset();
+  });
+
+  async function switchToBeta() {
+    deviceStoreFake.set(DEPLOYMENT_STREAM, 'production');
+    const app = createTestApp({ global: { checkForCodePushUpdates } });
+    render(<DebugMenu company={{ id: '1' }} userId="101" userName="demo.cook" />, { wrapper: app.wrapper });
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('beta_button'));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('installs a signed update of the new stream', async () => {
+    otaUpdatesFake.offer({ label: 'beta-7' });
+    await switchToBeta();
+    expect(otaUpdatesFake.checkedKeys).toEqual([expect.stringMatching(/-beta-key$/)]);
+    expect(otaUpdatesFake.installed.map((entry) => entry.update.label)).toEqual(['beta-7']);
+  });
+
+  it('refuses an unsigned update of the new stream', async () => {
+    otaUpdatesFake.offer({ label: 'beta-8', signature: null });
+    await switchToBeta();
+    expect(otaUpdatesFake.installed).toEqual([]);
+    expect(String(errorReportingFake.exceptions[0])).toMatch(/beta-8 is not signed/);
   });
 });

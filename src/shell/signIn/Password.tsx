@@ -81,7 +81,9 @@ export function PasswordButtonWithAuthContext({
   onSignIn: (signIn: () => Promise<void>) => void;
 }) {
   const { signIn } = useAuth();
-  return <Password {...props} onClickLogin={() => onSignIn(signIn)} onSubmitPassword={() => onSignIn(signIn)} />;
+  return (
+    <Password {...props} onClickLogin={() => onSignIn(signIn)} onSubmitPassword={() => onSignIn(signIn)} />
+  );
 }
 PasswordButtonWithAuthContext.displayName = 'PasswordButtonWithAuthContext';
 

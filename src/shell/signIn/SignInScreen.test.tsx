@@ -13,6 +13,7 @@ import {
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { identityFake } from '../../platform/identity/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { AUTH0_LOGIN, ENVIRONMENT, LOGGED_IN_AS, LOGIN_STORED, buildSettings } from '../../core';
 import { AuthContext } from '../auth/AuthContext';
 import { GlobalProvider, type GlobalContextValue } from '../root/GlobalContext';
@@ -35,6 +36,7 @@ beforeEach(() => {
   deviceStoreFake.reset();
   deviceInfoFake.reset();
   identityFake.reset();
+  errorReportingFake.reset();
   deviceStoreFake.set(ENVIRONMENT, server.url);
   // The phone's HTTP client keeps the server's cookies; Node's fetch needs a jar for that.
   global.fetch = makeFetchCookie(realFetch) as typeof fetch;
@@ -75,6 +77,9 @@ async function loginWith(password: string) {
 
 describe('signing in', () => {
   it('by password: stores the sign-in time and no login-as, then switches to the app', async () => {
+    const console_ = ['log', 'info', 'warn', 'error'].map((level) =>
+      jest.spyOn(console, level as 'log').mockImplementation(() => undefined),
+    );
     const { signIn } = renderScreen();
     await continueWith(DEMO_USER_EMAIL);
     await loginWith(PASSWORD);
@@ -82,13 +87,26 @@ describe('signing in', () => {
     expect(deviceStoreFake.get(LOGIN_STORED)).toMatch(/^\d{13}$/);
     expect(deviceStoreFake.get(LOGGED_IN_AS)).toBe('');
     expect(deviceStoreFake.get(AUTH0_LOGIN)).toBeNull();
+    // Nothing typed into the password field reaches a log line or an error report.
+    const written = JSON.stringify([
+      console_.map((spy) => spy.mock.calls),
+      errorReportingFake.breadcrumbs,
+      errorReportingFake.messages,
+      errorReportingFake.exceptions.map(String),
+    ]);
+    expect(written).not.toContain(PASSWORD);
+    console_.forEach((spy) => spy.mockRestore());
   });
 
   it('by single sign-on: the provider login with the connection, then the tokens to the server', async () => {
     const authorize = await realFetch(`${server.url}/identity/authorize`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ connection: SSO_CONNECTION, login_hint: SSO_USER_EMAIL, scope: 'offline_access' }),
+      body: JSON.stringify({
+        connection: SSO_CONNECTION,
+        login_hint: SSO_USER_EMAIL,
+        scope: 'offline_access',
+      }),
     });
     const tokens = (await authorize.json()) as { access_token: string; refresh_token: string };
     identityFake.setCredentials({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
@@ -152,13 +170,23 @@ describe('what the screen says', () => {
     deviceStoreFake.set(ENVIRONMENT, 'http://127.0.0.1:9');
     renderScreen();
     await continueWith(DEMO_USER_EMAIL);
-    expect((await screen.findByTestId('sign-in-error-message')).props.children).toBe('Unable to reach server.');
+    expect((await screen.findByTestId('sign-in-error-message')).props.children).toBe(
+      'Unable to reach server.',
+    );
   });
 
   it.each([
-    ['a cancelled provider login', () => identityFake.failAuthorize(new Error('a0.session.user_cancelled')), 'Unable to authorize.'],
+    [
+      'a cancelled provider login',
+      () => identityFake.failAuthorize(new Error('a0.session.user_cancelled')),
+      'Unable to authorize.',
+    ],
     ['a refused user-info request', () => identityFake.failUserInfo(new Error('401')), 'Unable to login.'],
-    ['tokens the server does not accept', () => undefined, 'Looks like there was an issue logging in, please try again.'],
+    [
+      'tokens the server does not accept',
+      () => undefined,
+      'Looks like there was an issue logging in, please try again.',
+    ],
   ])('for %s on the single-sign-on road, storing no provider sign-in', async (_case, arrange, message) => {
     arrange();
     const { signIn } = renderScreen();

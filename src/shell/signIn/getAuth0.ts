@@ -14,7 +14,10 @@ export function identityDomain(config: TenantSettings = appConfig): string {
 }
 
 /** The identity provider's client, or null where the app cannot use it (Windows, no tenant). */
-export function getAuth0(platform: DevicePlatform, config: TenantSettings = appConfig): IdentityClient | null {
+export function getAuth0(
+  platform: DevicePlatform,
+  config: TenantSettings = appConfig,
+): IdentityClient | null {
   const domain = identityDomain(config);
   if (platform === 'windows' || !domain) return null;
   return identity.createClient({ domain, clientId: config.auth0ClientId ?? '' });

@@ -21,7 +21,11 @@ describe('sign-in calls', () => {
   afterAll(() => server.close());
   beforeEach(() => server.ctx.reset());
 
-  const transport = () => ({ base: server.url, userAgent: 'test-agent', fetch: makeFetchCookie(fetch) as FetchLike });
+  const transport = () => ({
+    base: server.url,
+    userAgent: 'test-agent',
+    fetch: makeFetchCookie(fetch) as FetchLike,
+  });
 
   it('finds the connection of a single-sign-on company and the password step for others', async () => {
     const sso = await ssoLookup(transport(), SSO_USER_EMAIL, false);
@@ -48,7 +52,11 @@ describe('sign-in calls', () => {
 
   it('turns away a user in no team', async () => {
     const shared = transport();
-    const login = await passwordLogin(shared, { email: NO_LOCATIONS_EMAIL, password: PASSWORD, loginAs: null });
+    const login = await passwordLogin(shared, {
+      email: NO_LOCATIONS_EMAIL,
+      password: PASSWORD,
+      loginAs: null,
+    });
     expect(await checkLocationAccess(login, shared)).toEqual({
       status: 500,
       message: 'You need to be in a team to use Velmora Labels. Please contact your Velmora Administrator.',
@@ -56,7 +64,11 @@ describe('sign-in calls', () => {
   });
 
   it('shows the no-account text for an unknown address', async () => {
-    const login = await passwordLogin(transport(), { email: 'nobody@velmora.test', password: PASSWORD, loginAs: null });
+    const login = await passwordLogin(transport(), {
+      email: 'nobody@velmora.test',
+      password: PASSWORD,
+      loginAs: null,
+    });
     expect(await checkLocationAccess(login, transport())).toBe(login);
     expect(shownMessage(login.message)).toBe(NO_USER_FOUND_TEXT);
   });
@@ -91,10 +103,18 @@ describe('sign-in calls', () => {
   });
 
   it.each([
-    ['lookup', () => ssoLookup({ base: 'http://127.0.0.1:9', userAgent: '' }, 'a@b.co', false), 'Unable to reach server.'],
+    [
+      'lookup',
+      () => ssoLookup({ base: 'http://127.0.0.1:9', userAgent: '' }, 'a@b.co', false),
+      'Unable to reach server.',
+    ],
     [
       'login',
-      () => passwordLogin({ base: 'http://127.0.0.1:9', userAgent: '' }, { email: 'a@b.co', password: 'x', loginAs: null }),
+      () =>
+        passwordLogin(
+          { base: 'http://127.0.0.1:9', userAgent: '' },
+          { email: 'a@b.co', password: 'x', loginAs: null },
+        ),
       'Looks like there was an issue logging in, please try again.',
     ],
   ])('shapes an unreachable %s as a reply of status 500', async (_case, call, message) => {
@@ -102,12 +122,17 @@ describe('sign-in calls', () => {
   });
 
   it('sends the headers, the cookies and the login body the server expects', async () => {
-    const send = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => new Response('{"status":200}'));
-    await passwordLogin({ base: 'https://api.test', userAgent: 'agent/1', fetch: send }, {
-      email: 'a@b.co',
-      password: 'secret',
-      loginAs: null,
-    });
+    const send = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(
+      async () => new Response('{"status":200}'),
+    );
+    await passwordLogin(
+      { base: 'https://api.test', userAgent: 'agent/1', fetch: send },
+      {
+        email: 'a@b.co',
+        password: 'secret',
+        loginAs: null,
+      },
+    );
     const [url, init] = send.mock.calls[0];
     expect(url).toBe('https://api.test/api/v1/users/login/');
     expect(init).toMatchObject({

@@ -1,11 +1,12 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 import { palette } from './palette';
+import { THEME_FONT_FAMILY } from './themeFonts';
 
 const themeFonts: MD2Theme['fonts'] = {
-  regular: { fontFamily: 'Roboto', fontWeight: '400' },
-  medium: { fontFamily: 'Roboto', fontWeight: '500' },
-  light: { fontFamily: 'Roboto', fontWeight: '300' },
-  thin: { fontFamily: 'Roboto', fontWeight: '100' },
+  regular: { fontFamily: THEME_FONT_FAMILY, fontWeight: '400' },
+  medium: { fontFamily: THEME_FONT_FAMILY, fontWeight: '500' },
+  light: { fontFamily: THEME_FONT_FAMILY, fontWeight: '300' },
+  thin: { fontFamily: THEME_FONT_FAMILY, fontWeight: '100' },
 };
 
 export const fontSize = {

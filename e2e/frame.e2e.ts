@@ -1,0 +1,155 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, type Device } from './harness';
+import { logOut, signInWithPassword } from './steps';
+
+after(closeBrowser);
+
+const SERIAL = 'D5J221600581';
+const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** The header's location tab, whatever location it shows. */
+const locationTab = (page: Page) => page.locator('[data-testid^="tab-location"]').first();
+
+async function currentLocation(page: Page): Promise<string> {
+  const id = (await locationTab(page).getAttribute('data-testid')) ?? '';
+  return id.replace(/^tab-location-?/, '');
+}
+
+/** Signs in and makes sure a location is chosen, picking the first one on the settings screen if needed. */
+async function signInWithLocation(page: Page, app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
+  await signInWithPassword(page, app.server);
+  await byTestId(page, 'tab-navigation').waitFor({ timeout: 30000 });
+  if ((await currentLocation(page)) !== '') return;
+  // Without a location the whole bar is disabled and the settings screen asks for one.
+  await byTestId(page, 'missing-location-title').waitFor();
+  assert.equal(await byTestId(page, 'tab-button-location').getAttribute('aria-disabled'), 'true');
+  const search = byTestId(page, 'settings-location-search');
+  await byTestId(search, 'velmora-autocomplete').pressSequentially('Main', { delay: 30 });
+  await byTestId(search, 'autocomplete-option-Main Street').click();
+  await byTestId(page, 'tab-location-Main Street').waitFor({ timeout: 30000 });
+}
+
+async function openSideMenu(page: Page): Promise<void> {
+  await byTestId(byTestId(page, 'tab-navigation'), '-button').click();
+  await visible(byTestId(page, 'settings-item')).waitFor();
+}
+
+async function saveOperatorName(page: Page, name: string): Promise<void> {
+  await byTestId(page, 'username-modal').waitFor();
+  await byTestId(page, 'username-textinput').fill(name);
+  // The header's operator tab follows the typing before anything is saved.
+  await byTestId(page, `tab-username-${name}`).waitFor();
+  await visible(byTestId(page, 'Save-button')).click();
+  await byTestId(page, 'username-modal').waitFor({ state: 'hidden' });
+}
+
+test('tablet: header tabs, side menu, operator name, location and the printer error dialog', async (t) => {
+  const app = await openApp({ device: 'tablet' });
+  t.after(() => app.close());
+  const { page } = app;
+  await signInWithLocation(page, app);
+
+  // A label tab without an operator name opens the name dialog together with the tab.
+  await byTestId(page, 'tab-button-Single Print').click();
+  await saveOperatorName(page, 'Ana');
+  await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
+  assert.equal(await byTestId(page, 'tab-Single Print').getAttribute('aria-selected'), 'true');
+
+  // With the name set a label tab opens on its own.
+  await byTestId(page, 'tab-button-Bulk Print').click();
+  assert.equal(await byTestId(page, 'username-modal').count(), 0);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-Bulk Print"]')?.getAttribute('aria-selected') === 'true',
+  );
+
+  // The side menu of a tablet holds the logo, Settings and Logout only.
+  await openSideMenu(page);
+  assert.equal(await page.locator('[data-testid="single-print-menu-item"]').count(), 0);
+  await visible(byTestId(page, 'settings-item')).click();
+  await byTestId(page, 'velmora-settings-screen').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid^="tab-printer-status-"]')?.getAttribute('aria-selected') ===
+      'true',
+  );
+
+  // Location: the header's dialog searches the server and the choice shows in the tab.
+  const before = await currentLocation(page);
+  const other = before === 'Harbourfront' ? 'Main Street' : 'Harbourfront';
+  await page.locator('[data-testid^="tab-button-location-"]').click();
+  const dialog = byTestId(page, 'location-dialog');
+  await byTestId(dialog, 'location-modal').waitFor();
+  const field = byTestId(dialog, 'velmora-autocomplete');
+  await field.fill('');
+  await field.pressSequentially(other.slice(0, 4), { delay: 30 });
+  await byTestId(dialog, `autocomplete-option-${other}`).click();
+  await byTestId(dialog, 'Select-button').click();
+  await byTestId(page, `tab-location-${other}`).waitFor({ timeout: 30000 });
+
+  // A forced printer error: the chosen printer is switched off before a print.
+  const settings = byTestId(page, 'velmora-settings-screen');
+  if (!(await settings.isVisible()))
+    await page.locator('[data-testid^="tab-button-printer-status-"]').click();
+  const printerList = byTestId(settings, 'printer-list');
+  await byTestId(printerList, `${SERIAL}-inactive-printer`)
+    .or(byTestId(printerList, `${SERIAL}-active-printer`))
+    .waitFor({ timeout: 40000 });
+  if (await byTestId(printerList, `${SERIAL}-inactive-printer`).isVisible()) {
+    await byTestId(printerList, `${SERIAL}-inactive-printer`).click();
+  }
+  await byTestId(printerList, `${SERIAL}-active-printer`).waitFor();
+  await page.locator('[data-testid^="tab-printer-status-Connected"]').waitFor({ timeout: 15000 });
+  const printer = app.server.ctx.printers.get(SERIAL);
+  assert.ok(printer, 'the simulated printer exists');
+  printer.poweredOn = false;
+
+  await byTestId(page, 'tab-button-Single Print').click();
+  await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
+  await byTestId(page, 'Proteins-cat-list-button-style').click();
+  await page.getByText('Chicken Breast', { exact: true }).first().click();
+  const single = byTestId(page, 'print-single-label-screen');
+  await single.waitFor({ timeout: 15000 });
+  await single.getByText('Prepped', { exact: true }).click();
+  await byTestId(page, 'single-label-print-button').click();
+
+  const dialogText = byTestId(page, 'error-dialog-text');
+  await dialogText.waitFor({ timeout: 120000 });
+  assert.equal(await dialogText.innerText(), 'The printer disconnected or is out of range.');
+  // Acknowledging empties the dialog and leads to the printer settings.
+  await visible(byTestId(page, 'action-button')).click();
+  await dialogText.waitFor({ state: 'hidden' });
+  await byTestId(page, 'velmora-settings-screen').waitFor({ timeout: 15000 });
+});
+
+test('phone: the side menu reaches the print and sheet tabs, settings and logout', async (t) => {
+  const device: Device = 'phone';
+  const app = await openApp({ device });
+  t.after(() => app.close());
+  const { page } = app;
+  await signInWithLocation(page, app);
+
+  await openSideMenu(page);
+  await visible(byTestId(page, 'single-print-menu-item')).click();
+  await saveOperatorName(page, 'Bo');
+  await byTestId(page, 'nav-text-Single Print').waitFor();
+
+  await openSideMenu(page);
+  await visible(byTestId(page, 'bulk-print-menu-item')).click();
+  await byTestId(page, 'nav-text-Bulk Print').waitFor();
+  assert.equal(await byTestId(page, 'username-modal').count(), 0);
+
+  await openSideMenu(page);
+  await visible(byTestId(page, 'production-sheets-menu-item')).click();
+  await byTestId(page, 'nav-text-Production Sheets').waitFor();
+
+  await openSideMenu(page);
+  await visible(byTestId(page, 'settings-item')).click();
+  await byTestId(page, 'velmora-settings-screen').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('[data-testid^="nav-text-"]').count(), 0);
+
+  await openSideMenu(page);
+  await logOut(page);
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { analyticsFake } from '../../platform/analytics/fake';
+import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { messengerFake } from '../../platform/messenger/fake';
+import { DEPLOYMENT_STREAM, ENVIRONMENT, appConfig, buildSettings } from '../../core';
+import { App } from './App';
+import { storedEnvironment } from './buildClient';
+import { START_UP_LOG_FILTERS, runStartUp } from './startup';
+
+const keys = buildSettings.codePushDeploymentKeys;
+
+beforeEach(() => {
+  deviceStoreFake.reset();
+  deviceInfoFake.reset();
+  errorReportingFake.reset();
+  analyticsFake.reset();
+  messengerFake.reset();
+  keys.android.production = 'android-production-key-0123456789abcd';
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('the app root', () => {
+  it('shows nothing while there is no deployment key', async () => {
+    keys.android.production = '';
+    render(<App />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('on a first start stores the build server, tags error reports, and opens the sign-in screen', async () => {
+    deviceInfoFake.set({ platform: 'android', systemVersion: '14' });
+    render(<App />);
+    expect(await screen.findByTestId('sign-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(deviceStoreFake.get(ENVIRONMENT)).toBe(appConfig.baseUrl);
+    expect(errorReportingFake.tags).toEqual({
+      'client_os.name': 'Android',
+      'client_os.version': '14',
+      'device.family': 'unknown',
+      environment: appConfig.baseUrl,
+      product: 'Velmora Labels',
+    });
+  });
+
+  it('keeps a stored server environment', async () => {
+    deviceStoreFake.set(ENVIRONMENT, 'https://qa1.example.test');
+    expect(await storedEnvironment()).toBe('https://qa1.example.test');
+    expect(deviceStoreFake.get(ENVIRONMENT)).toBe('https://qa1.example.test');
+  });
+
+  it('reports a start that failed and offers to try again', async () => {
+    deviceStoreFake.set(DEPLOYMENT_STREAM, 'production');
+    deviceStoreFake.failNext('setItem', new Error('store full'));
+    render(<App />);
+    expect(await screen.findByTestId('start-up-failure')).toBeTruthy();
+    expect(errorReportingFake.exceptions).toEqual([new Error('store full')]);
+    fireEvent.press(screen.getByTestId('Try Again-button'));
+    expect(await screen.findByTestId('sign-screen', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
+
+describe('the one-time start-up', () => {
+  it('starts error reporting with native crash capture, analytics and the hidden messenger outside Windows', () => {
+    runStartUp('android');
+    expect(errorReportingFake.inits).toEqual([{ dsn: appConfig.sentryDsn, enableNative: true }]);
+    expect(analyticsFake.calls).toEqual([{ method: 'setAppId', args: [appConfig.heapId] }]);
+    expect(messengerFake.calls).toEqual([{ method: 'setInAppMessageVisibility', args: ['GONE'] }]);
+  });
+
+  it('on Windows starts error reporting alone, without native crash capture', () => {
+    runStartUp('windows');
+    expect(errorReportingFake.inits).toEqual([{ dsn: appConfig.sentryDsn, enableNative: false }]);
+    expect(analyticsFake.calls).toEqual([]);
+    expect(messengerFake.calls).toEqual([]);
+  });
+
+  it("silences the date screens' function parameters under both label tabs", () => {
+    expect(START_UP_LOG_FILTERS.filter((filter) => filter.includes('onUpdateIngredient'))).toEqual([
+      'TabNavigatorScreens > SingleLabelTab > DatePickerScreen (Params > onUpdateIngredient)',
+      'TabNavigatorScreens > SingleLabelTab > HourlyOverrideScreen (Params > onUpdateIngredient)',
+      'TabNavigatorScreens > BulkPrintTab > DatePickerScreen (Params > onUpdateIngredient)',
+      'TabNavigatorScreens > BulkPrintTab > HourlyOverrideScreen (Params > onUpdateIngredient)',
+    ]);
+  });
+});

@@ -1,0 +1,2 @@
+/** The theme's text family: Roboto on every device. */
+export const THEME_FONT_FAMILY = 'Roboto';
