@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type Device } from './harness';
 import { logOut, signInWithPassword } from './steps';
+import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
@@ -10,29 +11,22 @@ const SERIAL = 'D5J221600581';
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-/** The header's location tab, whatever location it shows. */
-const locationTab = (page: Page) => page.locator('[data-testid^="tab-location"]').first();
-
-async function currentLocation(page: Page): Promise<string> {
-  const id = (await locationTab(page).getAttribute('data-testid')) ?? '';
-  return id.replace(/^tab-location-?/, '');
-}
-
-/** Signs in and makes sure a location is chosen, picking the first one on the settings screen if needed. */
-async function signInWithLocation(page: Page, app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
+/**
+ * Signs in as the demo user owning Main Street alone, so the app chooses it by itself; then the
+ * user is given Harbourfront too, which the header's location search can find.
+ */
+async function signInAtMainStreet(page: Page, app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
+  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  assert.ok(user, 'the demo user exists');
+  user.location_ids = [1];
   await signInWithPassword(page, app.server);
-  await byTestId(page, 'tab-navigation').waitFor({ timeout: 30000 });
-  if ((await currentLocation(page)) !== '') return;
-  // Without a location the whole bar is disabled and the settings screen asks for one.
-  await byTestId(page, 'missing-location-title').waitFor();
-  assert.equal(await byTestId(page, 'tab-button-location').getAttribute('aria-disabled'), 'true');
-  const search = byTestId(page, 'settings-location-search');
-  await byTestId(search, 'velmora-autocomplete').pressSequentially('Main', { delay: 30 });
-  await byTestId(search, 'autocomplete-option-Main Street').click();
   await byTestId(page, 'tab-location-Main Street').waitFor({ timeout: 30000 });
+  user.location_ids = [1, 2];
 }
 
 async function openSideMenu(page: Page): Promise<void> {
+  // The menu stays open after an item; its overlay then covers the screen.
+  if (await page.getByRole('button', { name: 'Close drawer' }).isVisible()) return;
   await byTestId(byTestId(page, 'tab-navigation'), '-button').click();
   await visible(byTestId(page, 'settings-item')).waitFor();
 }
@@ -50,7 +44,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  await signInWithLocation(page, app);
+  await signInAtMainStreet(page, app);
 
   // A label tab without an operator name opens the name dialog together with the tab.
   await byTestId(page, 'tab-button-Single Print').click();
@@ -77,8 +71,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   );
 
   // Location: the header's dialog searches the server and the choice shows in the tab.
-  const before = await currentLocation(page);
-  const other = before === 'Harbourfront' ? 'Main Street' : 'Harbourfront';
+  const other = 'Harbourfront';
   await page.locator('[data-testid^="tab-button-location-"]').click();
   const dialog = byTestId(page, 'location-dialog');
   await byTestId(dialog, 'location-modal').waitFor();
@@ -129,7 +122,7 @@ test('phone: the side menu reaches the print and sheet tabs, settings and logout
   const app = await openApp({ device });
   t.after(() => app.close());
   const { page } = app;
-  await signInWithLocation(page, app);
+  await signInAtMainStreet(page, app);
 
   await openSideMenu(page);
   await visible(byTestId(page, 'single-print-menu-item')).click();
@@ -147,7 +140,7 @@ test('phone: the side menu reaches the print and sheet tabs, settings and logout
 
   await openSideMenu(page);
   await visible(byTestId(page, 'settings-item')).click();
-  await byTestId(page, 'velmora-settings-screen').waitFor({ timeout: 15000 });
+  await byTestId(page, 'velmora-phone-settings-screen').waitFor({ timeout: 15000 });
   assert.equal(await page.locator('[data-testid^="nav-text-"]').count(), 0);
 
   await openSideMenu(page);

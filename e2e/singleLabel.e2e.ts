@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type Device, type OpenedApp } from './harness';
 import { signInWithPassword } from './steps';
+import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
@@ -61,6 +62,13 @@ async function waitFor<T>(
   return last;
 }
 
+/** The demo cook works at one kitchen only, so that kitchen is chosen at sign-in. */
+function workAtOneLocation(app: OpenedApp): void {
+  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  assert.ok(user, 'the demo user exists');
+  user.location_ids = [1];
+}
+
 /** The day a 3-day phase expires on when nothing else is chosen: the last whole day of use. */
 function lastDayOfThreeDays(): Date {
   const now = new Date();
@@ -87,9 +95,21 @@ async function chooseSimulatedPrinter(page: Page): Promise<void> {
   await byTestId(printerList, `${SERIAL}-active-printer`).waitFor();
 }
 
+/** The label tab asks for the operator name when none is set; gives it when the dialog is up. */
+async function giveNameIfAsked(page: Page): Promise<boolean> {
+  const dialog = byTestId(page, 'username-modal');
+  if (!(await dialog.isVisible())) return false;
+  await byTestId(page, 'username-textinput').fill(OPERATOR);
+  await page.getByText('Save', { exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  return true;
+}
+
 async function openSinglePrint(page: Page): Promise<void> {
   await page.getByText('Single Print', { exact: true }).first().click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  await giveNameIfAsked(page);
 }
 
 async function chooseCategory(page: Page, device: Device, name: string): Promise<void> {
@@ -105,14 +125,8 @@ async function chooseCategory(page: Page, device: Device, name: string): Promise
 async function chooseIngredient(page: Page, name: string, landing: string): Promise<void> {
   const ingredient = page.getByText(name, { exact: true }).first();
   await ingredient.click();
-  const dialog = byTestId(page, 'username-modal');
-  await dialog.or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
-  if (await dialog.isVisible()) {
-    await byTestId(page, 'username-textinput').fill(OPERATOR);
-    await page.getByText('Save', { exact: true }).click();
-    await dialog.waitFor({ state: 'hidden' });
-    await ingredient.click();
-  }
+  await byTestId(page, 'username-modal').or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
+  if (await giveNameIfAsked(page)) await ingredient.click();
   await byTestId(page, landing).waitFor({ timeout: 15000 });
 }
 
@@ -159,6 +173,7 @@ for (const device of ['tablet', 'phone'] as const) {
     const app = await openApp({ device });
     t.after(() => app.close());
     const { page } = app;
+    workAtOneLocation(app);
     await signInWithPassword(page, app.server);
     await chooseSimulatedPrinter(page);
     await printChicken(page, device, 4);
@@ -198,6 +213,7 @@ test('tablet: a print with the printer switched off shows the out-of-range dialo
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
+  workAtOneLocation(app);
   await signInWithPassword(page, app.server);
   await chooseSimulatedPrinter(page);
   const printer = app.server.ctx.printers.get(SERIAL);

@@ -4,7 +4,14 @@ import { gql } from '@apollo/client';
 import { ingredient as ingredientFragment, type IngredientNode } from '../../core';
 import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
 import { PrintSingleLabel } from './PrintSingleLabel';
-import { globalValue, makeClient, makeIngredient, makePhase, Providers, setDeviceShape } from './singleLabelTestKit';
+import {
+  globalValue,
+  makeClient,
+  makeIngredient,
+  makePhase,
+  Providers,
+  setDeviceShape,
+} from './singleLabelTestKit';
 
 const INGREDIENT = gql`
   query cachedIngredient($id: String!) {
@@ -52,7 +59,10 @@ function renderScreen(
     <Providers client={client} global={globalValue()}>
       {options.operatorName ? <OperatorName name={options.operatorName} /> : null}
       <DialogState />
-      <PrintSingleLabel navigation={navigation} route={{ params: { ingredientId: '12', category: { name: 'Grains' } } }} />
+      <PrintSingleLabel
+        navigation={navigation}
+        route={{ params: { ingredientId: '12', category: { name: 'Grains' } } }}
+      />
     </Providers>,
   );
   const cachedNow = () =>
@@ -102,7 +112,11 @@ describe('PrintSingleLabel on a tablet', () => {
     fireEvent.press(screen.getByText('Received'));
     await waitFor(() => expect(cachedNow()?.selectedPhaseTypeId).toBe('type-1'));
     await waitFor(() => expect(cachedNow()?.ingredient.dateOverridden).toBe(false));
-    expect(cachedNow()?.ingredient).toMatchObject({ count: 3, expirationDate: null, calculateFromDate: null });
+    expect(cachedNow()?.ingredient).toMatchObject({
+      count: 3,
+      expirationDate: null,
+      calculateFromDate: null,
+    });
   });
 
   it('asks for the operator name instead of printing when none is stored', async () => {
@@ -135,7 +149,7 @@ describe('PrintSingleLabel on a tablet', () => {
       fireEvent.press(button);
     });
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('CategoriesIngredientScreen');
+    expect(navigation.navigate).toHaveBeenCalledWith('CategoriesIngredientScreen', undefined, { pop: true });
   });
 
   it('keeps the print button disabled until a phase is chosen', async () => {

@@ -26,7 +26,7 @@ import {
 } from './singleLabelDocuments';
 
 export interface SingleLabelNavigation {
-  navigate: (route: string, params?: object) => void;
+  navigate: (route: string, params?: object, options?: { pop?: boolean }) => void;
   goBack?: () => void;
 }
 

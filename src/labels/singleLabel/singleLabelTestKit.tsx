@@ -35,7 +35,11 @@ export function makePhase(id: string, expirationType: string, extra: Partial<Pha
   };
 }
 
-export function makeIngredient(id: string, name: string, extra: Partial<IngredientNode> = {}): IngredientNode {
+export function makeIngredient(
+  id: string,
+  name: string,
+  extra: Partial<IngredientNode> = {},
+): IngredientNode {
   return {
     __typename: 'IngredientNode',
     id,
@@ -81,7 +85,11 @@ export function makeClient(state: {
     categories: state.categories ?? [],
     selectedPhaseTypeId: state.selectedPhaseTypeId ?? null,
     categorySelectedId: state.categorySelectedId ?? null,
-    printerStatus: { ...defaults.printerStatus, activeSerialNumber: 'ZB1', isConnected: state.isConnected ?? true },
+    printerStatus: {
+      ...defaults.printerStatus,
+      activeSerialNumber: 'ZB1',
+      isConnected: state.isConnected ?? true,
+    },
     userName: { ...defaults.userName, ...(state.userName ?? {}) },
   });
   return client;
@@ -120,7 +128,5 @@ Providers.displayName = 'LabelTestProviders';
 /** Makes the next layouts a tablet (landscape 1280 × 800) or a phone (390 × 844). */
 export function setDeviceShape(shape: 'tablet' | 'phone') {
   const size = shape === 'tablet' ? { width: 1280, height: 800 } : { width: 390, height: 844 };
-  return jest
-    .spyOn(Dimensions, 'get')
-    .mockImplementation(() => ({ ...size, scale: 2, fontScale: 1 }));
+  return jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...size, scale: 2, fontScale: 1 }));
 }

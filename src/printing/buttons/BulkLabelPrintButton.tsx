@@ -15,7 +15,7 @@ import { handleSendTrackingData, type SendTrackingData } from '../printJobs';
 import { BULK_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';
 import { PrintButtonFace } from './PrintButtonFace';
 import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
-import { usePrintErrorHandler, type Navigate } from './usePrintErrorHandler';
+import { returnTo, usePrintErrorHandler, type Navigate } from './usePrintErrorHandler';
 
 type PrintMutate = (options: { variables: Record<string, unknown> }) => Promise<unknown>;
 
@@ -89,7 +89,7 @@ export function BulkLabelPrintButton({ navigation }: { navigation: { navigate: N
       handleError,
       showV2,
     });
-    navigation.navigate(bulkDestination(showV2));
+    returnTo(navigation.navigate, bulkDestination(showV2));
   };
 
   return (

@@ -34,6 +34,7 @@ import { PrintButtonFace } from './PrintButtonFace';
 import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
 import type { PrintButtonProps } from './SingleLabelPrintButton';
 import { useOperatorNameGate } from './useOperatorNameGate';
+import { returnTo } from './usePrintErrorHandler';
 
 interface CustomTextLabelsData {
   printerStatus: PrinterStatusRecord | null;
@@ -179,7 +180,7 @@ export function CustomTextLabelPrintButton({
       showV2,
       sendTrackingData: sendTrackingData as SendTrackingData,
     }).catch(handleError);
-    navigation.navigate(CATEGORIES_INGREDIENT_SCREEN);
+    returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
   };
 
   return (

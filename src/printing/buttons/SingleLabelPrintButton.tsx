@@ -15,7 +15,7 @@ import { SINGLE_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './but
 import { PrintButtonFace } from './PrintButtonFace';
 import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
 import { useOperatorNameGate } from './useOperatorNameGate';
-import type { Navigate } from './usePrintErrorHandler';
+import { returnTo, type Navigate } from './usePrintErrorHandler';
 
 export interface PrintButtonProps {
   count: number;
@@ -153,7 +153,7 @@ export function SingleLabelPrintButton({
       categorySelectedId: data.categorySelectedId,
       showV2,
     });
-    navigation.navigate(CATEGORIES_INGREDIENT_SCREEN);
+    returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
   };
 
   return (

@@ -5,7 +5,12 @@ import { GlobalContext } from '../../shell/root/GlobalContext';
 import { handleError } from '../checks';
 import { clearDetectedPrinters } from '../discovery';
 
-export type Navigate = (route: string, params?: object) => void;
+export type Navigate = (route: string, params?: object, options?: { pop?: boolean }) => void;
+
+/** Back to a screen already in the stack: a plain navigate would stack a second copy of it. */
+export function returnTo(navigate: Navigate, route: string): void {
+  navigate(route, undefined, { pop: true });
+}
 
 /** The print failure handler: a lost printer opens the out-of-range dialog, the rest is reported. */
 export function usePrintErrorHandler(navigate: Navigate): (error: unknown) => void {

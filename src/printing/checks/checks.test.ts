@@ -1,6 +1,7 @@
 import { bleFake } from '../../platform/ble/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
-import { handleError, validateBeforePrint, type ShowAlert } from './prePrintChecks';
+import { handleError, validateBeforePrint } from './prePrintChecks';
+import type { ShowAlert } from './systemAlert';
 import { overwriteCoords, reconnect, setPrinter } from './printerSelection';
 
 const SERIAL = bleFake.printers.list()[0].serialNumber;

@@ -17,6 +17,6 @@ export {
   PRINTER_STATUS_TAB,
   WARN_COUNT_THRESHOLD,
   type HandleErrorArgs,
-  type ShowAlert,
   type ValidateBeforePrintArgs,
 } from './prePrintChecks';
+export type { ShowAlert } from './systemAlert';

@@ -1,24 +1,12 @@
-import { Alert } from 'react-native';
 import { CONNECTION_ERROR, type DebugSettings } from '../../core';
 import { isPrinterConnected } from '../queue';
+import { systemAlert, type ShowAlert } from './systemAlert';
 import { setPrinter, type PrinterStatusRecord, type SetActivePrinter } from './printerSelection';
 
 export const WARN_COUNT_THRESHOLD = 99;
 export const PRINTER_STATUS_TAB = 'PrinterStatusTab';
 
 export const shouldWarn = (count: number): boolean => count > WARN_COUNT_THRESHOLD;
-
-type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
-/** The system alert; the web build and tests hand in their own. */
-export type ShowAlert = (
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options?: { cancelable?: boolean; onDismiss?: () => void },
-) => void;
-
-const systemAlert: ShowAlert = (title, message, buttons, options) =>
-  Alert.alert(title, message, buttons, options);
 
 export interface HandleErrorArgs {
   clearDetectedPrinters: () => void;

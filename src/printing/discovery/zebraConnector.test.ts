@@ -157,6 +157,33 @@ describe('registration', () => {
     expect(errorReportingFake.messages).toEqual([]);
   });
 
+  it('finishes the settings exchange when the list is emptied meanwhile', async () => {
+    const { connector, printer } = setUp();
+    const scan = connector.scanNearbyPrinters(10);
+    await new Promise((r) => setTimeout(r, 0));
+    clearDetectedPrinters();
+    await scan;
+    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, SECONDARY_REQUEST]);
+    expect(printer.connected).toBe(false);
+    expect(errorReportingFake.messages).toEqual([]);
+  });
+
+  it('ignores values of other characteristics and of peripherals it did not ask', async () => {
+    jest.useFakeTimers();
+    const { connector, printer, ble } = setUp();
+    printer.setFaults({ noAnswer: true });
+    const scan = connector.scanNearbyPrinters(10);
+    await jest.advanceTimersByTimeAsync(10);
+    const handler = createNotificationHandler(ble);
+    const junk = Array.from('not json', (c) => c.charCodeAt(0));
+    handler({ peripheral: printer.peripheralId, characteristic: '2a19', value: junk });
+    handler({ peripheral: 'AA:BB', value: junk });
+    handler({ peripheral: printer.peripheralId, value: 'not a list' });
+    expect(errorReportingFake.messages).toEqual([]);
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_TIMEOUT_MS);
+    await scan;
+  });
+
   it('skips a scan record without a name or an advertised Zebra service', async () => {
     const { ble, client, central } = setUp();
     await registerDevice({ id: 'AA', name: '' }, ble, client);
@@ -223,10 +250,11 @@ describe('answers', () => {
   });
 
   it('reports an answer that is not JSON, with the answer cut short', async () => {
-    const { connector, printer, central, ble } = setUp();
+    jest.useFakeTimers();
+    const { connector, printer, ble } = setUp();
     printer.setFaults({ noAnswer: true });
     const scan = connector.scanNearbyPrinters(10);
-    await settle();
+    await jest.advanceTimersByTimeAsync(10);
     const handler = createNotificationHandler(ble);
     const junk = `<html>${'x'.repeat(500)}`;
     handler([{ peripheral: printer.peripheralId, value: Array.from(junk, (c) => c.charCodeAt(0)) }]);
@@ -236,8 +264,8 @@ describe('answers', () => {
     expect(data.notificationData.length).toBeLessThanOrEqual(121);
     // The link is closed by the time limit, not by the garbage.
     expect(printer.connected).toBe(true);
-    void central;
-    await ble.disconnect(printer.peripheralId, true);
-    void scan;
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_TIMEOUT_MS);
+    await scan;
+    expect(printer.connected).toBe(false);
   });
 });

@@ -57,6 +57,8 @@ class NotAZebraPrinter extends Error {}
 /** A settings exchange in progress with one printer. */
 interface Handshake {
   ble: BleWrapper;
+  /** The printer as registered: a refresh that empties the map mid-exchange does not orphan it. */
+  printer: DetectedPrinter;
   buffer: string;
   timer: ReturnType<typeof setTimeout>;
   finish: () => void;
@@ -73,7 +75,8 @@ function endHandshake(peripheralId: string): void {
   handshake.finish();
 }
 
-function startHandshake(ble: BleWrapper, peripheralId: string): Handshake {
+function startHandshake(ble: BleWrapper, printer: DetectedPrinter): Handshake {
+  const peripheralId = printer.id;
   endHandshake(peripheralId);
   let finish = () => undefined as void;
   const done = new Promise<void>((resolve) => {
@@ -81,12 +84,12 @@ function startHandshake(ble: BleWrapper, peripheralId: string): Handshake {
   });
   const handshake: Handshake = {
     ble,
+    printer,
     buffer: '',
     finish,
     done,
     timer: setTimeout(() => {
       if (handshakes.get(peripheralId) !== handshake) return;
-      const printer = detectedPrinters.get(peripheralId);
       reportWithExtras(
         REGISTRATION_ERROR,
         getDeviceDataForSentry(printer, 'The printer did not answer the settings request').extra,
@@ -158,7 +161,7 @@ async function registrationAttempt(
     for (const [characteristic, field] of DEVICE_INFORMATION_FIELDS) {
       identity[field] = await ble.readCharacteristic(device.id, DEVICE_INFORMATION_SERVICE, characteristic);
     }
-    addDetectedPrinter({
+    const printer: DetectedPrinter = {
       id: device.id,
       device,
       rssi: device.rssi,
@@ -169,8 +172,9 @@ async function registrationAttempt(
       softwareRevision: identity.softwareRevision ?? null,
       manufacturerName: identity.manufacturerName ?? null,
       isSelected: identity.serialNumber === activeSerial,
-    });
-    const handshake = startHandshake(ble, device.id);
+    };
+    addDetectedPrinter(printer);
+    const handshake = startHandshake(ble, printer);
     await ble.subscribeToIndication(device.id, PARSER_SERVICE, FROM_PRINTER_CHARACTERISTIC);
     await ble.writeCharacteristic(device.id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, PRIMARY_REQUEST);
     return handshake;
@@ -188,18 +192,16 @@ export async function registerDevice(
   client: ActiveSerialReader,
   retries: number = REGISTRATION_RETRIES,
 ): Promise<void> {
-  const run = async (): Promise<Handshake | null> => registrationAttempt(device, ble, client);
+  // The link stays held until the settings exchange is over, so a print to the same
+  // printer cannot force it closed half-way.
+  const attempt = async (): Promise<void> => {
+    const handshake = await registrationAttempt(device, ble, client);
+    await handshake?.done;
+  };
   let left = retries;
   for (;;) {
     try {
-      const handshake = device.id
-        ? await withPrinterLock(device.id, async () => {
-            const started = await run();
-            await started?.done;
-            return started;
-          })
-        : await run();
-      void handshake;
+      await (device.id ? withPrinterLock(device.id, attempt) : attempt());
       return;
     } catch (error) {
       if (error instanceof NotAZebraPrinter) return;
@@ -301,10 +303,10 @@ export function createNotificationHandler(ble: BleWrapper): (payload: unknown) =
   return (payload) => {
     const event = asValueEvent(payload);
     if (!event) return;
-    const printer = detectedPrinters.get(event.peripheral);
     const handshake = handshakes.get(event.peripheral);
     // Only answers to this app's own requests of a registered printer count.
-    if (!printer || !handshake) return;
+    if (!handshake) return;
+    const printer = detectedPrinters.get(event.peripheral) ?? handshake.printer;
     handshake.buffer += bytesToText(event.value);
     const end = endOfJsonObject(handshake.buffer);
     if (end === -1 && handshake.buffer.length < MAX_ANSWER_LENGTH) return;

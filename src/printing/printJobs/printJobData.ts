@@ -1,4 +1,10 @@
-import { BULK_PRINT_JOB, getUserAgent, HOURS, SELECTED_OPTIONS_TYPE_NAME, SINGLE_PRINT_JOB } from '../../core';
+import {
+  BULK_PRINT_JOB,
+  getUserAgent,
+  HOURS,
+  SELECTED_OPTIONS_TYPE_NAME,
+  SINGLE_PRINT_JOB,
+} from '../../core';
 import {
   EMPTY_PHASE,
   getExpirationDateToPrint,

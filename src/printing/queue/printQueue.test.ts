@@ -4,7 +4,13 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { createBleWrapper } from '../ble';
-import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from '../discovery';
+import {
+  addDetectedPrinter,
+  clearDetectedPrinters,
+  createNotificationHandler,
+  detectedPrinters,
+  registerDevice,
+} from '../discovery';
 import type { LabelItem } from '../labelData';
 import {
   isPrinterConnected,
@@ -14,7 +20,7 @@ import {
 } from './printQueue';
 
 const TEMPLATE = '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ';
-const client = {
+const templates = {
   readFragment: () => ({
     id: '1',
     name: 'Standard',
@@ -60,7 +66,7 @@ afterEach(() => jest.useRealTimers());
 describe('Bluetooth LE sets', () => {
   it('writes every label in order, with its copy count, and closes the link', async () => {
     selectSimulatedPrinter();
-    await queueIngredientsToPrinterBLE([item('Milk', 3), item('Crème')], client, detectedPrinters, ble);
+    await queueIngredientsToPrinterBLE([item('Milk', 3), item('Crème')], templates, detectedPrinters, ble);
     expect(printer().labels.map((l) => [l.fields, l.copies])).toEqual([
       [['Milk'], 3],
       [['Crème'], 1],
@@ -70,7 +76,7 @@ describe('Bluetooth LE sets', () => {
 
   it('writes a long label in pieces of at most 512 bytes', async () => {
     selectSimulatedPrinter();
-    await queueIngredientsToPrinterBLE(item('x'.repeat(400)), client, detectedPrinters, ble);
+    await queueIngredientsToPrinterBLE(item('x'.repeat(400)), templates, detectedPrinters, ble);
     const writes = bleFake.central.calls.filter((c) => c.op === 'write').map((c) => c.args[3] as number);
     expect(writes.length).toBeGreaterThan(1);
     expect(Math.max(...writes)).toBeLessThanOrEqual(512);
@@ -83,7 +89,7 @@ describe('Bluetooth LE sets', () => {
     printer().setFaults({ failWriteAt: 2, failWriteTimes: 1 });
     await queueIngredientsToPrinterBLE(
       [item('One'), item('Two'), item('Three')],
-      client,
+      templates,
       detectedPrinters,
       ble,
     );
@@ -95,7 +101,7 @@ describe('Bluetooth LE sets', () => {
     selectSimulatedPrinter();
     printer().setFaults({ failWriteAt: 3, failWriteTimes: 1 });
     const long = 'y'.repeat(700);
-    await queueIngredientsToPrinterBLE([item('Short'), item(long)], client, detectedPrinters, ble);
+    await queueIngredientsToPrinterBLE([item('Short'), item(long)], templates, detectedPrinters, ble);
     expect(printer().labels.map((l) => l.fields[0])).toEqual(['Short', long]);
   });
 
@@ -103,7 +109,7 @@ describe('Bluetooth LE sets', () => {
     jest.useFakeTimers();
     selectSimulatedPrinter();
     printer().setFaults({ ignoreConnect: true });
-    const outcome = queueIngredientsToPrinterBLE(item('Milk'), client, detectedPrinters, ble).catch(
+    const outcome = queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble).catch(
       (error: Error) => error.message,
     );
     await jest.advanceTimersByTimeAsync(10 * 6000);
@@ -120,9 +126,9 @@ describe('Bluetooth LE sets', () => {
 
   it('fails without sending when no printer is selected', async () => {
     selectSimulatedPrinter(false);
-    await expect(queueIngredientsToPrinterBLE(item('Milk'), client, detectedPrinters, ble)).rejects.toThrow(
-      'Unable to connect: no printer is selected',
-    );
+    await expect(
+      queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble),
+    ).rejects.toThrow('Unable to connect: no printer is selected');
     expect(bleFake.central.calls).toEqual([]);
     expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Printing Label']);
   });
@@ -130,19 +136,39 @@ describe('Bluetooth LE sets', () => {
   it('fails without sending when the stored label size is no longer supported', async () => {
     selectSimulatedPrinter();
     deviceStoreFake.set(LABEL_SIZE, 'THREEBYONE');
-    await expect(queueIngredientsToPrinterBLE(item('Milk'), client, detectedPrinters, ble)).rejects.toThrow(
-      'THREEBYONE',
-    );
+    await expect(
+      queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble),
+    ).rejects.toThrow('THREEBYONE');
     expect(bleFake.central.calls).toEqual([]);
   });
 
   it('never interleaves two sets for one printer', async () => {
     selectSimulatedPrinter();
     await Promise.all([
-      queueIngredientsToPrinterBLE([item('A1'), item('A2')], client, detectedPrinters, ble),
-      queueIngredientsToPrinterBLE([item('B1'), item('B2')], client, detectedPrinters, ble),
+      queueIngredientsToPrinterBLE([item('A1'), item('A2')], templates, detectedPrinters, ble),
+      queueIngredientsToPrinterBLE([item('B1'), item('B2')], templates, detectedPrinters, ble),
     ]);
     expect(printer().labels.map((l) => l.fields[0])).toEqual(['A1', 'A2', 'B1', 'B2']);
+  });
+
+  it('waits for a running registration of the same printer instead of cutting its link', async () => {
+    const sim = printer();
+    const [record] = await (async () => {
+      await bleFake.central.scan({ serviceUUIDs: [], seconds: 1, allowDuplicates: false, scanMode: 2 });
+      return bleFake.central.getDiscoveredPeripherals();
+    })();
+    const client = { readQuery: <T>() => ({ printerStatus: { activeSerialNumber: sim.serialNumber } }) as T };
+    ble.registerNotificationListener(createNotificationHandler(ble));
+    const registering = registerDevice(record, ble, client);
+    await new Promise((r) => setTimeout(r, 0));
+    await queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble);
+    await registering;
+    expect(sim.settingsRequests).toHaveLength(2);
+    expect(sim.labels.map((l) => l.fields[0])).toEqual(['Milk']);
+    const ops = bleFake.central.calls.map((c) => c.op);
+    expect(ops.indexOf('write', ops.lastIndexOf('stopNotification'))).toBeGreaterThan(
+      ops.lastIndexOf('stopNotification'),
+    );
   });
 
   it('sends a calibration label unchanged, once, and passes a failure on', async () => {
@@ -162,7 +188,7 @@ describe('classic Bluetooth module', () => {
   it('adds every label, then prints them all on the selected printer', async () => {
     printManagerFake.reset();
     bleFake.printers.paired.select(printer().serialNumber);
-    await queueIngredientsToPrinter([item('Milk', 2), item('Eggs')], client, false);
+    await queueIngredientsToPrinter([item('Milk', 2), item('Eggs')], templates, false);
     expect(printManagerFake.calls.map((c) => c.op)).toEqual(['addVellabel', 'addVellabel', 'printAll']);
     expect(printer().labels.map((l) => [l.fields[0], l.copies])).toEqual([
       ['Milk', 2],
@@ -172,7 +198,7 @@ describe('classic Bluetooth module', () => {
 
   it('passes on a failure of the module', async () => {
     printManagerFake.failNext('printAll', new Error('printer offline'));
-    await expect(queueIngredientsToPrinter(item('Milk'), client, false)).rejects.toThrow(
+    await expect(queueIngredientsToPrinter(item('Milk'), templates, false)).rejects.toThrow(
       'Error: printer offline',
     );
   });

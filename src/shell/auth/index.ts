@@ -14,5 +14,5 @@ export { Loader } from './Loader';
 export { AuthLoadingScreen } from './AuthLoadingScreen';
 export { ErrorScreen, errorScreenText, type ErrorScreenProps } from './ErrorScreen';
 export { ErrorNavigator, type ErrorNavigatorProps } from './ErrorNavigator';
-export { AuthStackScreen } from './AuthStackScreen';
-export { container, containerForPlatform } from './container';
+// The signed-in switch and the navigation root (`./AuthStackScreen`, `./container`) are
+// imported by file: through this barrel they would pull every screen into its importers.

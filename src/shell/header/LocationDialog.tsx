@@ -76,7 +76,7 @@ export function LocationDialog({ location, t, toggleDialog, visible }: LocationD
 LocationDialog.displayName = 'LocationDialog';
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white },
+  dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white, elevation: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, fontSize: 18, fontWeight: '700' },
   content: { minHeight: 50, marginVertical: 8, zIndex: 10 },

@@ -32,6 +32,7 @@ export function Tab({
       accessible
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={`tab-${id}`}
       style={[isPhone ? styles.phone : styles.tablet, active && styles.active]}
     >
@@ -39,6 +40,7 @@ export function Tab({
         testID={`tab-button-${id}`}
         disabled={pressDisabled}
         accessibilityState={{ disabled: pressDisabled }}
+        aria-disabled={pressDisabled}
         onPress={() => onPress?.(title)}
         style={styles.press}
       >

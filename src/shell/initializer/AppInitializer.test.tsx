@@ -1,8 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import makeFetchCookie from 'fetch-cookie';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
@@ -10,7 +9,8 @@ import { NO_LOCATIONS_EMAIL, SSO_CONNECTION, SSO_USER_EMAIL } from '../../../dev
 import { analyticsFake } from '../../platform/analytics/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { messengerFake } from '../../platform/messenger/fake';
-import { ENVIRONMENT, LOGGED_IN_AS, createClient } from '../../core';
+import { ENVIRONMENT, LOGGED_IN_AS, SELECTED_LANGUAGE_QUERY, createClient, i18n } from '../../core';
+import { networkFake } from '../../platform/network/fake';
 import { HeaderDataProvider } from '../header';
 import { GlobalProvider, type GlobalContextValue } from '../root/GlobalContext';
 import { AppInitializer } from './AppInitializer';
@@ -37,6 +37,7 @@ beforeEach(() => {
   deviceStoreFake.reset();
   analyticsFake.reset();
   messengerFake.reset();
+  networkFake.reset();
 });
 
 const SELECTED = gql`
@@ -48,7 +49,13 @@ const SELECTED = gql`
   }
 `;
 
-async function signedInClient(email: string, base = ''): Promise<ApolloClient<NormalizedCacheObject>> {
+type Fetch = typeof fetch;
+
+async function signedInClient(
+  email: string,
+  base = '',
+  wrap: (send: Fetch) => Fetch = (send) => send,
+): Promise<ApolloClient<NormalizedCacheObject>> {
   const cookieFetch = makeFetchCookie(fetch);
   const post = (path: string, body: unknown) =>
     cookieFetch(`${server.url}${path}`, {
@@ -69,14 +76,18 @@ async function signedInClient(email: string, base = ''): Promise<ApolloClient<No
     await post('/api/v1/users/login/', { email, password: PASSWORD, login_as: null });
   }
   deviceStoreFake.set(ENVIRONMENT, base || server.url);
-  return createClient({ fetch: cookieFetch as typeof fetch, snapshotDebounceMs: 0 });
+  return createClient({ fetch: wrap(cookieFetch as Fetch), snapshotDebounceMs: 0 });
 }
 
-function renderGate(client: ApolloClient<NormalizedCacheObject>, env = 'production') {
+function renderGate(
+  client: ApolloClient<NormalizedCacheObject>,
+  env = 'production',
+  setIsAppOnline = jest.fn(),
+) {
   const value = {
     env,
     isAppOnline: true,
-    setIsAppOnline: jest.fn(),
+    setIsAppOnline,
     scanning: { current: false },
     refreshPrinterList: { current: undefined },
   } as unknown as GlobalContextValue;
@@ -146,5 +157,45 @@ describe('the gate after sign-in', () => {
     expect(await screen.findByTestId('error-retry-button', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('You do not have access to any locations. Please contact support.')).toBeNull();
     expect(screen.getByTestId('Logout-button')).toBeTruthy();
+  });
+
+  it('switches the interface to the language of the profile', async () => {
+    server.ctx.fixtures.users[0].locale = 'fr-CA';
+    const client = await signedInClient(DEMO_USER_EMAIL);
+    renderGate(client);
+    expect(await screen.findByText('side menu', {}, { timeout: 5000 })).toBeTruthy();
+    expect(i18n.language).toBe('fr-CA');
+    expect(
+      client.readQuery<{ selectedLanguage: { languageTag: string } }>({ query: SELECTED_LANGUAGE_QUERY })
+        ?.selectedLanguage.languageTag,
+    ).toBe('fr-CA');
+    await i18n.changeLanguage('en-US');
+  });
+
+  it('follows the reachability monitor, ignoring an unknown state', async () => {
+    const setIsAppOnline = jest.fn();
+    renderGate(await signedInClient(DEMO_USER_EMAIL), 'production', setIsAppOnline);
+    await screen.findByText('side menu', {}, { timeout: 5000 });
+    act(() => networkFake.set({ isInternetReachable: null }));
+    expect(setIsAppOnline).not.toHaveBeenCalled();
+    act(() => networkFake.goOffline());
+    expect(setIsAppOnline).toHaveBeenCalledWith(false);
+  });
+
+  it('shows a catalogue that would not load with a retry, then the side menu once it loads', async () => {
+    let failCatalogue = true;
+    const client = await signedInClient(DEMO_USER_EMAIL, '', (send) => async (input, init) => {
+      if (failCatalogue && String(input).includes('/ingredients/ingredients/')) {
+        return new Response('{"detail":"boom"}', { status: 500 });
+      }
+      return send(input, init);
+    });
+    renderGate(client);
+    const retry = await screen.findByTestId('error-retry-button', {}, { timeout: 5000 });
+    expect(screen.getByText('Server error. Please contact support.')).toBeTruthy();
+    expect(screen.queryByText('side menu')).toBeNull();
+    failCatalogue = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('side menu', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -41,13 +41,26 @@ export default async function signOutOfServices(resetCache: () => Promise<void>)
   void resetCache().catch(ignore);
 }
 
+/** A server that does not answer must not hold the user on the signed-in screens. */
+const SERVER_LOGOUT_WAIT_MS = 5000;
+
 /** The session lives in cookies: have the server end it, and drop whatever the HTTP client kept. */
 async function endServerSession(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const base = await deviceStore.getItem(ENVIRONMENT);
-    if (base) await serverLogout({ base, userAgent: getUserAgent() });
+    if (base) {
+      await Promise.race([
+        serverLogout({ base, userAgent: getUserAgent() }),
+        new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, SERVER_LOGOUT_WAIT_MS);
+        }),
+      ]);
+    }
   } catch {
     // Offline: the cookies below are dropped all the same.
+  } finally {
+    if (timer) clearTimeout(timer);
   }
   await identity.clearCookies().catch(ignore);
 }

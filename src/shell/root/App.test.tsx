@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { analyticsFake } from '../../platform/analytics/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
@@ -21,14 +21,17 @@ beforeEach(() => {
   keys.android.production = 'android-production-key-0123456789abcd';
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
 describe('the app root', () => {
-  it('shows nothing while there is no deployment key', async () => {
+  it('shows nothing until the deployment key and the client exist', async () => {
+    render(<App />);
+    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByTestId('sign-screen', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('starts a build that has no deployment key for its stream, without updates', async () => {
     keys.android.production = '';
     render(<App />);
-    await settle();
-    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByTestId('sign-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('on a first start stores the build server, tags error reports, and opens the sign-in screen', async () => {

@@ -33,7 +33,9 @@ function StartUpFailure({ onRetry }: { onRetry: () => void }) {
 StartUpFailure.displayName = 'StartUpFailure';
 
 export function App() {
-  const [deploymentKey, setDeploymentKey] = useState('');
+  // null until the key has been read; a build without a key for its stream still starts,
+  // it only gets no over-the-air updates.
+  const [deploymentKey, setDeploymentKey] = useState<string | null>(null);
   const [updateOptions, setUpdateOptions] = useState<UpdateOptions | null>(null);
   const [client, setClient] = useState<ApolloClient<NormalizedCacheObject> | null>(null);
   const [printerConnected, setPrinterConnected] = useState(false);
@@ -62,7 +64,7 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (deploymentKey) setUpdateOptions(getCodePushOptions(deploymentKey));
+    if (deploymentKey !== null) setUpdateOptions(getCodePushOptions(deploymentKey));
   }, [deploymentKey]);
 
   if (!client || !updateOptions) {

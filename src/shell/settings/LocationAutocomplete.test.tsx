@@ -94,7 +94,7 @@ describe('settings LocationAutocomplete', () => {
     expect(borderOf(field()).borderColor).toBe(palette.red500danger);
     await type(field(), 'Ha');
     await act(async () => {
-      fireEvent(screen.getByTestId('autocomplete-option-Harbourfront'), 'pressIn');
+      fireEvent(screen.getByTestId('autocomplete-option-Harbourfront'), 'press');
     });
     await settle();
     expect(app.client.readQuery({ query: SELECTED })).toMatchObject({
@@ -123,7 +123,7 @@ describe('settings LocationAutocomplete', () => {
     ]);
     expect(borderOf(field()).borderColor).toBe(palette.red500danger);
     await act(async () => {
-      fireEvent(screen.getByTestId('autocomplete-option-Loading...'), 'pressIn');
+      fireEvent(screen.getByTestId('autocomplete-option-Loading...'), 'press');
     });
     expect(app.client.readQuery({ query: SELECTED })).toMatchObject({
       selectedLocation: { id: '1', name: 'Main Street' },
@@ -132,6 +132,17 @@ describe('settings LocationAutocomplete', () => {
     release();
     await settle();
     expect(screen.getByTestId('autocomplete-option-Harbourfront')).toBeTruthy();
+  });
+
+  it('hides the results when the field is left', async () => {
+    const { field } = await showSearch({ id: null, name: null });
+    await type(field(), 'Ha');
+    expect(screen.getByTestId('location-autocomplete-results')).toBeTruthy();
+    await act(async () => {
+      fireEvent(field(), 'blur');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.queryByTestId('location-autocomplete-results')).toBeNull();
   });
 
   it('shows an empty list and keeps the text when the search fails', async () => {

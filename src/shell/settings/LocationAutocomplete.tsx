@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React, { useEffect, useReducer, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -25,6 +25,7 @@ export interface LocationAutocompleteProps {
 }
 
 const LOADING_ROW_ID = '-1';
+const BLUR_DELAY_MS = 250;
 
 /** On Android the field and its results lie over the content that follows. */
 export function floatsOverContent(os: string): boolean {
@@ -52,6 +53,19 @@ export function LocationAutocomplete({
     fetchPolicy: 'network-only',
   });
   const [updateSelectedLocation] = useMutation(UPDATE_SELECTED_LOCATION);
+
+  // Leaving the field hides the results only after a press on one of them has landed.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+  const onBlur = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => dispatch({ type: 'blurred' }), BLUR_DELAY_MS);
+  };
 
   const answeredLocation = loading ? null : data?.selectedLocation;
   const namesLocation = Boolean(answeredLocation?.id);
@@ -85,7 +99,7 @@ export function LocationAutocomplete({
         disableFullscreenUI
         onChangeText={(text) => dispatch({ type: 'typed', text })}
         onFocus={() => dispatch({ type: 'focused' })}
-        onBlur={() => dispatch({ type: 'blurred' })}
+        onBlur={onBlur}
         onSubmitEditing={() => dispatch({ type: 'submitted', selectedName: answeredLocation?.name })}
         style={[styles.input, namesLocation ? styles.inputChosen : styles.inputUnchosen]}
       />
@@ -100,8 +114,7 @@ export function LocationAutocomplete({
               key={row.id}
               testID={`autocomplete-option-${row.name}`}
               accessibilityLabel={row.name}
-              // A press lands before the field's blur hides the list.
-              onPressIn={() => choose(row)}
+              onPress={() => choose(row)}
               style={styles.row}
             >
               <BaseText textStyle={styles.rowText}>{row.name}</BaseText>

@@ -56,9 +56,10 @@ export function SettingsScreen({ navigation }: { navigation: SettingsNavigation 
     (id: string) => {
       const previous = labelSize;
       setShownLabelSize(id);
-      void storeLabelSize(id).then((stored) => {
-        if (stored) return;
-        setShownLabelSize(previous);
+      void storeLabelSize(id).then((kept) => {
+        if (kept) return;
+        // A later choice made meanwhile stays shown.
+        setShownLabelSize((current) => (current === id ? previous : current));
         showGenericError();
       });
     },

@@ -46,7 +46,7 @@ export function DialogWithDataLoading({
 DialogWithDataLoading.displayName = 'DialogWithDataLoading';
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white },
+  dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white, elevation: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, textTransform: 'capitalize', fontSize: 18, fontWeight: '700' },
   divider: { backgroundColor: palette.grayscale700, height: currentOs() === 'windows' ? 1 : 0.5 },

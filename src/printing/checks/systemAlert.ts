@@ -1,0 +1,18 @@
+import { Alert } from 'react-native';
+
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+/** The system alert; tests hand in their own. */
+export type ShowAlert = (
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options?: { cancelable?: boolean; onDismiss?: () => void },
+) => void;
+
+export const systemAlert: ShowAlert = (title, message, buttons, options) =>
+  Alert.alert(title, message, buttons, options);
