@@ -76,7 +76,14 @@ export function LocationDialog({ location, t, toggleDialog, visible }: LocationD
 LocationDialog.displayName = 'LocationDialog';
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white, elevation: 6 },
+  dialog: {
+    alignSelf: 'center',
+    padding: 20,
+    backgroundColor: palette.white,
+    // The kit's deep elevation draws a hard dark box around the dialog on the web; the dimmed
+    // backdrop sets the dialog apart well enough.
+    elevation: 0,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, fontSize: 18, fontWeight: '700' },
   content: { minHeight: 50, marginVertical: 8, zIndex: 10 },

@@ -46,7 +46,14 @@ export function DialogWithDataLoading({
 DialogWithDataLoading.displayName = 'DialogWithDataLoading';
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', padding: 20, backgroundColor: palette.white, elevation: 6 },
+  dialog: {
+    alignSelf: 'center',
+    padding: 20,
+    backgroundColor: palette.white,
+    // The kit's deep elevation draws a hard dark box around the dialog on the web; the dimmed
+    // backdrop sets the dialog apart well enough.
+    elevation: 0,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, textTransform: 'capitalize', fontSize: 18, fontWeight: '700' },
   divider: { backgroundColor: palette.grayscale700, height: currentOs() === 'windows' ? 1 : 0.5 },
