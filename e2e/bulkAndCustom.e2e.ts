@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import { signInWithPassword } from './steps';
+import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
@@ -53,9 +54,15 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, w
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
-/** Signs in and makes the simulated printer the active one from the settings. */
+/**
+ * Signs in as the demo cook, who works at one kitchen only so that kitchen is chosen at
+ * sign-in, and makes the simulated printer the active one from the settings.
+ */
 async function readyToPrint(app: OpenedApp): Promise<Page> {
   const { page } = app;
+  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  assert.ok(user, 'the demo user exists');
+  user.location_ids = [1];
   await signInWithPassword(page, app.server);
   const settings = byTestId(page, 'velmora-settings-screen');
   await page
@@ -74,15 +81,30 @@ async function readyToPrint(app: OpenedApp): Promise<Page> {
   return page;
 }
 
+/** Gives the operator name when the name dialog is open. */
+async function giveOperatorName(page: Page): Promise<void> {
+  const dialog = byTestId(page, 'username-modal');
+  if (!(await dialog.isVisible())) return;
+  await byTestId(page, 'username-textinput').fill('Zoé');
+  await page.getByText('Save', { exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Opens a label tab; the name dialog may ask for the operator name on the way in. */
+async function openTab(page: Page, title: string, landing: string): Promise<void> {
+  await page.getByText(title, { exact: true }).first().click();
+  await byTestId(page, 'username-modal').or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
+  await giveOperatorName(page);
+  await byTestId(page, landing).waitFor({ timeout: 15000 });
+}
+
 /** Presses a button that first asks for the operator name; gives it when asked and presses again. */
 async function pressAsOperator(page: Page, button: Locator, landing: string): Promise<void> {
   await button.click();
   const dialog = byTestId(page, 'username-modal');
   await dialog.or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
   if (await dialog.isVisible()) {
-    await byTestId(page, 'username-textinput').fill('Zoé');
-    await page.getByText('Save', { exact: true }).click();
-    await dialog.waitFor({ state: 'hidden' });
+    await giveOperatorName(page);
     await button.click();
   }
   await byTestId(page, landing).waitFor({ timeout: 15000 });
@@ -93,7 +115,7 @@ test('a custom-text label with accented text reaches the printer and the print-j
   t.after(() => app.close());
   const page = await readyToPrint(app);
 
-  await page.getByText('Single Print', { exact: true }).first().click();
+  await openTab(page, 'Single Print', 'velprint-categories-ingredient-screen');
   await byTestId(page, 'Special-cat-list-button-style').click();
   await pressAsOperator(page, page.getByText('Custom text', { exact: true }).first(), 'custom-text-screen');
 
@@ -126,8 +148,7 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
   t.after(() => app.close());
   const page = await readyToPrint(app);
 
-  await page.getByText('Bulk Print', { exact: true }).first().click();
-  await byTestId(page, 'bulk_print_view').waitFor();
+  await openTab(page, 'Bulk Print', 'bulk_print_view');
   await pressAsOperator(page, byTestId(page, 'Prepped-button'), 'velmora-bulk-categories-screen');
 
   const press = async (ingredientId: string, button: string, times: number) => {

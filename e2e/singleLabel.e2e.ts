@@ -76,9 +76,13 @@ function lastDayOfThreeDays(): Date {
 }
 
 async function chooseSimulatedPrinter(page: Page): Promise<void> {
-  const settings = byTestId(page, 'velmora-settings-screen');
+  const settings = page.locator(
+    '[data-testid="velmora-settings-screen"], [data-testid="velmora-phone-settings-screen"]',
+  );
   await page
-    .locator('[data-testid="velmora-settings-screen"], [data-testid="tab-navigation"]')
+    .locator(
+      '[data-testid="velmora-settings-screen"], [data-testid="velmora-phone-settings-screen"], [data-testid="tab-navigation"]',
+    )
     .first()
     .waitFor({ timeout: 30000 });
   if (!(await settings.isVisible())) {
@@ -105,11 +109,23 @@ async function giveNameIfAsked(page: Page): Promise<boolean> {
   return true;
 }
 
-async function openSinglePrint(page: Page): Promise<void> {
-  await page.getByText('Single Print', { exact: true }).first().click();
+async function openSinglePrint(page: Page, device: Device): Promise<void> {
+  if (device === 'tablet') {
+    await page.getByText('Single Print', { exact: true }).first().click();
+  } else {
+    // Phones reach the label tabs through the side menu.
+    await byTestId(byTestId(page, 'tab-navigation'), '-button').first().click();
+    await byTestId(page, 'single-print-menu-item').click();
+  }
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
   await giveNameIfAsked(page);
+  if (device === 'phone' && (await byTestId(page, 'single-print-menu-item').isVisible())) {
+    // A menu still open over the screen is closed by a tap beside it.
+    const size = page.viewportSize();
+    await page.mouse.click((size?.width ?? 390) - 10, (size?.height ?? 844) - 40);
+    await page.waitForTimeout(500);
+  }
 }
 
 async function chooseCategory(page: Page, device: Device, name: string): Promise<void> {
@@ -132,7 +148,7 @@ async function chooseIngredient(page: Page, name: string, landing: string): Prom
 
 /** Sets up Chicken Breast, Prepped (3 days), the default expiry and the count, and prints. */
 async function printChicken(page: Page, device: Device, count: number): Promise<void> {
-  await openSinglePrint(page);
+  await openSinglePrint(page, device);
   await chooseCategory(page, device, 'Proteins');
   if (device === 'tablet') {
     await chooseIngredient(page, 'Chicken Breast', 'print-single-label-screen');
