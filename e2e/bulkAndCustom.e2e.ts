@@ -52,7 +52,7 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, w
   return last;
 }
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
+const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 
 /**
  * Signs in as the demo cook, who works at one kitchen only so that kitchen is chosen at
@@ -123,6 +123,8 @@ test('a custom-text label with accented text reaches the printer and the print-j
   await byTestId(page, 'custom-text-input').fill(text);
   // From the untouched count of 1 the first key starts afresh.
   await byTestId(page, 'velprint-keypadwithoutput').getByText('3', { exact: true }).click();
+  await page.screenshot({ path: '.tmp/custombulk/custom.png' });
+  console.log(JSON.stringify(await page.$$eval('[data-testid]', (els) => els.map((e) => [e.getAttribute('data-testid'), Math.round(e.getBoundingClientRect().top), Math.round(e.getBoundingClientRect().height)]))));
   await byTestId(page, 'custom-text-label-print-button').click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor();
 
@@ -150,6 +152,7 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
 
   await openTab(page, 'Bulk Print', 'bulk_print_view');
   await pressAsOperator(page, byTestId(page, 'Prepped-button'), 'velmora-bulk-categories-screen');
+  const bulkScreen = byTestId(page, 'velmora-bulk-categories-screen');
 
   const press = async (ingredientId: string, button: string, times: number) => {
     const row = byTestId(page, `${ingredientId}-bulk-ingredient`);
@@ -160,11 +163,11 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
   };
 
   // Proteins: Chicken Breast twice, Ground Beef once.
-  await byTestId(page, 'Proteins-cat-list-button-style').click();
+  await byTestId(bulkScreen, 'Proteins-cat-list-button-style').click();
   await press('1', '+_button', 2);
   await press('2', '+_button', 1);
   // Sauces: Marinara Sauce three times.
-  await byTestId(page, 'Sauces-cat-list-button-style').click();
+  await byTestId(bulkScreen, 'Sauces-cat-list-button-style').click();
   await press('9', '+_button', 3);
 
   const printButton = byTestId(page, 'bulk-label-print-button');

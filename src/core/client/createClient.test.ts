@@ -4,6 +4,7 @@ import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { OFFLINE_ERROR } from '../constants/constants';
 import { getErrorCode, getErrorMessage } from '../constants/errors';
 import { SEND_TRACKING_DATA } from '../localState/documents';
 import { INGREDIENTS_QUERY, LOGGED_IN_USER_QUERY, VALIDATE_LOCATION } from '../queries/documents';
@@ -273,6 +274,33 @@ describe('requests', () => {
     expect(String((error as { networkError: unknown }).networkError)).toBe(
       'TypeError: Network request failed',
     );
+    expect(getErrorCode(error)).toBe(2000);
+  });
+
+  it('a profile reply without groups or owned locations gives empty lists through the REST layer', async () => {
+    const bare = { data: { id: 7, username: 'solo', company: { id: 3, name: 'Solo Co' } } };
+    const client = await build({
+      fetch: async () => new Response(JSON.stringify(bare), { status: 200 }),
+    });
+    const { data } = await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+    expect(data.loggedInUserProfile).toMatchObject({
+      userId: '7',
+      groups: [],
+      ownedLocations: [],
+      company: { id: '3', features: [] },
+    });
+  });
+
+  it.each([
+    ['a browser', new TypeError('Failed to fetch')],
+    ['Node', new TypeError('fetch failed')],
+  ])('takes a request without a reply from %s as offline', async (_name, failure) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const client = await build({ fetch: async () => Promise.reject(failure) });
+    const error = await client
+      .query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' })
+      .catch((caught: unknown) => caught);
+    expect(String((error as { networkError: unknown }).networkError)).toBe(OFFLINE_ERROR);
     expect(getErrorCode(error)).toBe(2000);
   });
 

@@ -1,5 +1,10 @@
 import { buildEncodedPath } from './links';
-import { exportProductionSheet, getEndpoints, responseTransformer } from './restLinkOptions';
+import {
+  exportProductionSheet,
+  getEndpoints,
+  getRestLinkOptions,
+  responseTransformer,
+} from './restLinkOptions';
 
 describe('REST transport pieces', () => {
   it('puts the endpoint families behind the base address', () => {
@@ -8,6 +13,18 @@ describe('REST transport pieces', () => {
       v2: 'https://api.example.com/api/v2',
       v3: 'https://api.example.com/api/v3',
     });
+  });
+
+  it('builds the link options from the endpoints alone, v3 by default and with the cookies', () => {
+    const options = getRestLinkOptions(getEndpoints('https://api.example.com'));
+    expect(options).toMatchObject({
+      uri: 'https://api.example.com/api/v3',
+      endpoints: { v2: 'https://api.example.com/api/v2' },
+      credentials: 'include',
+    });
+    expect(Object.keys(options.bodySerializers ?? {})).toEqual(['exportProductionSheet']);
+    expect(options.fieldNameNormalizer).toBeUndefined();
+    expect(options.fieldNameDenormalizer).toBeUndefined();
   });
 
   it.each([

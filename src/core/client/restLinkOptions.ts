@@ -1,6 +1,7 @@
 import type { RestLink } from 'apollo-link-rest';
 import typePatcher from '../records/typePatcher';
-import type { RequestQueue } from './requestQueue';
+import { OFFLINE_ERROR } from '../constants/constants';
+import { getRequestQueue, type RequestQueue } from './requestQueue';
 
 export interface Endpoints {
   v1: string;
@@ -67,16 +68,36 @@ export function exportProductionSheet(body: unknown, headers: Headers): { body: 
   return { body: form, headers: without };
 }
 
+/**
+ * A request that got no reply fails with the text React Native's transport gives it, so the
+ * offline test holds on every transport (browsers say "Failed to fetch", Node "fetch failed").
+ */
+export function asNoReplyError(error: unknown): unknown {
+  // A transport from another realm has its own TypeError, known by name only.
+  if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError') {
+    return new TypeError(OFFLINE_ERROR.replace(/^TypeError: /, ''));
+  }
+  return error;
+}
+
 export interface RestLinkSetup {
   queue: RequestQueue;
   fetch?: Fetch;
 }
 
-export function getRestLinkOptions(endpoints: Endpoints, setup: RestLinkSetup): RestLink.Options {
+export function getRestLinkOptions(
+  endpoints: Endpoints,
+  setup: RestLinkSetup = { queue: getRequestQueue() },
+): RestLink.Options {
   const { queue } = setup;
   const customFetch = async (uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const transport = setup.fetch ?? fetch;
-    const response = await queue.add(() => transport(uri, init));
+    let response: Response;
+    try {
+      response = await queue.add(() => transport(uri, init));
+    } catch (error) {
+      throw asNoReplyError(error);
+    }
     // A missing resource is a failure like any other status above 299, not empty data.
     if (response.status === 404) throw await failure(response);
     return response;

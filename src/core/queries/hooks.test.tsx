@@ -123,6 +123,58 @@ describe('useInitialDataQueries', () => {
     expect(result.current.ingredientLocationsQuery.observable.options.fetchPolicy).toBe('standby');
   });
 
+  it('asks every query with its fetch policy and to be told of refetches and polls', async () => {
+    client = await clientFor(true);
+    const { result } = renderInitial({ isAppOnline: true, productionSheets: true, labels: false });
+    await chooseLocation('2', 'Harbourfront');
+    await waitFor(() => expect(result.current.categoriesQuery.data?.categories).toHaveLength(5));
+    await waitFor(() => expect(waitForData(result.current)).toBe(false));
+    for (const [name, query] of Object.entries(result.current)) {
+      const expected = name === 'locationValidationQuery' ? 'no-cache' : 'cache-and-network';
+      expect([name, query.observable.options.fetchPolicy]).toEqual([name, expected]);
+      expect([name, query.observable.options.notifyOnNetworkStatusChange]).toEqual([name, true]);
+    }
+    // A refetch, like each poll, shows as loading again until its answer arrives.
+    let refetching: Promise<unknown> | undefined;
+    act(() => {
+      refetching = result.current.ingredientLocationsQuery.refetch();
+    });
+    expect(result.current.ingredientLocationsQuery.loading).toBe(true);
+    await act(async () => {
+      await refetching;
+    });
+    expect(result.current.ingredientLocationsQuery.loading).toBe(false);
+  });
+
+  it('coming back online asks for the sheet set again', async () => {
+    server.ctx.reset();
+    deviceStoreFake.reset();
+    const fetchWithCookies = cookieFetch();
+    await signInToDevServer(server.url, fetchWithCookies, {
+      email: DEMO_USER_EMAIL,
+      password: server.ctx.settings.demoPassword,
+    });
+    const paths: string[] = [];
+    const recording = (input: RequestInfo | URL, init?: RequestInit) => {
+      paths.push(new URL(String(input)).pathname);
+      return fetchWithCookies(input, init);
+    };
+    client = await createTestClient({ baseUrl: server.url, fetch: recording, snapshotDebounceMs: 5 });
+    const sheetReads = () => paths.filter((path) => path.endsWith('/ingredient_locations/')).length;
+    const { result, rerender } = renderInitial({ isAppOnline: true, productionSheets: true, labels: true });
+    await chooseLocation('1', 'Main Street');
+    await waitFor(() => expect(result.current.ingredientLocationsQuery.data).toBeDefined());
+    await waitFor(() => expect(waitForData(result.current)).toBe(false));
+    const before = sheetReads();
+    rerender({ isAppOnline: false, productionSheets: true, labels: true });
+    await waitFor(() => expect(result.current.ingredientLocationsQuery.observable.options.pollInterval).toBe(0));
+    expect(sheetReads()).toBe(before);
+    rerender({ isAppOnline: true, productionSheets: true, labels: true });
+    await waitFor(() => expect(sheetReads()).toBe(before + 1));
+    await waitFor(() => expect(waitForData(result.current)).toBe(false));
+    expect(result.current.ingredientLocationsQuery.observable.options.pollInterval).toBe(1_800_000);
+  });
+
   it('shows the location list error first when both it and the profile fail', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     client = await clientFor(false);

@@ -133,7 +133,10 @@ describe('profile, locations and units', () => {
       ownedLocations: [],
       company: { features: [] },
     });
-    expect(patchReply({ id: 1, company: null }, 'UserProfileNode')).toMatchObject({ company: null });
+    expect(patchReply({ id: 1, company: null, groups: null }, 'UserProfileNode')).toMatchObject({
+      company: null,
+      groups: [],
+    });
   });
 
   it('gives "" for the blank texts of a location from the short location list', () => {

@@ -227,14 +227,12 @@ export default function typePatcher(): Record<string, PatchFunction> {
         displayName: orNull(data.display_name),
         dateRedeemed: orNull(data.date_redeemed),
         locale: orNull(data.locale),
-        groups:
-          data.groups === undefined
-            ? []
-            : Array.isArray(data.groups)
-              ? data.groups
-                  .filter(isObject)
-                  .map((group) => ({ ...group, __typename: T.USER_GROUP_TYPE_NAME, id: textId(group.id) }))
-              : data.groups,
+        // The REST layer fills a missing member with null before patching, so null is missing too.
+        groups: Array.isArray(data.groups)
+          ? data.groups
+              .filter(isObject)
+              .map((group) => ({ ...group, __typename: T.USER_GROUP_TYPE_NAME, id: textId(group.id) }))
+          : [],
         company: company
           ? {
               ...company,

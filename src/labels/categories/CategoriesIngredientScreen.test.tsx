@@ -64,7 +64,11 @@ describe('CategoriesIngredientScreen on a tablet', () => {
     expect(grid().queryByTestId(/^nav-dot-/)).toBeNull();
     layoutGrid();
     expect(await screen.findByText('Barley')).toBeTruthy();
-    expect(grid().getAllByTestId(/^nav-dot-/).map((dot) => dot.props.testID)).toEqual(['nav-dot-0-selected']);
+    expect(
+      grid()
+        .getAllByTestId(/^nav-dot-/)
+        .map((dot) => dot.props.testID),
+    ).toEqual(['nav-dot-0-selected']);
     expect(screen.getByTestId('Grains-cat-list-button-style')).toBeTruthy();
     expect(screen.getByTestId('Special-cat-list-button-style')).toBeTruthy();
   });
@@ -82,7 +86,9 @@ describe('CategoriesIngredientScreen on a tablet', () => {
     await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
     expect(mockNavigate.mock.calls[0][0]).toBe('PrintSingleLabelScreen');
     expect(mockNavigate.mock.calls[0][1]).toMatchObject({ ingredientId: '1', category: { id: '3' } });
-    const state = client.readQuery<{ selectedPhaseTypeId: string; ingredient: { count: number } }>({ query: STATE });
+    const state = client.readQuery<{ selectedPhaseTypeId: string; ingredient: { count: number } }>({
+      query: STATE,
+    });
     expect(state?.selectedPhaseTypeId).toBe('type-7');
     expect(state?.ingredient.count).toBe(1);
   });

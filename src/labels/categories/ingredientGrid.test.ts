@@ -11,15 +11,25 @@ describe('ingredient pages', () => {
     ['one more makes two pages', 25, page, 100, [24, 1]],
     ['a window too short for one row still gets one row', 13, { width: 1272, height: 60 }, 100, [6, 6, 1]],
   ])('%s', (_case, n, size, buttonHeight, sizes) => {
-    expect(pageIngredients(items(n as number), size as typeof page | null, buttonHeight as number).map((p) => p.length)).toEqual(sizes);
+    expect(
+      pageIngredients(items(n as number), size as typeof page | null, buttonHeight as number).map(
+        (p) => p.length,
+      ),
+    ).toEqual(sizes);
   });
 
   it('sorts by name, a missing name as empty, and the Special category brings its own list', () => {
-    const result = { ingredientsInCategory: [{ id: '2', name: 'rice' }, { id: '3', name: null }, { id: '1', name: 'Barley' }] };
+    const result = {
+      ingredientsInCategory: [
+        { id: '2', name: 'rice' },
+        { id: '3', name: null },
+        { id: '1', name: 'Barley' },
+      ],
+    };
     expect(getIngredientsInCategory(result, { id: '3' }).map((i) => i.id)).toEqual(['3', '1', '2']);
-    expect(getIngredientsInCategory(result, { id: '-1', ingredients: [{ id: '-1', name: 'Custom text' }] })).toEqual([
-      { id: '-1', name: 'Custom text' },
-    ]);
+    expect(
+      getIngredientsInCategory(result, { id: '-1', ingredients: [{ id: '-1', name: 'Custom text' }] }),
+    ).toEqual([{ id: '-1', name: 'Custom text' }]);
   });
 
   it('turns pages on left and right swipes only', () => {

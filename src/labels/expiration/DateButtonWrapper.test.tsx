@@ -95,9 +95,12 @@ describe('DateButtonWrapper', () => {
   });
 
   it('a dismissed spinner changes nothing', () => {
-    const { onUpdateIngredient } = show(makeIngredient('1', 'Milk', { phases: [makePhase('1', 'package')] }), {
-      isPhone: true,
-    });
+    const { onUpdateIngredient } = show(
+      makeIngredient('1', 'Milk', { phases: [makePhase('1', 'package')] }),
+      {
+        isPhone: true,
+      },
+    );
     fireEvent.press(screen.getByTestId('expiration_date_button'));
     fireEvent(screen.getByTestId('dateTimePicker'), 'dismiss');
     expect(onUpdateIngredient).not.toHaveBeenCalled();

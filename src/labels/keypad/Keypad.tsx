@@ -71,8 +71,8 @@ Keypad.displayName = 'Keypad';
 const styles = StyleSheet.create({
   keypad: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  keyContainer: { flex: 1, height: undefined, width: undefined, margin: 8 },
-  fill: { flex: 1, height: undefined, width: undefined },
+  keyContainer: { flex: 1, height: 'auto', width: 'auto', margin: 8 },
+  fill: { flex: 1, height: 'auto', width: '100%' },
   key: { backgroundColor: palette.primaryGrey, borderRadius: 5 },
   digitText: { fontFamily: FontFamilies.VudoreVave, fontSize: moderateScale(16), fontWeight: '500' },
   delText: { fontSize: moderateScale(16) },

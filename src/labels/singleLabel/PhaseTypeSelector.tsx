@@ -49,5 +49,5 @@ export function PhaseTypeSelector({
 PhaseTypeSelector.displayName = 'PhaseTypeSelector';
 
 const styles = StyleSheet.create({
-  container: { width: undefined, alignSelf: 'stretch', height: undefined, minHeight: 56, margin: 8 },
+  container: { width: 'auto', alignSelf: 'stretch', height: 'auto', minHeight: 56, margin: 8 },
 });

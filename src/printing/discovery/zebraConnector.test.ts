@@ -67,6 +67,79 @@ describe('registration', () => {
     expect(stamps).toHaveLength(1);
   });
 
+  it('keeps the handshake order on Android and writes the settings texts exactly', async () => {
+    const { central, ble, client, printer } = setUp('android');
+    ble.registerNotificationListener(createNotificationHandler(ble));
+    await central.scan({ serviceUUIDs: [], seconds: 1, allowDuplicates: false, scanMode: 2 });
+    const [record] = await central.getDiscoveredPeripherals();
+    central.calls.length = 0;
+    const start = central.startNotification.bind(central);
+    let registeredBeforeIndications = false;
+    jest.spyOn(central, 'startNotification').mockImplementation((...args) => {
+      registeredBeforeIndications = detectedPrinters.has(printer.peripheralId);
+      return start(...args);
+    });
+    await registerDevice(record, ble, client);
+    expect(central.calls.map((c) => (c.op === 'read' ? `read ${String(c.args[2])}` : c.op))).toEqual([
+      'connect',
+      'refreshCache',
+      'retrieveServices',
+      'requestMTU',
+      'read 2A24',
+      'read 2A25',
+      'read 2A26',
+      'read 2A27',
+      'read 2A28',
+      'read 2A29',
+      'startNotification',
+      'write',
+      'write',
+      'stopNotification',
+      'disconnect',
+      'removePeripheral',
+    ]);
+    expect(registeredBeforeIndications).toBe(true);
+    expect(central.calls.find((c) => c.op === 'startNotification')?.args.slice(1)).toEqual([
+      '38eb4a80-c570-11e3-9507-0002a5d5c51b',
+      '38eb4a81-c570-11e3-9507-0002a5d5c51b',
+    ]);
+    expect(central.calls.find((c) => c.op === 'disconnect')?.args[1]).toBe(true);
+    expect(printer.settingsRequests).toEqual([
+      '{}{"bluetooth.enable": null, "bluetooth.discoverable": null, "bluetooth.le.controller_mode": null, "bluetooth.minimum_security_mode": null}',
+      '{}{"bluetooth.enable_reconnect": null, "bluetooth.le.minimum_security": null, "bluetooth.allow_non_display_numeric_comparison": null, "bluetooth.bonding": null}',
+    ]);
+    expect(CORRECTION).toBe(
+      '{}{"bluetooth.enable": "on", "bluetooth.discoverable": "on", "bluetooth.minimum_security_mode": "1", "bluetooth.bonding": "off", "bluetooth.enable_reconnect": "off", "bluetooth.allow_non_display_numeric_comparison": "off", "bluetooth.le.controller_mode": "both", "bluetooth.le.minimum_security": "none", "device.reset": ""}',
+    );
+  });
+
+  it('leaves the link open after an answer with five members', async () => {
+    jest.useFakeTimers();
+    const { ble, client, central, printer } = setUp();
+    printer.setFaults({ noAnswer: true });
+    await central.scan({ serviceUUIDs: [], seconds: 1, allowDuplicates: false, scanMode: 2 });
+    const [record] = await central.getDiscoveredPeripherals();
+    const registering = registerDevice(record, ble, client);
+    await jest.advanceTimersByTimeAsync(10);
+    const answer = JSON.stringify({
+      'bluetooth.enable': 'off',
+      'bluetooth.discoverable': 'on',
+      'bluetooth.le.controller_mode': 'both',
+      'bluetooth.minimum_security_mode': '1',
+      'device.friendly_name': 'x',
+    });
+    createNotificationHandler(ble)({
+      peripheral: printer.peripheralId,
+      value: Array.from(answer, (c) => c.charCodeAt(0)),
+    });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST]);
+    expect(printer.connected).toBe(true);
+    expect(errorReportingFake.messages).toEqual([]);
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_TIMEOUT_MS);
+    await registering;
+  });
+
   it('marks only the active printer selected', async () => {
     const { connector } = setUp('windows', 'OTHER');
     await connector.scanNearbyPrinters(10);

@@ -67,12 +67,30 @@ interface Handshake {
 
 const handshakes = new Map<string, Handshake>();
 
-function endHandshake(peripheralId: string): void {
+/** Stops taking answers for the exchange; its registration ends once `finish` is called. */
+function takeHandshake(peripheralId: string): Handshake | undefined {
   const handshake = handshakes.get(peripheralId);
-  if (!handshake) return;
+  if (!handshake) return undefined;
   clearTimeout(handshake.timer);
   handshakes.delete(peripheralId);
-  handshake.finish();
+  return handshake;
+}
+
+function endHandshake(peripheralId: string): void {
+  takeHandshake(peripheralId)?.finish();
+}
+
+/**
+ * Ends the exchange only once `closing` has closed the link: the registration holds the
+ * printer until then, so a print waiting for it is not cut by this forced disconnect.
+ */
+async function endHandshakeAfter(peripheralId: string, closing: () => Promise<void>): Promise<void> {
+  const handshake = takeHandshake(peripheralId);
+  try {
+    await closing();
+  } finally {
+    handshake?.finish();
+  }
 }
 
 function startHandshake(ble: BleWrapper, printer: DetectedPrinter): Handshake {
@@ -94,8 +112,7 @@ function startHandshake(ble: BleWrapper, printer: DetectedPrinter): Handshake {
         REGISTRATION_ERROR,
         getDeviceDataForSentry(printer, 'The printer did not answer the settings request').extra,
       );
-      endHandshake(peripheralId);
-      void closeLink(ble, peripheralId);
+      void endHandshakeAfter(peripheralId, () => closeLink(ble, peripheralId));
     }, HANDSHAKE_TIMEOUT_MS),
   };
   handshakes.set(peripheralId, handshake);
@@ -271,18 +288,18 @@ async function applySettings(
 ): Promise<void> {
   const { id } = printer;
   if (hasWrongValues(settings)) {
-    endHandshake(id);
-    try {
-      await ble.unsubscribeFromIndication(id, PARSER_SERVICE, FROM_PRINTER_CHARACTERISTIC);
-      await ble.writeCharacteristic(id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, CORRECTION);
-    } catch (error) {
-      void error;
-      reportWithExtras(
-        REGISTRATION_ERROR,
-        getDeviceDataForSentry(printer, 'Error sending configuration to the printer').extra,
-      );
-    }
-    await ble.disconnect(id, true);
+    await endHandshakeAfter(id, async () => {
+      try {
+        await ble.unsubscribeFromIndication(id, PARSER_SERVICE, FROM_PRINTER_CHARACTERISTIC);
+        await ble.writeCharacteristic(id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, CORRECTION);
+      } catch {
+        reportWithExtras(
+          REGISTRATION_ERROR,
+          getDeviceDataForSentry(printer, 'Error sending configuration to the printer').extra,
+        );
+      }
+      await ble.disconnect(id, true);
+    });
   } else if (settings.isPrimaryConfiguration) {
     try {
       await ble.writeCharacteristic(id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, SECONDARY_REQUEST);
@@ -293,8 +310,7 @@ async function applySettings(
       );
     }
   } else {
-    endHandshake(id);
-    await closeLink(ble, id);
+    await endHandshakeAfter(id, () => closeLink(ble, id));
   }
 }
 

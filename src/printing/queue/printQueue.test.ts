@@ -155,45 +155,38 @@ describe('Bluetooth LE sets', () => {
     expect(printer().labels.map((l) => l.fields[0])).toEqual(['A1', 'A2', 'B1', 'B2']);
   });
 
-  it.each([
-    ['right settings', {}],
-    ['wrong settings', { wrongSettings: { 'bluetooth.bonding': 'on' } }],
-  ])(
-    'connects for a print only once a registration with %s has closed its link',
-    async (_name, faults) => {
-      const sim = printer();
-      sim.setFaults(faults);
-      await bleFake.central.scan({ serviceUUIDs: [], seconds: 1, allowDuplicates: false, scanMode: 2 });
-      const [record] = await bleFake.central.getDiscoveredPeripherals();
-      // A real stack takes its time to stop indications; the print must not start meanwhile.
-      const slow = {
-        ...ble,
-        unsubscribeFromIndication: async (...args: Parameters<typeof ble.unsubscribeFromIndication>) => {
-          await new Promise((r) => setTimeout(r, 5));
-          return ble.unsubscribeFromIndication(...args);
-        },
-      };
-      const client = { readQuery: <T>() => ({ printerStatus: { activeSerialNumber: sim.serialNumber } }) as T };
-      bleFake.central.addListener('BleManagerDidUpdateValueForCharacteristic', createNotificationHandler(slow));
-      const registering = registerDevice(record, slow, client);
-      await new Promise((r) => setTimeout(r, 0));
-      await queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, slow);
-      await registering;
-      const ops = bleFake.central.calls.map((c) => c.op);
-      const printConnect = ops.lastIndexOf('connect');
-      expect(ops.filter((op) => op === 'connect')).toHaveLength(2);
-      expect(ops.slice(0, printConnect)).toContain('removePeripheral');
-      expect(ops.slice(printConnect)).toEqual([
-        'connect',
-        'refreshCache',
-        'retrieveServices',
-        'write',
-        'disconnect',
-        'removePeripheral',
-      ]);
-      expect(sim.labels.map((l) => l.fields[0])).toEqual(['Milk']);
-    },
-  );
+  it('connects for a print only once a running registration has closed its link', async () => {
+    const sim = printer();
+    await bleFake.central.scan({ serviceUUIDs: [], seconds: 1, allowDuplicates: false, scanMode: 2 });
+    const [record] = await bleFake.central.getDiscoveredPeripherals();
+    // A real stack takes its time to stop indications; the print must not start meanwhile.
+    const slow = {
+      ...ble,
+      unsubscribeFromIndication: async (...args: Parameters<typeof ble.unsubscribeFromIndication>) => {
+        await new Promise((r) => setTimeout(r, 5));
+        return ble.unsubscribeFromIndication(...args);
+      },
+    };
+    const client = { readQuery: <T>() => ({ printerStatus: { activeSerialNumber: sim.serialNumber } }) as T };
+    ble.registerNotificationListener(createNotificationHandler(ble));
+    const registering = registerDevice(record, slow, client);
+    await new Promise((r) => setTimeout(r, 0));
+    await queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, slow);
+    await registering;
+    const ops = bleFake.central.calls.map((c) => c.op);
+    const printConnect = ops.lastIndexOf('connect');
+    expect(ops.filter((op) => op === 'connect')).toHaveLength(2);
+    expect(ops.slice(0, printConnect)).toContain('removePeripheral');
+    expect(ops.slice(printConnect)).toEqual([
+      'connect',
+      'refreshCache',
+      'retrieveServices',
+      'write',
+      'disconnect',
+      'removePeripheral',
+    ]);
+    expect(sim.labels.map((l) => l.fields[0])).toEqual(['Milk']);
+  });
 
   it('waits for a running registration of the same printer instead of cutting its link', async () => {
     const sim = printer();

@@ -35,19 +35,21 @@ export async function sendLabelSet(
   labels: readonly string[],
   retries: number,
 ): Promise<void> {
-  let written = 0;
-  let lastFailure: unknown;
-  for (let attempt = 0; attempt <= retries; attempt += 1) {
-    try {
-      await withPrinterLock(printer.id, () =>
-        sendLabels(ble, printer, labels, written, (count) => {
+  // The printer stays held over all tries: another set waiting for it would otherwise
+  // slip in between a failed try and the retry, and its labels between this set's.
+  return withPrinterLock(printer.id, async () => {
+    let written = 0;
+    let lastFailure: unknown;
+    for (let attempt = 0; attempt <= retries; attempt += 1) {
+      try {
+        await sendLabels(ble, printer, labels, written, (count) => {
           written = count;
-        }),
-      );
-      return;
-    } catch (error) {
-      lastFailure = error;
+        });
+        return;
+      } catch (error) {
+        lastFailure = error;
+      }
     }
-  }
-  throw lastFailure;
+    throw lastFailure;
+  });
 }

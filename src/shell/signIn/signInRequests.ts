@@ -88,11 +88,15 @@ export async function checkLocationAccess(
   if (reply.status !== 200) return reply;
   try {
     const response = await send(transport, LOCATION_ACCESS_PATH);
+    // The body is read as text first: an empty one is a refused check, whereas a body that
+    // is not JSON (whatever the status) means the answer could not be understood at all.
     const text = await response.text();
-    if (response.status !== 200 || text.trim() === '') return failure(PROBLEM_VERIFYING_ACCESS);
+    if (text.trim() === '') return failure(PROBLEM_VERIFYING_ACCESS);
     const body = JSON.parse(text) as { data?: unknown } | null;
     const data = body && typeof body === 'object' ? body.data : undefined;
-    if (data === undefined || data === null) return failure(PROBLEM_VERIFYING_ACCESS);
+    if (response.status !== 200 || data === undefined || data === null) {
+      return failure(PROBLEM_VERIFYING_ACCESS);
+    }
     if (Array.isArray(data) && data.length === 0) return failure(NEED_LOCATION_ACCESS);
     return reply;
   } catch {
