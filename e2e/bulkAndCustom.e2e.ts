@@ -123,8 +123,6 @@ test('a custom-text label with accented text reaches the printer and the print-j
   await byTestId(page, 'custom-text-input').fill(text);
   // From the untouched count of 1 the first key starts afresh.
   await byTestId(page, 'velprint-keypadwithoutput').getByText('3', { exact: true }).click();
-  await page.screenshot({ path: '.tmp/custombulk/custom.png' });
-  console.log(JSON.stringify(await page.$$eval('[data-testid]', (els) => els.map((e) => [e.getAttribute('data-testid'), Math.round(e.getBoundingClientRect().top), Math.round(e.getBoundingClientRect().height)]))));
   await byTestId(page, 'custom-text-label-print-button').click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor();
 
@@ -198,4 +196,34 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
   for (const name of ['Chicken Breast', 'Ground Beef', 'Marinara Sauce', 'Proteins', 'Sauces']) {
     assert.ok(recorded.includes(name), `record holds ${name}: ${recorded}`);
   }
+});
+
+test('the order-labels page of the server opens inside the app, sandboxed, and takes an order', async (t) => {
+  const app = await openApp({ device: 'tablet' });
+  t.after(() => app.close());
+  const { page } = app;
+  app.server.ctx.fixtures.company.features.push({ id: 'order_labels', name: 'Order labels' });
+  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  assert.ok(user, 'the demo user exists');
+  user.location_ids = [1];
+  await signInWithPassword(page, app.server);
+
+  await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
+  await page.getByText('Order Labels', { exact: true }).first().click();
+  const frameElement = byTestId(page, 'order-labels-web-view').locator('iframe');
+  await frameElement.waitFor({ timeout: 15000 });
+  assert.equal(await frameElement.getAttribute('src'), `${app.server.url}/order_labels/`);
+  assert.ok(!(await frameElement.getAttribute('sandbox'))?.includes('allow-same-origin'));
+
+  const frame = page.frameLocator('[data-testid="order-labels-web-view"] iframe');
+  await frame.getByTestId('roll-TWOBYONE').fill('2');
+  await frame.getByTestId('order-submit').click();
+  await frame.getByTestId('order-received').waitFor({ timeout: 10000 });
+  const orders = (await (await fetch(`${app.server.url}/__dev/order-labels`)).json()) as {
+    rolls: Record<string, number>;
+  }[];
+  assert.deepEqual(
+    orders.map((order) => order.rolls),
+    [{ TWOBYONE: 2, ONEBYONE: 0, TWOBYTWO: 0 }],
+  );
 });

@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type Device } from './harness';
-import { logOut, signInWithPassword } from './steps';
+import { signInWithPassword, waitForSignIn } from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
@@ -143,6 +143,8 @@ test('phone: the side menu reaches the print and sheet tabs, settings and logout
   await byTestId(page, 'velmora-phone-settings-screen').waitFor({ timeout: 15000 });
   assert.equal(await page.locator('[data-testid^="nav-text-"]').count(), 0);
 
+  // Real clicks reach the menu button and the menu's items: nothing lies over the header.
   await openSideMenu(page);
-  await logOut(page);
+  await visible(byTestId(page, 'logout-item')).click();
+  await waitForSignIn(page);
 });

@@ -304,6 +304,27 @@ describe('requests', () => {
     expect(getErrorCode(error)).toBe(2000);
   });
 
+  it.each([
+    ['ios', 3],
+    ['android', 7],
+    ['windows', 7],
+  ] as const)('on %s, seven requests issued at once start %i at first', async (platform, atFirst) => {
+    let started = 0;
+    const slowServer = async () => {
+      started += 1;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return new Response(JSON.stringify({ data: { id: 1, name: 'Main' } }), { status: 200 });
+    };
+    const client = await build({ fetch: slowServer, platform });
+    const all = Array.from({ length: 7 }, (_unused, index) =>
+      client.query({ query: VALIDATE_LOCATION, variables: { id: String(index) }, fetchPolicy: 'no-cache' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(started).toBe(atFirst);
+    await Promise.all(all);
+    expect(started).toBe(7);
+  });
+
   it('encodes path values so they cannot add query parameters', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const client = await signedInClient();
@@ -382,7 +403,9 @@ describe('requests', () => {
       variables: { criteria: '{"location_id":1}' },
     });
     expect(request?.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
-    expect((await request?.formData())?.get('search_criteria')).toBe('{"location_id":1}');
+    // React Native's FormData type has no reader; the received form is a standard one.
+    const form = (await request?.formData()) as unknown as { get(name: string): unknown } | undefined;
+    expect(form?.get('search_criteria')).toBe('{"location_id":1}');
   });
 
   it.each([

@@ -1,4 +1,6 @@
-import { buildEncodedPath } from './links';
+import { ApolloLink, Observable, execute, gql } from '@apollo/client';
+import { GraphQLError } from 'graphql';
+import { buildEncodedPath, errorLink } from './links';
 import {
   exportProductionSheet,
   getEndpoints,
@@ -61,5 +63,35 @@ describe('REST transport pieces', () => {
     expect(headers.get('Accept')).toBe('application/json');
     const request = new Request('http://127.0.0.1/x', { method: 'POST', body, headers });
     expect(request.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('logs each failure with the agreed prefixes and hands it on unchanged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failing = new ApolloLink(
+      () =>
+        new Observable((observer) => {
+          observer.next({
+            errors: [new GraphQLError('bad field', { path: ['ingredients', 0] })],
+          });
+          observer.error(new TypeError('Network request failed'));
+        }),
+    );
+    const received = await new Promise((resolve) => {
+      execute(ApolloLink.from([errorLink, failing]), {
+        query: gql`
+          query broken {
+            ingredients {
+              id
+            }
+          }
+        `,
+      }).subscribe({ error: resolve });
+    });
+    expect(String(received)).toBe('TypeError: Network request failed');
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      '[GraphQL error]: Message: bad field, Location: undefined, Path: ["ingredients",0]',
+      '[Network Error]: TypeError: Network request failed',
+    ]);
+    log.mockRestore();
   });
 });

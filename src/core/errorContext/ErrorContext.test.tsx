@@ -78,4 +78,32 @@ describe('ErrorContext', () => {
     act(() => context?.setError('ignored'));
     expect(context).toMatchObject({ error: '', isErrorDialogOpen: false });
   });
+
+  it('keeps its setters the same across changes, so effects that set them settle', () => {
+    const seen: ReturnType<typeof useErrorContext>[] = [];
+    let renders = 0;
+    function SetsInEffect() {
+      const context = useErrorContext();
+      seen.push(context);
+      renders += 1;
+      const { setOnPress, setError } = context;
+      React.useEffect(() => {
+        setOnPress(() => undefined);
+        setError('The printer disconnected or is out of range.');
+      }, [setOnPress, setError]);
+      return null;
+    }
+    SetsInEffect.displayName = 'SetsInEffect';
+    render(
+      <ErrorProvider>
+        <SetsInEffect />
+      </ErrorProvider>,
+    );
+    expect(renders).toBeLessThan(5);
+    const [first, last] = [seen[0], seen[seen.length - 1]];
+    expect(last.error).toBe('The printer disconnected or is out of range.');
+    expect(last.setOnPress).toBe(first.setOnPress);
+    expect(last.setError).toBe(first.setError);
+    expect(last.setErrorDialogOpen).toBe(first.setErrorDialogOpen);
+  });
 });

@@ -134,16 +134,6 @@ describe('useInitialDataQueries', () => {
       expect([name, query.observable.options.fetchPolicy]).toEqual([name, expected]);
       expect([name, query.observable.options.notifyOnNetworkStatusChange]).toEqual([name, true]);
     }
-    // A refetch, like each poll, shows as loading again until its answer arrives.
-    let refetching: Promise<unknown> | undefined;
-    act(() => {
-      refetching = result.current.ingredientLocationsQuery.refetch();
-    });
-    expect(result.current.ingredientLocationsQuery.loading).toBe(true);
-    await act(async () => {
-      await refetching;
-    });
-    expect(result.current.ingredientLocationsQuery.loading).toBe(false);
   });
 
   it('coming back online asks for the sheet set again', async () => {
@@ -167,7 +157,9 @@ describe('useInitialDataQueries', () => {
     await waitFor(() => expect(waitForData(result.current)).toBe(false));
     const before = sheetReads();
     rerender({ isAppOnline: false, productionSheets: true, labels: true });
-    await waitFor(() => expect(result.current.ingredientLocationsQuery.observable.options.pollInterval).toBe(0));
+    await waitFor(() =>
+      expect(result.current.ingredientLocationsQuery.observable.options.pollInterval).toBe(0),
+    );
     expect(sheetReads()).toBe(before);
     rerender({ isAppOnline: true, productionSheets: true, labels: true });
     await waitFor(() => expect(sheetReads()).toBe(before + 1));

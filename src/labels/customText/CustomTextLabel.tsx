@@ -97,5 +97,6 @@ const styles = StyleSheet.create({
   },
   input: { fontSize: fontSize.heading2, textAlign: 'left', color: palette.black, padding: 0 },
   warning: { marginTop: 8, fontSize: fontSize.caption, color: palette.slate500 },
-  footer: { paddingTop: 8 },
+  // Room for the print button from the start: the middle area's size is taken once, before the button's query answers.
+  footer: { paddingTop: 8, minHeight: 53 },
 });

@@ -181,6 +181,23 @@ export function expirationRuleCases(zoneCase: ZoneCase): void {
       expect(getDurationSelectorText(shortened, week)).toBe('0 weeks');
       expect(getDurationSelectorText(makeIngredient(), week)).toBe('1 weeks');
     });
+
+    // A shelf life counted in hours or minutes ends exactly that long after the package date;
+    // taking a day off would date the label before the package was even opened.
+    it.each([
+      ['hours', 4, 4 * HOUR, '4 hours'],
+      ['minutes', 90, 90 * MINUTE, '90 minutes'],
+    ])(
+      'expires %s after the package date, exactly, across the change of clocks',
+      (durationType, durationValue, span, text) => {
+        at(local(dstYear, dstMonth, dstDay, 0, 30));
+        const phase = makePhase('calculated_from_package', { durationType, durationValue });
+        const written = choosePackage(phase, { day: dstDay, month: MONTHS[dstMonth - 1], year: dstYear });
+        expect(written.calculateFromDate).toBe(local(dstYear, dstMonth, dstDay, 0, 30).toISOString());
+        expect(Date.parse(written.expirationDate) - Date.parse(written.calculateFromDate)).toBe(span);
+        expect(getDurationSelectorText(written, phase)).toBe(text);
+      },
+    );
   });
 
   describe('hours until expiration', () => {
@@ -346,6 +363,18 @@ export function expirationRuleCases(zoneCase: ZoneCase): void {
       expect(days).toHaveLength(28);
       expect(days.every((day) => !day.disabled)).toBe(true);
       expect(getDays({ month: MONTHS[1], year: 2024 })).toHaveLength(29);
+    });
+
+    it('counts the days of a chosen month in the current year while no year is chosen', () => {
+      at(local(2028, 1, 10, 9, 0));
+      const days = getDays({
+        startDate: local(2028, 1, 10),
+        endDate: local(2028, 1, 12),
+        month: MONTHS[1],
+        year: null,
+      });
+      expect(days).toHaveLength(29);
+      expect(days.every((day) => !day.disabled)).toBe(true);
     });
 
     it('enables only the days of a 3-day range on the 10th', () => {

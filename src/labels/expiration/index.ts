@@ -12,7 +12,6 @@ export {
   getExpirationButtonContent,
   getCalculatedDateButtonContent,
   expirationButtonTestId,
-  type DateSelectorTextArgs,
 } from './ExpirationDateButton';
 export { DurationButton, DurationButtonWrapper } from './DurationButton';
 export { TwoStepExpirationButton, getTwoStepButtonContent } from './TwoStepExpirationButton';

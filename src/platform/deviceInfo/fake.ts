@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { DeviceInfo, DevicePlatform } from './types';
 
 export type { DeviceInfo, DevicePlatform } from './types';
@@ -9,6 +10,8 @@ interface FakeDevice {
   version: string;
   userAgent: string;
   emulator: boolean;
+  /** The tablet answer; when not set, a screen whose shorter side is 600 or more is a tablet. */
+  tablet?: boolean;
 }
 
 const DEFAULT_DEVICE: FakeDevice = {
@@ -29,6 +32,11 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => device.version,
   getUserAgentSync: () => device.userAgent,
   isEmulatorSync: () => device.emulator,
+  isTablet: () => {
+    if (device.tablet !== undefined) return device.tablet;
+    const { width, height } = Dimensions.get('screen');
+    return Math.min(width, height) >= 600;
+  },
 };
 
 const NAMES: Record<DevicePlatform, string> = {

@@ -15,4 +15,5 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => RNDeviceInfo.getVersion(),
   getUserAgentSync: () => RNDeviceInfo.getUserAgentSync(),
   isEmulatorSync: () => RNDeviceInfo.isEmulatorSync(),
+  isTablet: () => RNDeviceInfo.isTablet(),
 };

@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo, DevicePlatform } from './types';
@@ -11,4 +12,9 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => APP_VERSION,
   getUserAgentSync: () => (typeof navigator === 'undefined' ? 'user_agent_unknown' : navigator.userAgent),
   isEmulatorSync: () => false,
+  // A browser cannot tell; a screen whose shorter side has tablet size counts as one.
+  isTablet: () => {
+    const { width, height } = Dimensions.get('screen');
+    return Math.min(width, height) >= 600;
+  },
 };

@@ -11,4 +11,5 @@ export const deviceInfo: DeviceInfo = {
   // Windows has no user-agent text of its own.
   getUserAgentSync: () => 'user_agent_unknown',
   isEmulatorSync: () => false,
+  isTablet: () => RNDeviceInfo.isTablet(),
 };

@@ -14,4 +14,6 @@ export interface DeviceInfo {
   getUserAgentSync(): string;
   /** Whether the app runs in a simulator or emulator. */
   isEmulatorSync(): boolean;
+  /** Whether the device is a tablet (the device's own answer, not the current window's shape). */
+  isTablet(): boolean;
 }

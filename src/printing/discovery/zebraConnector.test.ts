@@ -3,7 +3,7 @@ import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
 import type { BlePlatform } from '../../platform/ble/types';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { createBleWrapper } from '../ble';
-import { clearDetectedPrinters, detectedPrinters } from './detectedPrinters';
+import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from './detectedPrinters';
 import {
   createNotificationHandler,
   createZebraConnector,
@@ -262,6 +262,34 @@ describe('registration', () => {
     await registerDevice({ id: 'AA', name: '' }, ble, client);
     await registerDevice({ id: 'BB', name: 'Speaker', advertising: { serviceUUIDs: ['180D'] } }, ble, client);
     expect(central.calls).toEqual([]);
+  });
+});
+
+describe('the printer map', () => {
+  it('keeps first-added order when an entry is replaced, and empties in place', () => {
+    const held = detectedPrinters;
+    const entry = (id: string, rssi: number) => ({
+      id,
+      device: { id, name: id },
+      rssi,
+      modelName: null,
+      serialNumber: null,
+      firmwareRevision: null,
+      hardwareRevision: null,
+      softwareRevision: null,
+      manufacturerName: null,
+      isSelected: false,
+    });
+    addDetectedPrinter(entry('A', -50));
+    addDetectedPrinter(entry('B', -60));
+    addDetectedPrinter(entry('A', -40));
+    expect([...held.values()].map((p) => [p.id, p.rssi])).toEqual([
+      ['A', -40],
+      ['B', -60],
+    ]);
+    clearDetectedPrinters();
+    expect(held).toBe(detectedPrinters);
+    expect(held.size).toBe(0);
   });
 });
 

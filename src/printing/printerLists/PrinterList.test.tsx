@@ -49,6 +49,7 @@ beforeEach(() => {
   addDetectedPrinter(printer('p2', 'B200'));
   zebraConnectors.connector = null;
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('PrinterList re-selection', () => {
   it.each([
@@ -96,6 +97,19 @@ describe('PrinterList re-selection', () => {
     expect(readPrinterStatus(app.client)).toMatchObject({ activeSerialNumber: 'B200', isConnected: true });
     expect(marked()).toEqual(['B200']);
     expect(screen.getByTestId('B200-active-printer')).toBeTruthy();
+  });
+
+  it('each call of the refresh slot re-selects, even within one clock tick', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const app = await show(active('A100', 5, 0));
+    for (let call = 0; call < 2; call += 1) {
+      detectedPrinters.set('p1', printer('p1', 'A100'));
+      await act(async () => {
+        app.global.refreshPrinterList.current?.();
+      });
+      expect(marked()).toEqual(['A100']);
+    }
+    expect(app.printerWrites).toHaveLength(3);
   });
 
   it('a call of the refresh slot after the map was emptied writes and marks nothing', async () => {

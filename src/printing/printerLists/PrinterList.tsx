@@ -40,7 +40,8 @@ export function PrinterList({ isPhone = false }: { isPhone?: boolean }) {
   );
 
   useEffect(() => {
-    refreshPrinterList.current = () => setRefreshStamp(Date.now());
+    // Two calls within one clock tick must still count as two refreshes.
+    refreshPrinterList.current = () => setRefreshStamp((stamp) => Math.max(Date.now(), stamp + 1));
   }, [refreshPrinterList]);
 
   const onRefresh = () => {

@@ -124,6 +124,19 @@ describe('Bluetooth LE sets', () => {
     });
   });
 
+  it.each([
+    ['every connect is refused', { refuseConnect: Infinity }, 'Error: Unable to connect: Connection error'],
+    ['every write fails', { failWriteAt: 1, failWriteTimes: 100 }, 'GATT write failed'],
+  ])('when %s, fails after 10 tries with %j', async (_name, faults, message) => {
+    selectSimulatedPrinter();
+    printer().setFaults(faults);
+    await expect(
+      queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble),
+    ).rejects.toThrow(new Error(message));
+    expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(10);
+    expect(printer().labels).toEqual([]);
+  });
+
   it('fails without sending when no printer is selected', async () => {
     selectSimulatedPrinter(false);
     await expect(

@@ -1,8 +1,18 @@
 // Kept free of React Native imports, so the benchmarks can drive it in Node.
+import { CONNECTION_ERROR } from '../../core/constants/constants';
 import type { BleWrapper } from '../ble/createBleWrapper';
 import { withPrinterLock } from '../ble/printerLock';
 import type { DetectedPrinter } from '../discovery/detectedPrinters';
 import { PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC } from '../discovery/zebraSettings';
+
+/**
+ * A printer that could not be reached at all: the failure carries "Unable to connect",
+ * which the print button shows as a printer out of range, whatever the stack's own text.
+ */
+function asConnectionFailure(error: unknown): unknown {
+  const text = String(error);
+  return text.includes(CONNECTION_ERROR) ? error : new Error(`${CONNECTION_ERROR}: ${text}`);
+}
 
 /** One try: writes the labels from `from` on, telling how far it got; the link is always closed. */
 async function sendLabels(
@@ -13,8 +23,12 @@ async function sendLabels(
   onWritten: (count: number) => void,
 ): Promise<void> {
   try {
-    await ble.connect(printer.id);
-    await ble.discoverServices(printer.id);
+    try {
+      await ble.connect(printer.id);
+      await ble.discoverServices(printer.id);
+    } catch (error) {
+      throw asConnectionFailure(error);
+    }
     for (let i = from; i < labels.length; i += 1) {
       await ble.writeCharacteristic(printer.id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, labels[i]);
       onWritten(i + 1);

@@ -221,7 +221,7 @@ describe('printSingleLabel', () => {
     [
       'every try fails',
       () => (selectPrinter(), simulated().setFaults({ refuseConnect: Infinity })),
-      'Connection error',
+      'Unable to connect: Connection error',
     ],
   ])('when %s: fails, records nothing and keeps the counts', async (_name, arrange, message) => {
     arrange();
@@ -278,6 +278,41 @@ describe('ingredient updates', () => {
     const range = new Date(milk.timeRange!).getTime();
     expect(range).toBeGreaterThanOrEqual(before + 4 * 3600_000 - 1000);
     expect(range).toBeLessThanOrEqual(Date.now() + 4 * 3600_000);
+  });
+
+  it.each([
+    [
+      'updateIngredient clears',
+      UPDATE_INGREDIENT,
+      { expirationDate: null, dateOverridden: false, calculateFromDate: null },
+    ],
+    [
+      'updateBulkIngredient keeps',
+      UPDATE_BULK_INGREDIENT,
+      { expirationDate: SOON, dateOverridden: true, calculateFromDate: SOON },
+    ],
+  ])('%s the dates an update leaves out', async (_name, mutation, dates) => {
+    const { client, cache } = setUp([
+      ingredient('15', 'Butter', '3', [PACKAGE_PHASE], {
+        count: 1,
+        expirationDate: SOON,
+        dateOverridden: true,
+        calculateFromDate: SOON,
+      }),
+    ]);
+    await client.mutate({ mutation, variables: { ingredient: { id: '15', count: 4 } } });
+    const butter = cache.readFragment({
+      id: 'IngredientNode:15',
+      fragment: gql`
+        fragment butterDates on IngredientNode {
+          count
+          expirationDate
+          dateOverridden
+          calculateFromDate
+        }
+      `,
+    });
+    expect(butter).toEqual({ __typename: 'IngredientNode', count: 4, ...dates });
   });
 
   it('adds a package-phase count to the bulk total once its date is chosen', async () => {

@@ -126,6 +126,15 @@ describe('prepareLabelZPL', () => {
       expect(nameBold).toBe(stringToHex(' '.repeat(14)));
     });
 
+    it('cuts the allergen text with its marks before removing them', () => {
+      const cut = { ...allergen, truncateLength: 12 };
+      expect(
+        fill('${formattedAllergenHex}|${formattedAllergenBoldHex}', [cut], {
+          formattedAllergen: '<strong>Milk</strong> and Eggs',
+        }),
+      ).toBe(`${stringToHex('Milk')}|${stringToHex('Milk')}`);
+    });
+
     it('gives empty entries to a field without a value', () => {
       expect(
         fill('[${extraInfoHex}][${extraInfoBoldHex}]', [field('extra_info', { lineBreak: 10 })], {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useErrorContext } from '../../core';
+import { ErrorContext, useErrorContext, type ErrorContextValue } from '../../core';
 import { ErrorDialog } from './ErrorDialog';
 import { renderInApp } from './testProviders';
 
@@ -36,6 +36,29 @@ describe('ErrorDialog', () => {
     // The action runs in the same press as the two setters, before they are drawn.
     expect(log[0]).toBe('action');
     expect(log).toContain('error= open=false');
+  });
+
+  it.each([
+    ['its action button', () => fireEvent.press(screen.getByTestId('action-button'))],
+    ['its close glyph', () => fireEvent.press(screen.getByLabelText('close_outlined Icon'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('acknowledged by %s empties the text, then closes, then runs the action', (_case, acknowledge) => {
+    const calls: string[] = [];
+    const value: ErrorContextValue = {
+      error: 'The printer disconnected or is out of range.',
+      isErrorDialogOpen: true,
+      onPress: () => calls.push('onPress'),
+      setError: (error) => calls.push(`setError(${JSON.stringify(error)})`),
+      setErrorDialogOpen: (open) => calls.push(`setErrorDialogOpen(${open})`),
+      setOnPress: () => calls.push('setOnPress'),
+    };
+    renderInApp(
+      <ErrorContext.Provider value={value}>
+        <ErrorDialog />
+      </ErrorContext.Provider>,
+    );
+    acknowledge();
+    expect(calls).toEqual(['setError("")', 'setErrorDialogOpen(false)', 'onPress']);
   });
 
   it('cannot be acknowledged by its button while the text is empty', () => {

@@ -172,6 +172,38 @@ describe('the gate after sign-in', () => {
     await i18n.changeLanguage('en-US');
   });
 
+  it('shows the generic text for a failed language switch and tries again on the next profile', async () => {
+    const realChange = i18n.changeLanguage.bind(i18n);
+    let failSwitch = true;
+    const change = jest.spyOn(i18n, 'changeLanguage').mockImplementation(((
+      tag: string,
+      done?: (error: unknown) => void,
+    ) => {
+      if (!failSwitch) return realChange(tag, done);
+      done?.(new Error('no such bundle'));
+      return Promise.resolve(i18n.t);
+    }) as typeof i18n.changeLanguage);
+    const client = await signedInClient(DEMO_USER_EMAIL);
+    renderGate(client);
+    expect(
+      await screen.findByText(
+        'An error occurred, please try again. If the problem persists, please contact support.',
+        {},
+        { timeout: 5000 },
+      ),
+    ).toBeTruthy();
+    const failedTries = change.mock.calls.length;
+
+    failSwitch = false;
+    server.ctx.fixtures.users[0].display_name = 'Renamed Cook';
+    await act(async () => {
+      await client.refetchQueries({ include: 'active' });
+    });
+    expect(await screen.findByText('side menu', {}, { timeout: 5000 })).toBeTruthy();
+    expect(change.mock.calls.length).toBeGreaterThan(failedTries);
+    change.mockRestore();
+  });
+
   it('follows the reachability monitor, ignoring an unknown state', async () => {
     const setIsAppOnline = jest.fn();
     renderGate(await signedInClient(DEMO_USER_EMAIL), 'production', setIsAppOnline);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { NETWORK_ONLY, useLabelsQueries } from '../../core';
+import { CACHE_ONLY, NETWORK_ONLY, useLabelsQueries } from '../../core';
 import { useLoadingData } from '../ui';
 import { ErrorScreen } from '../auth/ErrorScreen';
 import { getFirstErrorToRender } from './errorPolicy';
@@ -20,7 +20,7 @@ export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: Labels
   const { isRefetchRequired, setIsRefetchRequired } = useLabelsData();
   const { setLoadingData } = useLoadingData();
   const { ingredients, categories, phaseTypes, templateGroups } = useLabelsQueries(
-    NETWORK_ONLY,
+    isAppOnline ? NETWORK_ONLY : CACHE_ONLY,
   );
   const [runError, setRunError] = useState<unknown>(undefined);
   const running = useRef(false);
@@ -87,8 +87,8 @@ export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: Labels
   }, [isRefetchRequired, run]);
 
   const policyError = getFirstErrorToRender(env, isAppOnline, [
-    ingredients[1].error,
     categories[1].error,
+    ingredients[1].error,
     phaseTypes[1].error,
     templateGroups[1].error,
   ]);

@@ -14,7 +14,7 @@ import { makeGlobal } from '../header/testProviders';
 import { renderSignedIn, setScreen } from './testApp';
 import { initialTabName, visibleTabs } from './tabRules';
 import { navbarHeightFor } from './headerHeights';
-import { isPhoneShape } from '../ui/deviceShape';
+import { isPhone, isPhoneShape } from '../ui/deviceShape';
 import { isTabFocused } from './drawerRules';
 
 // The screens are other folders' work; stand-ins keep these tests about the frame.
@@ -112,6 +112,16 @@ describe('tab rules', () => {
     ['ios', false, 400, 680, false],
   ])('on %s, tablet %s, %sx%s is a phone: %s', (os, tablet, width, height, phone) => {
     expect(isPhoneShape(os, tablet, { width, height })).toBe(phone);
+  });
+
+  it.each([
+    [true, 400, 800, false],
+    [false, 400, 800, true],
+    [false, 800, 400, false],
+  ])('takes the device tablet answer %s: a %sx%s screen is a phone: %s', (tablet, width, height, phone) => {
+    deviceInfoFake.set({ platform: 'android', tablet });
+    setScreen(width, height);
+    expect(isPhone()).toBe(phone);
   });
 
   it('finds nothing focused before the tabs have drawn', () => {

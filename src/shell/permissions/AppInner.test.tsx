@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { bluetoothStateFake } from '../../platform/bluetoothState/fake';
+import { bluetoothState, bluetoothStateFake } from '../../platform/bluetoothState/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
@@ -104,6 +104,16 @@ describe('the permission gate', () => {
     expect(screen.getByTestId('app-inner')).toBeTruthy();
     act(() => bluetoothStateFake.emit({ isOn: false, isPending: false }));
     expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
+  });
+
+  it('takes a radio status that changed before it started listening', async () => {
+    // The first drawing read the radio as off; it was switched on before the subscription.
+    const current = jest
+      .spyOn(bluetoothState, 'current')
+      .mockReturnValueOnce({ isOn: false, isPending: false });
+    await renderGate();
+    expect(screen.getByTestId('app-inner')).toBeTruthy();
+    current.mockRestore();
   });
 
   it.each([

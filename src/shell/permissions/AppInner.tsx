@@ -64,8 +64,10 @@ export function AppInner({ logError, container: Container }: AppInnerProps) {
       if (!readyRef.current) void start();
       else recheck().catch((error: unknown) => logErrorRef.current(error));
     });
-    if (bluetoothState.hasRefreshModule()) bluetoothState.refreshState();
     const unsubscribe = bluetoothState.subscribe(setStatus);
+    // A change that came between the first drawing and the subscription would otherwise be missed.
+    setStatus(bluetoothState.current());
+    if (bluetoothState.hasRefreshModule()) bluetoothState.refreshState();
     return () => {
       subscription.remove();
       unsubscribe();

@@ -1,5 +1,7 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { analyticsFake } from '../../platform/analytics/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
@@ -80,12 +82,50 @@ describe('the one-time start-up', () => {
     expect(messengerFake.calls).toEqual([]);
   });
 
-  it("silences the date screens' function parameters under both label tabs", () => {
-    expect(START_UP_LOG_FILTERS.filter((filter) => filter.includes('onUpdateIngredient'))).toEqual([
-      'TabNavigatorScreens > SingleLabelTab > DatePickerScreen (Params > onUpdateIngredient)',
-      'TabNavigatorScreens > SingleLabelTab > HourlyOverrideScreen (Params > onUpdateIngredient)',
-      'TabNavigatorScreens > BulkPrintTab > DatePickerScreen (Params > onUpdateIngredient)',
-      'TabNavigatorScreens > BulkPrintTab > HourlyOverrideScreen (Params > onUpdateIngredient)',
+  const Stack = createStackNavigator();
+  const nested = (name: string, child: React.ReactElement) =>
+    function Nested() {
+      return (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name}>{() => child}</Stack.Screen>
+        </Stack.Navigator>
+      );
+    };
+
+  it.each([
+    ['SingleLabelTab', 'DatePickerScreen'],
+    ['SingleLabelTab', 'HourlyOverrideScreen'],
+    ['BulkPrintTab', 'DatePickerScreen'],
+    ['BulkPrintTab', 'HourlyOverrideScreen'],
+  ])("silences the navigation kit's warning for the function parameter under %s > %s", async (tab, dateScreen) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const DateStack = () => (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={dateScreen}
+          component={() => null}
+          initialParams={{ onUpdateIngredient: () => undefined }}
+        />
+      </Stack.Navigator>
+    );
+    const Tabs = nested(tab, <DateStack />);
+    const Home = nested('TabNavigatorScreens', <Tabs />);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    warn.mockRestore();
+    const raised = warnings.filter((text) => text.includes('Non-serializable values'));
+    expect(raised).toHaveLength(1);
+    const filters = START_UP_LOG_FILTERS.filter((filter) => filter.includes('onUpdateIngredient'));
+    expect(filters).toHaveLength(4);
+    expect(filters.filter((filter) => raised[0].includes(filter))).toEqual([
+      `TabNavigatorScreens > ${tab} > ${dateScreen} > params.onUpdateIngredient`,
     ]);
   });
 });

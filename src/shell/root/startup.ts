@@ -17,9 +17,10 @@ export const START_UP_LOG_FILTERS: string[] = [
   'AsyncStorage has been extracted from react-native core',
   'Device does not support Bluetooth',
   'Setting a timer for a long period of time',
-  // These screens take functions in their route parameters on purpose.
+  // These screens take functions in their route parameters on purpose. The navigation kit
+  // names the place as the route path followed by "> params." and the parameter.
   ...LABEL_TABS.flatMap((tab) =>
-    DATE_SCREENS.map((screen) => `TabNavigatorScreens > ${tab} > ${screen} (Params > onUpdateIngredient)`),
+    DATE_SCREENS.map((screen) => `TabNavigatorScreens > ${tab} > ${screen} > params.onUpdateIngredient`),
   ),
   'Invalid prop `hourSelected` of type `number` supplied to `HourlyOverrideScreen`',
   "Can't perform a React state update on an unmounted component",

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LABEL_SIZE, LOGGED_IN_AS, buildSettings, i18n } from '../../core';
+import { deviceStore } from '../../platform/deviceStore';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { clearDetectedPrinters } from '../../printing/discovery';
 import type { GlobalContextValue } from '../root/GlobalContext';
@@ -108,6 +109,52 @@ describe('SettingsScreen sections by company features', () => {
       ['CalibrationScreen'],
       ['OrderLabelScreen', { title: 'Order Labels', url: 'https://demo.velmora.test/order_labels/' }],
     ]);
+  });
+});
+
+describe('SettingsScreen layouts before their data', () => {
+  it('a tablet draws nothing until the stored values are read; a phone waits only for its query', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = deviceStore.getItem.bind(deviceStore);
+    jest.spyOn(deviceStore, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    setDeviceShape('phone');
+    const phone = createTestApp({ local: { features: ALL } });
+    const phoneView = render(<SettingsScreen navigation={navigation} />, { wrapper: phone.wrapper });
+    await settle();
+    expect(screen.getByTestId('velmora-phone-settings-screen')).toBeTruthy();
+    phoneView.unmount();
+
+    setDeviceShape('tablet');
+    const tablet = createTestApp({ local: { features: ALL } });
+    render(<SettingsScreen navigation={navigation} />, { wrapper: tablet.wrapper });
+    await settle();
+    expect(screen.queryByTestId('velmora-settings-screen')).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId('velmora-settings-screen')).toBeTruthy();
+  });
+
+  it('the label-size header stays English on tablets and follows the language on phones', async () => {
+    const ns = i18n.options.defaultNS as string;
+    i18n.addResource('fr-CA', ns, 'label_size', 'Format d’étiquette');
+    try {
+      await i18n.changeLanguage('fr-CA');
+      await openSettings('tablet', { features: ['velprint'] });
+      expect(screen.getByText('Label Size')).toBeTruthy();
+      expect(screen.queryByText('Format d’étiquette')).toBeNull();
+      screen.unmount();
+      await openSettings('phone', { features: ['velprint'] });
+      expect(
+        within(screen.getByTestId('label-size-dropdown-container')).getByText('Format d’étiquette'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Label Size')).toBeNull();
+    } finally {
+      i18n.addResource('fr-CA', ns, 'label_size', '');
+    }
   });
 });
 

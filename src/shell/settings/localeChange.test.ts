@@ -10,6 +10,7 @@ import {
 } from '../../core';
 import { changeLocale } from './localeChange';
 import { UPDATE_SELECTED_LOCALE_MUTATION } from './settingsDocuments';
+import { createTestClient, disposeTestClient } from '../../core/testing';
 import { createTestApp, emptyLists, type ServerAnswer } from './testing/settingsTestKit';
 
 const name = (document: DocumentNode) => getOperationName(document);
@@ -112,5 +113,109 @@ describe('changing the profile language', () => {
       loggedInUserProfile: { locale: 'en-US' },
     });
     expect(refetched).toEqual([]);
+  });
+
+  it.each([
+    ['taken', false],
+    ['refused', true],
+  ])('sends the change without waiting for the interface switch (%s)', async (_case, refuse) => {
+    const answer: ServerAnswer = (operation) =>
+      operation.operationName === name(UPDATE_SELECTED_LOCALE_MUTATION) && refuse
+        ? new Error('Response not successful')
+        : accepting(operation);
+    const app = createTestApp({ answer });
+    let finishSwitch: () => void = () => undefined;
+    const slowSwitch = new Promise<void>((resolve) => (finishSwitch = resolve));
+    const switches: string[] = [];
+    const done = changeLocale({
+      client: app.client,
+      userId: '101',
+      languageTag: 'fr-CA',
+      selectedLocationId: null,
+      currentLanguage: 'en-US',
+      changeLanguage: async (tag) => {
+        if (switches.push(tag) === 1) await slowSwitch;
+        await i18n.changeLanguage(tag);
+      },
+      onFailure: jest.fn(),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(app.operations.map((operation) => operation.operationName)).toContain(
+      name(UPDATE_SELECTED_LOCALE_MUTATION),
+    );
+    finishSwitch();
+    expect(await done).toBe(!refuse);
+    expect(switches).toEqual(refuse ? ['fr-CA', 'en-US'] : ['fr-CA']);
+    expect(i18n.language).toBe(refuse ? 'en-US' : 'fr-CA');
+    await i18n.changeLanguage('en-US');
+  });
+});
+
+describe('changing the profile language over the real data client', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en-US');
+  });
+
+  it('sends the PATCH in the old language and every list fetched again in the new one', async () => {
+    const requests: { method: string; url: string; language: string | null; body?: unknown }[] = [];
+    const reply = (data: unknown) =>
+      new Response(JSON.stringify({ data }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const client = await createTestClient({
+      baseUrl: 'http://settings.test',
+      fetch: async (input, init) => {
+        const method = init?.method ?? 'GET';
+        requests.push({
+          method,
+          url: String(input),
+          language: new Headers(init?.headers).get('Accept-Language'),
+          body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+        });
+        // The server answers with the one updated profile, in its own wire shape.
+        return method === 'PATCH'
+          ? reply({ id: 101, username: 'demo.cook', locale: 'fr-CA', company: { id: 1, features: [] } })
+          : reply([]);
+      },
+    });
+    try {
+      client.writeQuery({
+        query: gql`
+          query seedProfile {
+            loggedInUserProfile @client {
+              userId
+              locale
+            }
+          }
+        `,
+        data: { loggedInUserProfile: { __typename: 'UserProfileNode', userId: '101', locale: 'en-US' } },
+      });
+      const done = await changeLocale({
+        client,
+        userId: '101',
+        languageTag: 'fr-CA',
+        selectedLocationId: '2',
+        currentLanguage: 'en-US',
+        changeLanguage: (tag) => i18n.changeLanguage(tag),
+        onFailure: jest.fn(),
+      });
+      expect(done).toBe(true);
+      expect(requests[0]).toEqual({
+        method: 'PATCH',
+        url: 'http://settings.test/api/v3/users/101/',
+        language: 'en-US',
+        body: { locale: 'fr-CA' },
+      });
+      expect(requests.slice(1).map((request) => [request.method, request.language])).toEqual(
+        Array(5).fill(['GET', 'fr-CA']),
+      );
+      expect(client.readQuery({ query: LANGUAGE_AND_PROFILE })).toMatchObject({
+        selectedLanguage: { languageTag: 'fr-CA' },
+        loggedInUserProfile: { userId: '101', locale: 'fr-CA' },
+      });
+    } finally {
+      await disposeTestClient(client);
+    }
   });
 });

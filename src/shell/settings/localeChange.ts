@@ -73,6 +73,7 @@ export interface LocaleChangeClient {
   mutate(options: {
     mutation: DocumentNode;
     variables: UpdateSelectedLocaleVariables;
+    update?: (cache: ApolloCache<unknown>, result: FetchResult<UpdateSelectedLocaleData>) => void;
   }): Promise<FetchResult<UpdateSelectedLocaleData>>;
   query(options: {
     query: DocumentNode;
@@ -93,12 +94,15 @@ export interface LocaleChange {
   onFailure(error: unknown): void;
   /** Reports a list that could not be fetched again in the new language. */
   onRefetchError?(error: unknown): void;
+  /** Reports a failed switch of the interface language. */
+  onLanguageSwitchError?(error: unknown): void;
 }
 
 /**
- * Switches the interface at once and stores the language on the profile. The new
- * language only counts as chosen once the server has it: on a refusal the interface
- * goes back to the language it had, and nothing is fetched again.
+ * Stores the language on the profile and switches the interface at once, without
+ * waiting for the server. The new language only counts as chosen once the server has
+ * it: on a refusal the interface goes back to the language it had, and nothing is
+ * fetched again.
  */
 export async function changeLocale({
   client,
@@ -109,22 +113,28 @@ export async function changeLocale({
   currentLanguage,
   onFailure,
   onRefetchError,
+  onLanguageSwitchError,
 }: LocaleChange): Promise<boolean> {
-  await changeLanguage(languageTag);
-  let locale: string;
+  const stored = client.mutate({
+    mutation: UPDATE_SELECTED_LOCALE_MUTATION,
+    variables: { userId: Number(userId), languageCode: languageTag },
+    // Written while the answer lands, so every request after it carries the new Accept-Language.
+    update: (cache, result) => {
+      if (result.errors?.length) return;
+      writeAcceptedLocale(cache, answeredLocale(result.data?.loggedInUserProfile) || languageTag);
+    },
+  });
+  const switched = switchLanguage(changeLanguage, languageTag, onLanguageSwitchError);
   try {
-    const result = await client.mutate({
-      mutation: UPDATE_SELECTED_LOCALE_MUTATION,
-      variables: { userId: Number(userId), languageCode: languageTag },
-    });
+    const result = await stored;
     if (result.errors?.length) throw result.errors[0];
-    locale = answeredLocale(result.data?.loggedInUserProfile) || languageTag;
   } catch (error) {
-    await changeLanguage(currentLanguage);
+    // The switch back must come after the switch to the new language, not race it.
+    await switched;
+    await switchLanguage(changeLanguage, currentLanguage, onLanguageSwitchError);
     onFailure(error);
     return false;
   }
-  writeAcceptedLocale(client.cache, locale);
   const lists = selectedLocationId
     ? refetchQueriesForLocation(selectedLocationId)
     : refetchQueriesNoLocation();
@@ -133,4 +143,16 @@ export async function changeLocale({
   );
   for (const result of results) if (result.status === 'rejected') onRefetchError?.(result.reason);
   return true;
+}
+
+async function switchLanguage(
+  changeLanguage: (tag: string) => Promise<unknown>,
+  tag: string,
+  report: ((error: unknown) => void) | undefined,
+): Promise<void> {
+  try {
+    await changeLanguage(tag);
+  } catch (error) {
+    report?.(error);
+  }
 }

@@ -44,6 +44,7 @@ export function useLocaleChange(
           onFailure();
         },
         onRefetchError: logError,
+        onLanguageSwitchError: logError,
       });
     },
     [client, i18n, userId, selectedLocationId, onFailure, logError],

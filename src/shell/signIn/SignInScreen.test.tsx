@@ -139,6 +139,19 @@ describe('signing in', () => {
     expect(identityFake.calls).toEqual([]);
   });
 
+  it('says so when the sign-in cannot be stored, instead of spinning for good', async () => {
+    deviceStoreFake.failNext('multiSet', new Error('disk full'));
+    const { signIn } = renderScreen();
+    await continueWith(DEMO_USER_EMAIL);
+    await loginWith(PASSWORD);
+    expect((await screen.findByTestId('sign-in-error-message')).props.children).toBe(
+      'An error occurred, please try again. If the problem persists, please contact support.',
+    );
+    expect(screen.getByTestId('continue-button')).toBeTruthy();
+    expect(deviceStoreFake.get(LOGIN_STORED)).toBeNull();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
   it('sends a login-as value stored by an earlier session never again', async () => {
     // A non-staff account with login_as is refused by the server, so a leak would fail this sign-in.
     deviceStoreFake.set(LOGGED_IN_AS, '201');
@@ -228,6 +241,23 @@ describe('the hidden login-as mode', () => {
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
     expect(deviceStoreFake.get(LOGGED_IN_AS)).toBe('101');
     expect([...server.ctx.sessions.values()][0]).toMatchObject({ userId: 101, loginAs: '101' });
+  });
+
+  it('stays on after "Use a different email", with the login-as text kept but shown blank', async () => {
+    const { signIn } = renderScreen();
+    await continueWith('open-sesame@velmora.test');
+    await loginWith('kiwis');
+    fireEvent.changeText(await screen.findByPlaceholderText('Login as userId'), '101');
+    fireEvent.press(screen.getByTestId('Use a different email-button'));
+    expect(screen.getByTestId('environment-selection-dropdown')).toBeTruthy();
+
+    await continueWith(STAFF_EMAIL);
+    await screen.findByTestId('password-inputs');
+    expect(screen.getByPlaceholderText('Login as userId').props.value).toBeUndefined();
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), PASSWORD);
+    fireEvent.press(screen.getByTestId('Login-button'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(deviceStoreFake.get(LOGGED_IN_AS)).toBe('101');
   });
 
   it('stays shut when the build carries no staff credentials', async () => {

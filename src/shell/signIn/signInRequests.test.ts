@@ -80,7 +80,11 @@ describe('sign-in calls', () => {
     ['an empty body', answering(200, ''), PROBLEM],
     ['an empty body with an HTTP error', answering(502, ''), PROBLEM],
     ['an HTTP error whose body is a list', answering(403, '{"data":[{"id":1}]}'), PROBLEM],
-    ['an HTTP error whose body is not JSON', answering(502, '<html>Bad gateway</html>'), 'Something went wrong.'],
+    [
+      'an HTTP error whose body is not JSON',
+      answering(502, '<html>Bad gateway</html>'),
+      'Something went wrong.',
+    ],
     ['a body without data', answering(200, '{"results":[]}'), PROBLEM],
     ['a body that is not JSON', answering(200, '<html>'), 'Something went wrong.'],
     [

@@ -33,9 +33,11 @@ export function Alert({
 }: AlertProps) {
   const theme = useTheme<AppTheme>();
   useEffect(() => {
-    if (!isModalVisible) return;
-    // Not cleared on close: a timer left from an earlier showing may close a later one.
-    setTimeout(() => setIsModalVisible(false), duration || DEFAULT_ALERT_DURATION);
+    if (!isModalVisible) return undefined;
+    // One timer per showing: hiding, showing again or unmounting drops it, so a timer left
+    // from an earlier showing never closes a later one.
+    const timer = setTimeout(() => setIsModalVisible(false), duration || DEFAULT_ALERT_DURATION);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isModalVisible]);
   const background = getBackgroundColor(alertType);

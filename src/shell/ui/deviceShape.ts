@@ -2,15 +2,13 @@ import { Dimensions } from 'react-native';
 import { currentOs } from './os';
 import { deviceInfo } from '../../platform/deviceInfo';
 
-type DeviceShapeFacts = { isTablet?: () => boolean; hasNotch?: () => boolean };
+type DeviceShapeFacts = { hasNotch?: () => boolean };
 
 const facts = deviceInfo as typeof deviceInfo & DeviceShapeFacts;
 
-/** The device-information tablet test; without one, a shorter screen side of 600 points or more. */
+/** The device-information tablet test. */
 export function isTabletDevice(): boolean {
-  if (typeof facts.isTablet === 'function') return facts.isTablet();
-  const { width, height } = Dimensions.get('screen');
-  return Math.min(width, height) >= 600;
+  return deviceInfo.isTablet();
 }
 
 export function hasNotch(): boolean {

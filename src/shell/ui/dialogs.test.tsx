@@ -72,6 +72,30 @@ describe('Alert', () => {
     expect(screen.queryByTestId('alert-modal')).toBeNull();
   });
 
+  it('gives each showing its own timer: one closed early does not close the next showing', () => {
+    renderWithTheme(<AlertHarness />);
+    fireEvent.press(screen.getByTestId('open'));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('close-alert-button'));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('open'));
+    // The first showing's timer would have fired here.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('alert-modal')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+  });
+
+  it('leaves no timer behind when it is unmounted while shown', () => {
+    const setVisible = jest.fn();
+    const view = renderWithTheme(
+      <Alert isModalVisible setIsModalVisible={setVisible} t={t} toggleModal={jest.fn()} />,
+    );
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(setVisible).not.toHaveBeenCalled();
+  });
+
   it('closes from its close button', () => {
     renderWithTheme(<AlertHarness />);
     fireEvent.press(screen.getByTestId('open'));
@@ -162,6 +186,8 @@ describe('Autocomplete', () => {
     fireEvent.press(screen.getByTestId('autocomplete-option-Harbourfront'));
     expect(onItemSelect).toHaveBeenLastCalledWith(rows[1]);
     expect(screen.queryByTestId('autocomplete-option-Harbourfront')).toBeNull();
+    // The field then shows the picked row's name, not the typed text.
+    expect(screen.getByTestId('velmora-autocomplete').props.value).toBe('Harbourfront');
   });
 
   it('shows one Loading row while loading, and it cannot be picked', () => {
