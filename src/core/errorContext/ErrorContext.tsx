@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface ErrorContextValue {
   error: string;
@@ -29,16 +29,11 @@ export function ErrorProvider({ value, children }: ErrorProviderProps) {
   const [error, setError] = useState(value?.error ?? '');
   const [isErrorDialogOpen, setErrorDialogOpen] = useState(value?.isErrorDialogOpen ?? false);
   const [onPress, setOnPressState] = useState<() => void>(() => value?.onPress ?? doNothing);
+  // Stored through an updater, or React would call the action instead of keeping it. Stable
+  // like the other setters, so an effect that sets the action does not run again for it.
+  
   const context = useMemo<ErrorContextValue>(
-    () => ({
-      error,
-      isErrorDialogOpen,
-      onPress,
-      setError,
-      setErrorDialogOpen,
-      // Stored through an updater, or React would call the action instead of keeping it.
-      setOnPress: (action) => setOnPressState(() => action),
-    }),
+    () => ({ error, isErrorDialogOpen, onPress, setError, setErrorDialogOpen, setOnPress: (action: () => void) => setOnPressState(() => action) }),
     [error, isErrorDialogOpen, onPress],
   );
   return <ErrorContext.Provider value={context}>{children}</ErrorContext.Provider>;

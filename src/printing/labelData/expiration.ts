@@ -90,7 +90,8 @@ export function getLabelExpirationLines(
   const lineOne = formatLabelDate(instant, !time || detailed || rounding ? DATE_PATTERN : WEEKDAY_PATTERN);
   const lineTwo =
     !stepTwo && isEndOfDay(phase)
-      ? i18n.t('end_of_day')
+      ? // Labels are read by every shift whatever the tablet's language: their dates stay English.
+        i18n.t('end_of_day', { lng: 'en-US' })
       : formatLabelDate(instant, withTime ? TIME_PATTERN : WEEKDAY_PATTERN);
   return { expirationDateLineOne: lineOne, expirationDateLineTwo: lineTwo };
 }

@@ -241,11 +241,18 @@ export function labelDateCases(zoneCase: ZoneCase): void {
 
     it('prints End of Day in English when the interface is French', async () => {
       at(monday10);
+      // A French text for the on-screen button must not reach the label.
+      const french = i18n.getResource('fr-CA', i18n.options.defaultNS as string, 'end_of_day') as
+        | string
+        | undefined;
+      i18n.addResource('fr-CA', i18n.options.defaultNS as string, 'end_of_day', 'Fin de journée');
       await i18n.changeLanguage('fr-CA');
       try {
         expect(lines(makePhase('end_of_day', { durationValue: 1 })).expirationDateLineTwo).toBe('End of Day');
       } finally {
         await i18n.changeLanguage('en-US');
+        // An empty text counts as missing, which is what the table held before.
+        i18n.addResource('fr-CA', i18n.options.defaultNS as string, 'end_of_day', french ?? '');
       }
     });
 

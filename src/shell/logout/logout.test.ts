@@ -1,5 +1,5 @@
 import { gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
-import { analyticsFake } from '../../platform/analytics/fake';
+import { analytics, analyticsFake } from '../../platform/analytics/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { identityFake } from '../../platform/identity/fake';
@@ -142,9 +142,18 @@ describe('logout', () => {
   it('ends the analytics mark, the provider session, the messenger and the cookies before the switch', async () => {
     deviceStoreFake.set(AUTH0_LOGIN, 'true');
     const client = await signedInClient();
+    // The analytics mark goes first, while the device still holds the sign-in.
+    const storedAtRemoval: (string | null)[] = [];
+    const removeMark = analytics.removeEventProperty.bind(analytics);
+    const remove = jest.spyOn(analytics, 'removeEventProperty').mockImplementation((name) => {
+      storedAtRemoval.push(deviceStoreFake.get(LOGIN_STORED));
+      removeMark(name);
+    });
     // The switch to sign-in comes last: by then the stored sign-in is already gone.
     const signOut = jest.fn(() => expect(deviceStoreFake.get(LOGIN_STORED)).toBe(''));
     await logout({ client, signOut });
+    remove.mockRestore();
+    expect(storedAtRemoval).toEqual(['1760000000000']);
     expect(analyticsFake.calls).toEqual([{ method: 'removeEventProperty', args: ['isLoggedIn'] }]);
     expect(identityFake.methods()).toEqual(['clearSession', 'clearCookies']);
     expect(messengerFake.methods()).toEqual(['logout']);

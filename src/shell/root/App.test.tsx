@@ -97,35 +97,38 @@ describe('the one-time start-up', () => {
     ['SingleLabelTab', 'HourlyOverrideScreen'],
     ['BulkPrintTab', 'DatePickerScreen'],
     ['BulkPrintTab', 'HourlyOverrideScreen'],
-  ])("silences the navigation kit's warning for the function parameter under %s > %s", async (tab, dateScreen) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const DateStack = () => (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={dateScreen}
-          component={() => null}
-          initialParams={{ onUpdateIngredient: () => undefined }}
-        />
-      </Stack.Navigator>
-    );
-    const Tabs = nested(tab, <DateStack />);
-    const Home = nested('TabNavigatorScreens', <Tabs />);
-    render(
-      <NavigationContainer>
+  ])(
+    "silences the navigation kit's warning for the function parameter under %s > %s",
+    async (tab, dateScreen) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const DateStack = () => (
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen
+            name={dateScreen}
+            component={() => null}
+            initialParams={{ onUpdateIngredient: () => undefined }}
+          />
         </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => undefined);
-    const warnings = warn.mock.calls.map((call) => String(call[0]));
-    warn.mockRestore();
-    const raised = warnings.filter((text) => text.includes('Non-serializable values'));
-    expect(raised).toHaveLength(1);
-    const filters = START_UP_LOG_FILTERS.filter((filter) => filter.includes('onUpdateIngredient'));
-    expect(filters).toHaveLength(4);
-    expect(filters.filter((filter) => raised[0].includes(filter))).toEqual([
-      `TabNavigatorScreens > ${tab} > ${dateScreen} > params.onUpdateIngredient`,
-    ]);
-  });
+      );
+      const Tabs = nested(tab, <DateStack />);
+      const Home = nested('TabNavigatorScreens', <Tabs />);
+      render(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => undefined);
+      const warnings = warn.mock.calls.map((call) => String(call[0]));
+      warn.mockRestore();
+      const raised = warnings.filter((text) => text.includes('Non-serializable values'));
+      expect(raised).toHaveLength(1);
+      const filters = START_UP_LOG_FILTERS.filter((filter) => filter.includes('onUpdateIngredient'));
+      expect(filters).toHaveLength(4);
+      expect(filters.filter((filter) => raised[0].includes(filter))).toEqual([
+        `TabNavigatorScreens > ${tab} > ${dateScreen} > params.onUpdateIngredient`,
+      ]);
+    },
+  );
 });
