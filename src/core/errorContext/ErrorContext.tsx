@@ -31,10 +31,10 @@ export function ErrorProvider({ value, children }: ErrorProviderProps) {
   const [onPress, setOnPressState] = useState<() => void>(() => value?.onPress ?? doNothing);
   // Stored through an updater, or React would call the action instead of keeping it. Stable
   // like the other setters, so an effect that sets the action does not run again for it.
-  
+  const setOnPress = useCallback((action: () => void) => setOnPressState(() => action), []);
   const context = useMemo<ErrorContextValue>(
-    () => ({ error, isErrorDialogOpen, onPress, setError, setErrorDialogOpen, setOnPress: (action: () => void) => setOnPressState(() => action) }),
-    [error, isErrorDialogOpen, onPress],
+    () => ({ error, isErrorDialogOpen, onPress, setError, setErrorDialogOpen, setOnPress }),
+    [error, isErrorDialogOpen, onPress, setOnPress],
   );
   return <ErrorContext.Provider value={context}>{children}</ErrorContext.Provider>;
 }

@@ -45,4 +45,13 @@ describe('useSelectedLocation', () => {
     act(() => result.current.setValue({ id: '', name: null }));
     await waitFor(() => expect(result.current.value).toBeNull());
   });
+
+  it('gives the same value while the choice stays', async () => {
+    const { result, rerender } = renderHook(() => useSelectedLocation(), { wrapper });
+    act(() => result.current.setValue({ id: '5', name: 'Main' }));
+    await waitFor(() => expect(result.current.value).toEqual({ id: '5', name: 'Main' }));
+    const chosen = result.current.value;
+    rerender({});
+    expect(result.current.value).toBe(chosen);
+  });
 });

@@ -1,5 +1,5 @@
 import { useApolloClient, useQuery } from '@apollo/client';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { CACHE_AND_NETWORK } from '../constants/constants';
 import { SELECTED_LOCATION_QUERY } from '../queries/documents';
 import { SELECTED_LOCATION_TYPE_NAME } from '../records/typeNames';
@@ -21,9 +21,10 @@ export default function useSelectedLocation(): SelectedLocationAccessor {
   const { data } = useQuery<SelectedLocationData>(SELECTED_LOCATION_QUERY, {
     fetchPolicy: CACHE_AND_NETWORK,
   });
-  const record = data?.selectedLocation ?? null;
-  const value =
-    record && record.id !== null && record.id !== '' ? { id: record.id, name: record.name } : null;
+  const id = data?.selectedLocation?.id ?? null;
+  const name = data?.selectedLocation?.name ?? null;
+  // The same object while the choice stays, so effects that follow the location run once per change.
+  const value = useMemo(() => (id !== null && id !== '' ? { id, name } : null), [id, name]);
   const setValue = useCallback(
     (location: { id: string | number | null; name: string | null }) => {
       client.writeQuery({

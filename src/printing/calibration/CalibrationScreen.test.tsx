@@ -102,6 +102,17 @@ describe('CalibrationScreen', () => {
     expect(screen.getByTestId('down-value').props.children).toBe('+20');
   });
 
+  it('counts every press, also presses that come before the next drawing', async () => {
+    await open(chosen('D5J221600581'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('arrow_up-button'));
+      fireEvent.press(screen.getByTestId('arrow_up-button'));
+      fireEvent.press(screen.getByTestId('arrow_left-button'));
+    });
+    expect(screen.getByTestId('up-value').props.children).toBe('+40');
+    expect(screen.getByTestId('left-value').props.children).toBe('+20');
+  });
+
   it('writes and prints nothing when the stored size is unknown', async () => {
     deviceStoreFake.set(LABEL_SIZE, 'THREEBYONE');
     const app = await open(chosen('D5J221600581', true, 1, 2));

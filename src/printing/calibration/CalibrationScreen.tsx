@@ -35,7 +35,9 @@ export function CalibrationScreen() {
   const current = offsetCoords ?? { x: 0, y: 0 };
   const values = getDirectionValues(current);
 
-  const move = (direction: Direction) => setOffsetCoords(moveOffsets(current, direction, selectedDistance));
+  // From the latest offsets, so quick presses before the next drawing each count.
+  const move = (direction: Direction) =>
+    setOffsetCoords((latest) => moveOffsets(latest ?? current, direction, selectedDistance));
 
   const onPrintTestLabel = () => {
     if (!printerStatus) return;

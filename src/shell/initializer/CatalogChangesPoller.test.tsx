@@ -6,13 +6,11 @@ import { LabelsDataContext, type LabelsDataValue } from './LabelsDataContext';
 
 function renderPoller(isAppOnline: boolean, labels: Partial<LabelsDataValue> = {}) {
   const client = new ApolloClient({ cache: new InMemoryCache() });
-  const query = jest
-    .spyOn(client, 'query')
-    .mockResolvedValue({
-      data: { catalogHasChanges: { has_changes: true, catalog_id: 'c9' } },
-      loading: false,
-      networkStatus: 7,
-    });
+  const query = jest.spyOn(client, 'query').mockResolvedValue({
+    data: { catalogHasChanges: { has_changes: true, catalog_id: 'c9' } },
+    loading: false,
+    networkStatus: 7,
+  });
   const value: LabelsDataValue = {
     catalogId: 'c9',
     isRefetchRequired: false,

@@ -145,6 +145,17 @@ describe('settings LocationAutocomplete', () => {
     expect(screen.queryByTestId('location-autocomplete-results')).toBeNull();
   });
 
+  it('keeps the results of a field that is left and focused again at once', async () => {
+    const { field } = await showSearch({ id: null, name: null });
+    await type(field(), 'Ha');
+    await act(async () => {
+      fireEvent(field(), 'blur');
+      fireEvent(field(), 'focus');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.getByTestId('autocomplete-option-Harbourfront')).toBeTruthy();
+  });
+
   it('shows an empty list and keeps the text when the search fails', async () => {
     const { field } = await showSearch({ id: null, name: null }, () => new Error('Network request failed'));
     await type(field(), 'Harb');

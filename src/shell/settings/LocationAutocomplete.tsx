@@ -98,7 +98,11 @@ export function LocationAutocomplete({
         clearButtonMode="unless-editing"
         disableFullscreenUI
         onChangeText={(text) => dispatch({ type: 'typed', text })}
-        onFocus={() => dispatch({ type: 'focused' })}
+        onFocus={() => {
+          // Coming back before the delayed hide ran keeps the field open.
+          if (blurTimer.current) clearTimeout(blurTimer.current);
+          dispatch({ type: 'focused' });
+        }}
         onBlur={onBlur}
         onSubmitEditing={() => dispatch({ type: 'submitted', selectedName: answeredLocation?.name })}
         style={[styles.input, namesLocation ? styles.inputChosen : styles.inputUnchosen]}
