@@ -19,7 +19,6 @@ export const buildSettings: BuildSettings = readBuildSettings(
     baseUrl: origin,
     loginAsEmail: 'staff@velmora.test',
     loginAsPassword: 'kiwis',
-    serverEnvironments: [{ name: 'stand-in', url: origin }],
     helpCentreUrl: `${origin}/help/printers`,
   },
 );

@@ -36,6 +36,38 @@ function developerSettings(source: Source, developerBuild: boolean): DebugSettin
   return developerBuild ? { fakePrinterConnection: false } : null;
 }
 
+/**
+ * The sign-in screen's server list, in its fixed order. Addresses are build settings
+ * (`VELMORA_SERVER_<LABEL>`); an entry whose address the build does not supply is left
+ * out, since choosing it could only fail. Production is always the build's own server.
+ */
+const SERVER_LABELS = [
+  'Dev0',
+  'Dev1',
+  'Dev2',
+  'Dev3',
+  'Dev4',
+  'Dev5',
+  'Dev6',
+  'Localhost',
+  'Ngrok Android',
+  'Ngrok iOS',
+  'Production',
+  'QA1',
+  'QA2',
+  'Staging',
+];
+
+export function serverEnvironments(source: Source, baseUrl: string): BuildSettings['serverEnvironments'] {
+  const setting = (label: string) => `VELMORA_SERVER_${label.toUpperCase().replace(/[^A-Z0-9]+/g, '_')}`;
+  const defaults: Record<string, string> = { Localhost: 'http://localhost:8000', Production: baseUrl };
+  const list = SERVER_LABELS.map((name) => ({ name, url: source[setting(name)] ?? defaults[name] ?? '' }));
+  // The last entry is one developer's own server, labelled with that developer's name.
+  const ownLabel = source.VELMORA_SERVER_OWN_LABEL;
+  if (ownLabel) list.push({ name: ownLabel, url: source.VELMORA_SERVER_OWN ?? '' });
+  return list.filter((entry) => entry.url !== '');
+}
+
 /** Build settings from the given source, with the defaults of a build that supplied none. */
 export function readBuildSettings(
   source: Source = environmentSource(),
@@ -55,10 +87,7 @@ export function readBuildSettings(
     codePushDeploymentKeys: deploymentKeys(source),
     loginAsEmail: pick('VELMORA_LOGIN_AS_EMAIL', defaults.loginAsEmail ?? ''),
     loginAsPassword: pick('VELMORA_LOGIN_AS_PASSWORD', defaults.loginAsPassword ?? ''),
-    serverEnvironments: defaults.serverEnvironments ?? [
-      { name: 'production', url: baseUrl },
-      { name: 'development', url: pick('VELMORA_DEVELOPMENT_URL', 'http://127.0.0.1:8765') },
-    ],
+    serverEnvironments: defaults.serverEnvironments ?? serverEnvironments(source, baseUrl),
     helpCentreUrl: pick(
       'VELMORA_HELP_CENTRE_URL',
       defaults.helpCentreUrl ?? 'https://help.velmoralabels.com/printers',

@@ -225,6 +225,10 @@ describe('useLabelsQueries', () => {
         expect.anything(),
       ],
     });
+    for (const [name, [, state]] of Object.entries(result.current)) {
+      expect([name, state.observable.options.fetchPolicy]).toEqual([name, 'network-only']);
+      expect([name, state.observable.options.notifyOnNetworkStatusChange]).toEqual([name, true]);
+    }
     expect(result.current.phaseTypes[1].data.phaseTypes.map((type: { name: string }) => type.name)).toEqual([
       'received',
       'prepped',
