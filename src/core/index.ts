@@ -60,8 +60,9 @@ export {
   getEndpoints,
   responseTransformer,
   exportProductionSheet,
+  asNoReplyError,
 } from './client/restLinkOptions';
-export type { Endpoints } from './client/restLinkOptions';
+export type { Endpoints, RestLinkSetup } from './client/restLinkOptions';
 export { LOCAL_STATE_QUERY, writeLocalState } from './client/localStateWrite';
 
 export * from './queries/documents';

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { CachePersistor } from 'apollo3-cache-persist';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
@@ -186,6 +187,61 @@ describe('start and the schema gate', () => {
     const client = await build();
     expect(errorReportingFake.exceptions).toHaveLength(2);
     expect(startView(client)?.selectedLocation).toMatchObject({ id: '5', name: 'Main' });
+  });
+});
+
+describe('the start result after the root restores the snapshot again', () => {
+  /** What the root does once the client is built: bind persistence again and restore. */
+  async function restoreAgain(client: VelmoraClient): Promise<void> {
+    const again = new CachePersistor({
+      cache: client.cache,
+      storage: {
+        getItem: (key) => deviceStoreFake.get(key) ?? null,
+        setItem: (key, value) => deviceStoreFake.set(key, value as string),
+        removeItem: () => undefined,
+      },
+      key: SNAPSHOT_KEY,
+      trigger: false,
+    });
+    await again.restore();
+  }
+
+  const oldSnapshot = () => {
+    const snapshot = JSON.parse(currentSnapshot([{ id: '5', name: 'Main' }], '5', 'fr-CA'));
+    snapshot['userName:1'] = { __typename: 'userName', id: 1, name: 'OLD', storetime: 1 };
+    snapshot.ROOT_QUERY.userName = { __ref: 'userName:1' };
+    return JSON.stringify(snapshot);
+  };
+
+  it('a purge whose delete failed still ends with the start state, not the old snapshot', async () => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.21');
+    deviceStoreFake.set(SNAPSHOT_KEY, oldSnapshot());
+    deviceStoreFake.failNext('removeItem');
+    // The library's own pause, so the root's restore runs before any delayed save.
+    const client = await build({ snapshotDebounceMs: 1000 });
+    await restoreAgain(client);
+    expect(startView(client)).toMatchObject({
+      selectedLanguage: { languageTag: 'fr-CA' },
+      selectedLocation: { id: '5', name: 'Main' },
+      userName: { name: null, storetime: null },
+    });
+  });
+
+  it('an unreadable snapshot is replaced by the start state before the root reads it', async () => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
+    deviceStoreFake.set(SNAPSHOT_KEY, '{not json');
+    const client = await build({ snapshotDebounceMs: 1000 });
+    await expect(restoreAgain(client)).resolves.toBeUndefined();
+    expect(startView(client)?.selectedLanguage.languageTag).toBe('en-US');
+  });
+
+  it('with the same schema the root finds exactly the previous run', async () => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
+    deviceStoreFake.set(SNAPSHOT_KEY, oldSnapshot());
+    const client = await build({ snapshotDebounceMs: 1000 });
+    await restoreAgain(client);
+    expect(startView(client)?.userName).toMatchObject({ name: 'OLD', storetime: 1 });
+    expect(deviceStoreFake.get(SNAPSHOT_KEY)).toBe(oldSnapshot());
   });
 });
 

@@ -135,7 +135,17 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
   const restored = await applySchemaGate(cache);
   // A restored snapshot is the previous run exactly as it was saved; the start state is
   // for a first start or after the schema gate purged the snapshot.
-  if (!restored) writeLocalState(cache, startState(language.languageTag, location));
+  if (!restored) {
+    writeLocalState(cache, startState(language.languageTag, location));
+    // Saved at once rather than after the pause: a later restore of the snapshot (the root's,
+    // or one after a failed purge or an unreadable snapshot) then finds this start state and
+    // never an older snapshot.
+    try {
+      await persistor.persist();
+    } catch (error) {
+      report(error);
+    }
+  }
 
   const queue = getRequestQueue(options.platform ?? deviceInfo.getPlatform());
   const restLink = new RestLink(

@@ -200,11 +200,17 @@ describe('HourlyOverrideScreen', () => {
     expect(goBack).toHaveBeenCalled();
   });
 
-  it.each([null, -3])('with hour count %p marks nothing and Done stores a valid date', (hourSelected) => {
-    const { onUpdateIngredient } = openHours(hourSelected);
-    expect(screen.queryByTestId(/_selected$/)).toBeNull();
-    fireEvent.press(screen.getByText('Done'));
-    const stored = onUpdateIngredient.mock.calls[0][0];
-    expect(Number.isNaN(new Date(stored.expirationDate).getTime())).toBe(false);
-  });
+  it.each([null, -3])(
+    'with hour count %p marks nothing and Done stores the current instant',
+    (hourSelected) => {
+      const { onUpdateIngredient } = openHours(hourSelected);
+      expect(screen.queryByTestId(/_selected$/)).toBeNull();
+      const before = Date.now();
+      fireEvent.press(screen.getByText('Done'));
+      const stored = new Date(onUpdateIngredient.mock.calls[0][0].expirationDate).getTime();
+      expect(Number.isNaN(stored)).toBe(false);
+      // A past count is no choice: it must not move the expiry into the past.
+      expect(Math.abs(stored - before)).toBeLessThan(1000);
+    },
+  );
 });

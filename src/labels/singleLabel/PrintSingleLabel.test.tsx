@@ -93,6 +93,19 @@ describe('PrintSingleLabel on a tablet', () => {
     expect(screen.getByTestId('keypad-output-value').props.children).toBe('1');
   });
 
+  it('leaves the reset of a finished print alone while the screen is still on its way out', async () => {
+    const { client, cachedNow } = renderScreen({ count: 4, timeRange: inAnHour() });
+    await screen.findByTestId('print-single-label-screen');
+    // What the print does to every cached ingredient once its labels are sent.
+    await act(async () => {
+      client.cache.modify({ id: 'IngredientNode:12', fields: { count: () => 0 } });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(cachedNow()?.ingredient.count).toBe(0);
+  });
+
   it('writes every keypad change to the cache', async () => {
     const { cachedNow } = renderScreen({ count: 1, timeRange: inAnHour() });
     await screen.findByTestId('print-single-label-screen');

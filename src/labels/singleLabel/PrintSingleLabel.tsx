@@ -1,4 +1,4 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
@@ -66,16 +66,21 @@ export function PrintSingleLabelTablet({ category, ingredientId, navigation }: F
     updateIngredient({ variables: { ingredient: next } }).catch(logError);
   };
 
-  // What the keypad shows is what gets printed: a cached 0 (or anything out of range) is
-  // brought in line with the shown count instead of printing a different number.
+  // What the keypad shows is what gets printed: a cached 0 (or anything out of range) found on
+  // opening is brought in line with the shown count instead of printing a different number.
+  // Only on opening: a print resets every count to 0 while this screen is still leaving, and
+  // that reset must stand.
   const cachedCount = ingredient?.count;
+  const alignedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (ingredient && cachedCount !== count) {
+    if (!ingredient || alignedFor.current === ingredientId) return;
+    alignedFor.current = ingredientId;
+    if (cachedCount !== count) {
       updateIngredient({ variables: { ingredient: { ...ingredient, count } } }).catch(logError);
     }
     // Only a changed count matters here; the whole ingredient rides along.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cachedCount, count]);
+  }, [ingredientId, cachedCount, count]);
 
   if (loading || !data || !ingredient) return null;
   const selectedPhaseTypeId = data.selectedPhaseTypeId;

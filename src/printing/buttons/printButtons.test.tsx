@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
@@ -8,15 +8,24 @@ import {
   makePhase,
   Providers,
 } from '../../labels/singleLabel/singleLabelTestKit';
+import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
 import { BulkLabelPrintButton } from './BulkLabelPrintButton';
 import { PrintButtonWrapper } from './PrintButtonWrapper';
 import { print } from './SingleLabelPrintButton';
 
 const inThreeDays = () => new Date(Date.now() + 3 * 86_400_000).toISOString();
 
+function OpenNameDialog() {
+  const { toggleUsernameDialog } = useHeaderDataContext();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => toggleUsernameDialog(), []);
+  return null;
+}
+OpenNameDialog.displayName = 'OpenNameDialog';
+
 function renderWrapper(
   count: number,
-  options: { showV2: boolean; isConnected?: boolean; env?: string; fake?: boolean },
+  options: { showV2: boolean; isConnected?: boolean; env?: string; fake?: boolean; dialogOpen?: boolean },
 ) {
   const client = makeClient({
     ingredients: [
@@ -38,6 +47,7 @@ function renderWrapper(
   } as never);
   render(
     <Providers client={client} global={global}>
+      {options.dialogOpen ? <OpenNameDialog /> : null}
       <PrintButtonWrapper count={count} hasExpiration id="12" name="Rice" navigation={navigation} />
     </Providers>,
   );
@@ -63,6 +73,12 @@ describe('print buttons', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('single-label-print-button')));
     expect(alert).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('with the name dialog already open a press prints even without a name', async () => {
+    const { navigation } = renderWrapper(2, { showV2: true, dialogOpen: true });
+    await act(async () => fireEvent.press(await screen.findByTestId('single-label-print-button')));
+    expect(navigation.navigate).toHaveBeenCalledWith('CategoriesIngredientScreen', undefined, { pop: true });
   });
 
   it('is disabled without a printer, unless a development build pretends one', async () => {

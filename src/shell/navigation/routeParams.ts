@@ -23,7 +23,8 @@ export type ExpirationDateScreenParams = {
 export type KeypadScreenParams = {
   ingredient: IngredientNode;
   isPhone: boolean;
-  onUpdateCount: (count: number) => void;
+  /** The bulk row's `updateBulkIngredient` mutate function: it is handed the whole ingredient. */
+  onUpdateCount: (options: { variables: { ingredient: IngredientNode } }) => unknown;
   value: number;
 };
 

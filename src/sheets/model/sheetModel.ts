@@ -1,0 +1,399 @@
+import {
+  ColumnType,
+  EntryType,
+  HOURS,
+  INTERVAL_BETWEEN_ENTRIES,
+  MINUTES,
+  ONE_HOUR,
+  OperatingHoursCalendarEventTypes,
+  type CalendarEventNode,
+  type ProductionSheet,
+  type ProductionSheetEntry,
+  type ProductionSheetIngredient,
+} from '../../core/index';
+import { getCoreDayOfWeek } from './sheetDates';
+import type {
+  CategoryCell,
+  EntryAmountKey,
+  GridElement,
+  HourlyColumn,
+  HourlyColumnType,
+  IngredientGridElement,
+  InitialMakeColumn,
+  OperatingHours,
+  ParentSheetIngredientView,
+  ProductionSheetColumns,
+  ProductionSheetView,
+  RecommendedMakeCell,
+  SheetCategoryView,
+  SheetDate,
+  SheetHeader,
+  SheetIngredientView,
+  TotalsColumn,
+  WasteOffset,
+} from './types';
+
+type Maybe<T> = T | null | undefined;
+
+const MINUTES_IN_DAY = 24 * ONE_HOUR;
+const MORNING_COUNT_OFFSET = 600;
+const LATEST_AFTERNOON_COUNT_OFFSET = 1320;
+const AFTERNOON_COUNT_LEAD = 120;
+
+const idOf = (value: Maybe<{ id?: string | number | null }>): string | null =>
+  value?.id === null || value?.id === undefined ? null : String(value.id);
+
+const nameCollator = new Intl.Collator();
+const ingredientName = (sheetIngredient: ProductionSheetIngredient): string =>
+  sheetIngredient.ingredient?.name ?? '';
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+/** The sheet's order: by name, each parent followed by its children; orphaned children first. */
+export function sortIngredients<T extends ProductionSheetIngredient>(sheetIngredients: T[]): T[] {
+  if (sheetIngredients.length === 0) return sheetIngredients;
+  const byName = [...sheetIngredients].sort((a, b) => nameCollator.compare(ingredientName(a), ingredientName(b)));
+  const ordered = byName.filter((record) => idOf(record.parentSheetIngredient) === null);
+  const children = byName.filter((record) => idOf(record.parentSheetIngredient) !== null).reverse();
+  for (const child of children) {
+    const parentId = idOf(child.parentSheetIngredient);
+    const parentIndex = ordered.findIndex((record) => String(record.id) === parentId);
+    ordered.splice(parentIndex + 1, 0, child);
+  }
+  return ordered;
+}
+
+function groupEntriesBySheetIngredient(
+  entries: ProductionSheetEntry[],
+  recordsById: Map<string, ProductionSheetIngredient>,
+): Map<string, ProductionSheetEntry[]> {
+  const grouped = new Map<string, ProductionSheetEntry[]>();
+  for (const entry of entries) {
+    const sheetIngredientId = idOf(entry.sheetIngredient);
+    const record = sheetIngredientId === null ? undefined : recordsById.get(sheetIngredientId);
+    if (!record || sheetIngredientId === null) continue;
+    const list = grouped.get(sheetIngredientId) ?? [];
+    list.push({ ...entry, sheetIngredient: record });
+    grouped.set(sheetIngredientId, list);
+  }
+  return grouped;
+}
+
+/** The sheet with its categories, their sheet ingredients in sheet order, entries and parents. */
+export function getProductionSheet(
+  entries: Maybe<ProductionSheetEntry[]>,
+  sheetIngredients: Maybe<ProductionSheetIngredient[]>,
+  sheet: Maybe<ProductionSheet | ProductionSheetView>,
+): ProductionSheetView | null {
+  if (!sheet) return null;
+  const records = sheetIngredients ?? [];
+  const ordered = sortIngredients(records);
+  const recordsById = new Map(ordered.map((record) => [String(record.id), record]));
+  const entriesById = groupEntriesBySheetIngredient(entries ?? [], recordsById);
+  const entriesOf = (id: string): ProductionSheetEntry[] => entriesById.get(id) ?? [];
+
+  const childrenByParent = new Map<string, string[]>();
+  for (const record of ordered) {
+    const parentId = idOf(record.parentSheetIngredient);
+    if (parentId === null) continue;
+    childrenByParent.set(parentId, [...(childrenByParent.get(parentId) ?? []), String(record.id)]);
+  }
+
+  const views = ordered.map((record): SheetIngredientView => {
+    const parentId = idOf(record.parentSheetIngredient);
+    const parent = parentId === null ? undefined : recordsById.get(parentId);
+    let parentView: ParentSheetIngredientView | null = null;
+    if (parent && parentId !== null) {
+      parentView = {
+        ...parent,
+        productionSheetIngredientEntries: entriesOf(parentId),
+        productionSheetIngredientChildEntries: (childrenByParent.get(parentId) ?? []).flatMap(entriesOf),
+      };
+    }
+    return {
+      ...record,
+      productionSheetIngredientEntries: entriesOf(String(record.id)),
+      parentSheetIngredient: parentView,
+    };
+  });
+
+  const categories: SheetCategoryView[] = [];
+  const seen = new Set<string>();
+  for (const record of records) {
+    const category = record.ingredient?.category;
+    const categoryId = idOf(category);
+    if (!category || categoryId === null || seen.has(categoryId)) continue;
+    seen.add(categoryId);
+    const productionSheetIngredients = views.filter((view) => idOf(view.ingredient?.category) === categoryId);
+    if (productionSheetIngredients.length === 0) continue;
+    categories.push({
+      id: categoryId,
+      name: 'name' in category ? category.name : '',
+      productionSheetIngredients,
+    });
+  }
+
+  return { ...sheet, categories };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Operating hours and special counts
+
+/** Operating hours of the sheet's date: the grid always spans the whole day. */
+export function getSheetOperatingHours(
+  entries: Maybe<ProductionSheetEntry[]>,
+  calendarEvents: Maybe<CalendarEventNode[]>,
+  sheetDate: SheetDate,
+): OperatingHours {
+  const weekday = getCoreDayOfWeek(sheetDate);
+  const departureEvent = (calendarEvents ?? []).find(
+    (event) =>
+      event.calendarEventTypeKey === OperatingHoursCalendarEventTypes.DepartureTime &&
+      Number(event.dayOfWeek) === weekday,
+  );
+  const departureOffset = Number(departureEvent?.timeOffsetMinutes);
+  const departure = Number.isFinite(departureOffset) && departureOffset !== 0 ? departureOffset : MINUTES_IN_DAY;
+  const departureHour = Math.ceil(departure / ONE_HOUR) * ONE_HOUR;
+  const afternoonCount = (entries ?? []).reduce(
+    (latest, entry) =>
+      Number.isFinite(entry.entryTimeOffsetStart) ? Math.max(latest, entry.entryTimeOffsetStart) : latest,
+    departureHour,
+  );
+  return { afternoonCount, arrival: 0, departure: MINUTES_IN_DAY };
+}
+
+/** The morning and the afternoon count offsets. */
+export function getSpecialCountOffsets(operatingHours: OperatingHours): [number, number] {
+  const { afternoonCount } = operatingHours;
+  return [
+    MORNING_COUNT_OFFSET,
+    afternoonCount <= LATEST_AFTERNOON_COUNT_OFFSET ? afternoonCount - AFTERNOON_COUNT_LEAD : LATEST_AFTERNOON_COUNT_OFFSET,
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Expiry and waste
+
+/** Expiration of a sheet ingredient in minutes; 0 and null both mean it does not expire. */
+export function getExpirationValueInMinutes(sheetIngredient: Maybe<ProductionSheetIngredient>): number | null {
+  if (!sheetIngredient) return null;
+  const value = sheetIngredient.expirationValue ?? null;
+  if (sheetIngredient.expirationUnit === MINUTES) return value;
+  if (sheetIngredient.expirationUnit === HOURS) return value ? value * ONE_HOUR : value;
+  return null;
+}
+
+function addWasteOffset(list: WasteOffset[], ingredientId: string, offset: number): void {
+  if (!list.some((item) => item.ingredientId === ingredientId && item.offset === offset)) {
+    list.push({ ingredientId, offset });
+  }
+}
+
+/** Hours at which a batch of the ingredient expires, so its waste has to be counted. */
+export function getOffsetsRequiringWasteInIngredient(
+  sheetIngredient: SheetIngredientView,
+  parent: Maybe<Pick<SheetIngredientView, 'productionSheetIngredientEntries'>>,
+  operatingHours: OperatingHours,
+): WasteOffset[] {
+  const offsets: WasteOffset[] = [];
+  const expiration = getExpirationValueInMinutes(sheetIngredient);
+  if (!expiration) return offsets;
+  const ingredientId = String(sheetIngredient.id);
+  for (const entry of sheetIngredient.productionSheetIngredientEntries) {
+    if (entry.type === EntryType.SpecialCount || !entry.amountMade) continue;
+    const parentEntry =
+      entry.parentEntryId === null || entry.parentEntryId === undefined
+        ? undefined
+        : parent?.productionSheetIngredientEntries.find((candidate) => Number(candidate.id) === Number(entry.parentEntryId));
+    // A batch made from a parent batch expires counting from the parent batch's hour.
+    const offset = (parentEntry ?? entry).entryTimeOffsetStart + expiration;
+    if (offset <= operatingHours.departure) addWasteOffset(offsets, ingredientId, offset);
+  }
+  return offsets;
+}
+
+/** Waste offsets of the whole sheet; a parent in another category counts as absent. */
+export function getOffsetsRequiringWaste(
+  categories: SheetCategoryView[],
+  operatingHours: OperatingHours,
+): WasteOffset[] {
+  const offsets: WasteOffset[] = [];
+  for (const category of categories) {
+    for (const sheetIngredient of category.productionSheetIngredients) {
+      const parentId = idOf(sheetIngredient.parentSheetIngredient);
+      const parent =
+        parentId === null
+          ? undefined
+          : category.productionSheetIngredients.find((candidate) => String(candidate.id) === parentId);
+      for (const item of getOffsetsRequiringWasteInIngredient(sheetIngredient, parent, operatingHours)) {
+        addWasteOffset(offsets, item.ingredientId, item.offset);
+      }
+    }
+  }
+  return offsets;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Columns
+
+/** Whether the entry lies in the hourly column of the offset. */
+export function isEntryInOffsetInterval(entry: Pick<ProductionSheetEntry, 'entryTimeOffsetStart'>, offset: number): boolean {
+  return offset <= entry.entryTimeOffsetStart && entry.entryTimeOffsetStart < offset + INTERVAL_BETWEEN_ENTRIES;
+}
+
+export function findEntryInOffset(
+  offset: number,
+  entryType: EntryType,
+): (entry: Pick<ProductionSheetEntry, 'entryTimeOffsetStart' | 'type'>) => boolean {
+  return (entry) => isEntryInOffsetInterval(entry, offset) && entry.type === entryType;
+}
+
+/** A Regular cell needs waste while one of the ingredient's batches expires in it and no waste is entered. */
+export function getShouldHaveWasteValues(
+  entries: ProductionSheetEntry[],
+  entryType: EntryType,
+  offsetsRequiringWaste: WasteOffset[],
+  offset: number,
+  sheetIngredient: Pick<ProductionSheetIngredient, 'id'>,
+): boolean {
+  if (entryType !== EntryType.Regular) return false;
+  // A waste of 0 is a counted waste; only a missing one leaves the cell open.
+  if (entries.some((entry) => entry.amountWasted !== null && entry.amountWasted !== undefined)) return false;
+  const ingredientId = String(sheetIngredient.id);
+  return offsetsRequiringWaste.some(
+    (item) => item.ingredientId === ingredientId && isEntryInOffsetInterval({ entryTimeOffsetStart: item.offset }, offset),
+  );
+}
+
+/** The elements of one hourly column. */
+export function getEntriesInOffset(
+  categories: SheetCategoryView[],
+  offset: number,
+  entryType: EntryType,
+  offsetsRequiringWaste: WasteOffset[],
+): GridElement[] {
+  const inColumn = findEntryInOffset(offset, entryType);
+  return categories.flatMap((category): GridElement[] => [
+    { entryTimeOffsetStart: offset, categoryId: category.id },
+    ...category.productionSheetIngredients.map((ingredient): IngredientGridElement => {
+      const entries = ingredient.productionSheetIngredientEntries.filter(inColumn);
+      return {
+        entries,
+        ingredient,
+        entryTimeOffsetStart: offset,
+        type: entryType,
+        shouldHaveWasteValues: getShouldHaveWasteValues(entries, entryType, offsetsRequiringWaste, offset, ingredient),
+      };
+    }),
+  ]);
+}
+
+export function isIngredientGridElement(element: GridElement): element is IngredientGridElement {
+  return 'ingredient' in element;
+}
+
+/** The list of columns as it starts: the initial-make column alone. */
+export function initializeProductionSheetColumns(categories: SheetCategoryView[]): InitialMakeColumn[] {
+  const recommendedMakeCells = categories.flatMap((category): Array<CategoryCell | RecommendedMakeCell> => [
+    { categoryId: category.id },
+    ...category.productionSheetIngredients.map((ingredient) => ({
+      recommendedAmountToMake: ingredient.recommendedAmountToMake,
+      ingredientId: String(ingredient.id),
+    })),
+  ]);
+  return [{ recommendedMakeCells, columnType: ColumnType.RecommendedMake }];
+}
+
+function hourlyColumn(
+  categories: SheetCategoryView[],
+  offset: number,
+  columnType: HourlyColumnType,
+  offsetsRequiringWaste: WasteOffset[],
+): HourlyColumn {
+  const entryType = columnType === ColumnType.SpecialCount ? EntryType.SpecialCount : EntryType.Regular;
+  return {
+    gridElements: getEntriesInOffset(categories, offset, entryType, offsetsRequiringWaste),
+    entryTimeOffsetStart: offset,
+    columnType,
+  };
+}
+
+function totalsColumn(categories: SheetCategoryView[]): TotalsColumn {
+  return {
+    totals: categories.flatMap((category) => [
+      { categoryId: category.id, totalMade: null, totalWasted: null },
+      ...category.productionSheetIngredients.map((ingredient) => {
+        const regular = ingredient.productionSheetIngredientEntries.filter((entry) => entry.type === EntryType.Regular);
+        return {
+          totalMade: reduceEntryValuesForKey(regular, 'amountMade'),
+          totalWasted: reduceEntryValuesForKey(regular, 'amountWasted'),
+          ingredientId: String(ingredient.id),
+          categoryId: category.id,
+        };
+      }),
+    ]),
+    columnType: ColumnType.Totals,
+  };
+}
+
+/** Header row and columns of the grid, every column listing the same rows in the same order. */
+export function buildProductionSheetColumns(
+  categories: Maybe<SheetCategoryView[]>,
+  operatingHours: OperatingHours,
+  offsetsRequiringWaste: Maybe<WasteOffset[]>,
+): ProductionSheetColumns {
+  const blocks = categories ?? [];
+  const wasteOffsets = offsetsRequiringWaste ?? [];
+  const specialCountOffsets = getSpecialCountOffsets(operatingHours);
+  const productionSheetHeaderRow: SheetHeader[] = [{ columnType: ColumnType.RecommendedMake }];
+  const productionSheetColumns: ProductionSheetColumns['productionSheetColumns'] = [
+    ...initializeProductionSheetColumns(blocks),
+  ];
+  for (let offset = operatingHours.arrival; offset < operatingHours.departure; offset += INTERVAL_BETWEEN_ENTRIES) {
+    productionSheetHeaderRow.push({ timeOffset: offset, columnType: ColumnType.Entry });
+    productionSheetColumns.push(hourlyColumn(blocks, offset, ColumnType.Entry, wasteOffsets));
+    if (specialCountOffsets.includes(offset)) {
+      productionSheetHeaderRow.push({ timeOffset: offset, columnType: ColumnType.SpecialCount });
+      productionSheetColumns.push(hourlyColumn(blocks, offset, ColumnType.SpecialCount, wasteOffsets));
+    }
+  }
+  productionSheetHeaderRow.push({ columnType: ColumnType.Totals });
+  productionSheetColumns.push(totalsColumn(blocks));
+  return { productionSheetHeaderRow, productionSheetColumns };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cell texts
+
+/** Sum of one amount over the entries; null when none of them has it. */
+export function reduceEntryValuesForKey(
+  entries: Array<Pick<ProductionSheetEntry, EntryAmountKey>>,
+  key: EntryAmountKey,
+): number | null {
+  const values = entries.map((entry) => entry[key]).filter((value): value is number => typeof value === 'number');
+  if (values.length === 0) return null;
+  const sum = values.reduce((total, value) => total + value, 0);
+  // Decimal amounts must not show binary noise (1.1 + 2.2 is 3.3, not 3.3000000000000003).
+  return Number.parseFloat(sum.toPrecision(15));
+}
+
+export function formatMadeWasteString(made: Maybe<number>, wasted: Maybe<number>): string {
+  const madeText = getStringOrEmpty(made);
+  return wasted === null || wasted === undefined ? madeText : `${madeText} / ${wasted}`;
+}
+
+/** Text of an hourly cell; an empty cell that needs waste shows "/". */
+export function getCellContent(
+  entries: Array<Pick<ProductionSheetEntry, EntryAmountKey>>,
+  showEmptyMark: boolean,
+): string {
+  const made = reduceEntryValuesForKey(entries, 'amountMade');
+  const wasted = reduceEntryValuesForKey(entries, 'amountWasted');
+  if (made === null && wasted === null) return showEmptyMark ? '/' : '';
+  return formatMadeWasteString(made, wasted);
+}
+
+export function getStringOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
