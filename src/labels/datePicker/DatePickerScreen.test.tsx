@@ -118,6 +118,14 @@ describe('DatePickerScreen', () => {
     expect(screen.getByTestId('12_button_selected')).toBeTruthy();
   });
 
+  it('stores the initial date after drawing, never while drawing', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    open(logic());
+    expect(screen.getByTestId('12_button_selected')).toBeTruthy();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/Cannot update a component/);
+    errors.mockRestore();
+  });
+
   it('clears a day that does not exist in the new month and disables Select until one is chosen', () => {
     open(logic({ dateRange: () => ({ startDate: new Date(2026, 0, 1), endDate: new Date(2026, 11, 31) }) }));
     fireEvent.press(screen.getByTestId('31_button'));

@@ -12,6 +12,8 @@ interface FakeDevice {
   emulator: boolean;
   /** The tablet answer; when not set, a screen whose shorter side is 600 or more is a tablet. */
   tablet?: boolean;
+  model: string;
+  notch: boolean;
 }
 
 const DEFAULT_DEVICE: FakeDevice = {
@@ -21,6 +23,8 @@ const DEFAULT_DEVICE: FakeDevice = {
   version: '1.0.0',
   userAgent: 'Mozilla/5.0 (Linux; Android 14)',
   emulator: false,
+  model: '',
+  notch: false,
 };
 
 let device: FakeDevice = { ...DEFAULT_DEVICE };
@@ -37,6 +41,8 @@ export const deviceInfo: DeviceInfo = {
     const { width, height } = Dimensions.get('screen');
     return Math.min(width, height) >= 600;
   },
+  getModel: () => device.model,
+  hasNotch: () => device.notch,
 };
 
 const NAMES: Record<DevicePlatform, string> = {

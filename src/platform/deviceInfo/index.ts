@@ -16,4 +16,6 @@ export const deviceInfo: DeviceInfo = {
   getUserAgentSync: () => RNDeviceInfo.getUserAgentSync(),
   isEmulatorSync: () => RNDeviceInfo.isEmulatorSync(),
   isTablet: () => RNDeviceInfo.isTablet(),
+  getModel: () => RNDeviceInfo.getModel(),
+  hasNotch: () => RNDeviceInfo.hasNotch(),
 };

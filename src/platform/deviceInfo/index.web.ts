@@ -17,4 +17,6 @@ export const deviceInfo: DeviceInfo = {
     const { width, height } = Dimensions.get('screen');
     return Math.min(width, height) >= 600;
   },
+  getModel: () => '',
+  hasNotch: () => false,
 };

@@ -12,4 +12,6 @@ export const deviceInfo: DeviceInfo = {
   getUserAgentSync: () => 'user_agent_unknown',
   isEmulatorSync: () => false,
   isTablet: () => RNDeviceInfo.isTablet(),
+  getModel: () => RNDeviceInfo.getModel(),
+  hasNotch: () => false,
 };

@@ -16,4 +16,8 @@ export interface DeviceInfo {
   isEmulatorSync(): boolean;
   /** Whether the device is a tablet (the device's own answer, not the current window's shape). */
   isTablet(): boolean;
+  /** The device model ("SM-T500", "iPad13,1"); "" when unknown. */
+  getModel(): string;
+  /** Whether the screen has a notch that the header must clear. */
+  hasNotch(): boolean;
 }

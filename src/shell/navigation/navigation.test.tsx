@@ -13,7 +13,7 @@ import { printManagerFake } from '../../platform/printManager/fake';
 import { makeGlobal } from '../header/testProviders';
 import { renderSignedIn, setScreen } from './testApp';
 import { initialTabName, visibleTabs } from './tabRules';
-import { navbarHeightFor } from './headerHeights';
+import { getNavbarHeight, navbarHeightFor } from './headerHeights';
 import { isPhone, isPhoneShape } from '../ui/deviceShape';
 import { isTabFocused } from './drawerRules';
 
@@ -102,6 +102,13 @@ describe('tab rules', () => {
     [true, 'ios', false, 110],
   ])('header height for phone %s on %s with notch %s is %s', (phone, os, notch, height) => {
     expect(navbarHeightFor(phone, os, notch)).toBe(height);
+  });
+
+  it("takes the notch from the device's own answer", () => {
+    deviceInfoFake.set({ platform: 'android', notch: true });
+    expect(getNavbarHeight(true)).toBe(104);
+    deviceInfoFake.set({ notch: false });
+    expect(getNavbarHeight(true)).toBe(88);
   });
 
   it.each([

@@ -50,6 +50,13 @@ describe('the app root', () => {
     });
   });
 
+  it('tags error reports with the device model when the device has one', async () => {
+    deviceInfoFake.set({ platform: 'android', model: 'SM-T500' });
+    render(<App />);
+    expect(await screen.findByTestId('sign-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(errorReportingFake.tags['device.family']).toBe('SM-T500');
+  });
+
   it('keeps a stored server environment', async () => {
     deviceStoreFake.set(ENVIRONMENT, 'https://qa1.example.test');
     expect(await storedEnvironment()).toBe('https://qa1.example.test');

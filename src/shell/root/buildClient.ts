@@ -5,12 +5,6 @@ import { errorReporting } from '../../platform/errorReporting';
 import { ENVIRONMENT, appConfig, createClient } from '../../core';
 import { printResolvers } from '../../printing/resolvers';
 
-/** The device model where the device-facts port knows it. */
-function deviceModel(): string {
-  const facts = deviceInfo as unknown as { getModel?: () => string };
-  return facts.getModel?.() ?? '';
-}
-
 export function errorReportingTags(environment: string, model: string): Record<string, string> {
   return {
     'client_os.name': deviceInfo.getSystemName(),
@@ -33,7 +27,7 @@ export async function storedEnvironment(): Promise<string> {
 export async function buildClient(): Promise<ApolloClient<NormalizedCacheObject>> {
   const environment = await storedEnvironment();
   const client = await createClient({ printResolvers });
-  for (const [key, value] of Object.entries(errorReportingTags(environment, deviceModel()))) {
+  for (const [key, value] of Object.entries(errorReportingTags(environment, deviceInfo.getModel()))) {
     errorReporting.setTag(key, value);
   }
   return client;

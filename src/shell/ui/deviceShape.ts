@@ -2,17 +2,13 @@ import { Dimensions } from 'react-native';
 import { currentOs } from './os';
 import { deviceInfo } from '../../platform/deviceInfo';
 
-type DeviceShapeFacts = { hasNotch?: () => boolean };
-
-const facts = deviceInfo as typeof deviceInfo & DeviceShapeFacts;
-
 /** The device-information tablet test. */
 export function isTabletDevice(): boolean {
   return deviceInfo.isTablet();
 }
 
 export function hasNotch(): boolean {
-  return typeof facts.hasNotch === 'function' ? facts.hasNotch() : false;
+  return deviceInfo.hasNotch();
 }
 
 /** The phone rule, with its inputs given, so every branch can be tried. */
