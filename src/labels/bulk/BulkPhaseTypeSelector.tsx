@@ -1,5 +1,5 @@
-import React, { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useContext, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
 import { BULK_CATEGORIES_SCREEN, UPDATE_SELECTED_PHASE_TYPE_ID, type PhaseTypeNode } from '../../core';
@@ -11,6 +11,7 @@ import { palette } from '../../shell/ui';
 import { getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { ButtonWithUsernameValidation } from '../categories/ButtonWithUsernameValidation';
 import { BULK_PHASE_TYPE_SCREEN_QUERY, type BulkPhaseTypeScreenData } from './bulkDocuments';
+import { phaseButtonSize, type AreaSize } from './phaseButtonSize';
 import { resetBulkPrintState } from './resetBulkPrintState';
 
 export interface BulkPhaseTypeSelectorProps {
@@ -26,6 +27,11 @@ export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps
   const { data, loading, error } = useQuery<BulkPhaseTypeScreenData>(BULK_PHASE_TYPE_SCREEN_QUERY, {
     fetchPolicy: 'cache-first',
   });
+  const [area, setArea] = useState<AreaSize | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
 
   if (error) return <ErrorScreen error={error} errorMessage={t('error_message_generic')} />;
   if (loading) return <Loader />;
@@ -38,8 +44,10 @@ export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps
   };
 
   const phone = isPhone();
+  const size = phaseButtonSize(area, phone);
   return (
     <View
+      onLayout={onLayout}
       style={[styles.container, phone ? styles.containerPhone : styles.containerTablet]}
       accessibilityLabel={t('bulk_print_page')}
       testID="bulk_print_view"
@@ -48,7 +56,7 @@ export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps
         <ButtonWithUsernameValidation
           key={phaseType.id}
           buttonText={getPhaseTypeStringFormatted(phaseType)}
-          containerStyle={[styles.button, phone ? styles.buttonPhone : styles.buttonTablet]}
+          containerStyle={[styles.button, phone ? styles.buttonPhone : styles.buttonTablet, size]}
           onPress={() => onPressPhaseType(phaseType)}
           t={t}
         />
@@ -75,6 +83,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  buttonPhone: { minWidth: '40%', height: '16%', marginBottom: 16 },
-  buttonTablet: { minWidth: '16%', height: '33%', marginHorizontal: 8 },
+  buttonPhone: { minHeight: 45, marginBottom: 16 },
+  buttonTablet: { minHeight: 45, marginHorizontal: 8 },
 });

@@ -93,6 +93,17 @@ describe('PrintSingleLabel on a tablet', () => {
     expect(screen.getByTestId('keypad-output-value').props.children).toBe('1');
   });
 
+  it('writes nothing on opening when the cached count is a valid one', async () => {
+    const kept = '2030-01-01T12:00:00.000Z';
+    const { cachedNow } = renderScreen({ count: 4, timeRange: kept });
+    await screen.findByTestId('print-single-label-screen');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    // Any write recomputes the time range, so an untouched one means nothing was written.
+    expect(cachedNow()?.ingredient).toMatchObject({ count: 4, timeRange: kept });
+  });
+
   it('leaves the reset of a finished print alone while the screen is still on its way out', async () => {
     const { client, cachedNow } = renderScreen({ count: 4, timeRange: inAnHour() });
     await screen.findByTestId('print-single-label-screen');
@@ -201,5 +212,60 @@ describe('PrintSingleLabel on a phone', () => {
     fireEvent.press(screen.getByTestId('option-Received-button'));
     await waitFor(() => expect(cachedNow()?.selectedPhaseTypeId).toBe('type-1'));
     expect(cachedNow()?.ingredient).toMatchObject({ count: 2, expirationDate: null, dateOverridden: false });
+  });
+});
+
+describe('PrintSingleLabel opened again for another ingredient (the header search)', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function openTwo() {
+    const client = makeClient({
+      ingredients: [
+        makeIngredient('12', 'Rice', { phases: [received], count: 1, timeRange: inAnHour() }),
+        makeIngredient('13', 'Beans', { phases: [prepped], count: 1, timeRange: inAnHour() }),
+      ],
+      selectedPhaseTypeId: 'type-1',
+      categorySelectedId: '3',
+    });
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const at = (ingredientId: string) => (
+      <Providers client={client} global={globalValue()}>
+        <PrintSingleLabel
+          navigation={navigation}
+          route={{ params: { ingredientId, category: { name: 'Grains' } } }}
+        />
+      </Providers>
+    );
+    const view = render(at('12'));
+    const countOf = (id: string) =>
+      client.readQuery<{ ingredient: IngredientNode }>({ query: INGREDIENT, variables: { id } })?.ingredient
+        .count;
+    return { rerender: () => view.rerender(at('13')), countOf };
+  }
+
+  it('on a phone the form shows and writes the new ingredient, not the one opened first', async () => {
+    setDeviceShape('phone');
+    const { rerender, countOf } = openTwo();
+    fireEvent.changeText(await screen.findByTestId('print-single-label-count-input'), '7');
+    expect(countOf('12')).toBe(7);
+    rerender();
+    expect(await screen.findByText('Beans')).toBeTruthy();
+    expect(screen.queryByText('Rice')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('print-single-label-count-input'), '3');
+    expect(countOf('13')).toBe(3);
+    expect(countOf('12')).toBe(7);
+  });
+
+  it('on a tablet the keypad starts afresh: the untouched 1 of the new label is replaced', async () => {
+    setDeviceShape('tablet');
+    const { rerender, countOf } = openTwo();
+    await screen.findByTestId('print-single-label-screen');
+    fireEvent.press(screen.getByTestId('4_button'));
+    fireEvent.press(screen.getByTestId('5_button'));
+    await waitFor(() => expect(countOf('12')).toBe(45));
+    rerender();
+    expect(await screen.findByText('Beans')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('3_button'));
+    await waitFor(() => expect(countOf('13')).toBe(3));
   });
 });

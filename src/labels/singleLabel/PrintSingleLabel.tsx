@@ -101,6 +101,8 @@ export function PrintSingleLabelTablet({ category, ingredientId, navigation }: F
         </View>
         <View style={styles.column}>
           <KeypadWithOutput
+            // The screen is reused when another ingredient is opened over it: its typing starts anew.
+            key={ingredientId}
             initialValue={count}
             minValue={1}
             onChange={(value) => writeIngredient({ ...ingredient, count: value })}

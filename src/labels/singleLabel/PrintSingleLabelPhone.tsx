@@ -35,6 +35,8 @@ export function PrintSingleLabelPhone({ category, ingredientId, navigation }: Pr
   if (!data?.ingredient) return null;
   return (
     <PhoneForm
+      // The screen is reused when another ingredient is opened over it: its working copy starts anew.
+      key={ingredientId}
       category={category}
       ingredientId={ingredientId}
       navigation={navigation}

@@ -25,7 +25,9 @@ const SHEET_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 /** Local midnight of a sheet's date; null when the text holds no date. */
 export function parseSheetDate(date: SheetDate): Date | null {
   if (date instanceof Date) {
-    return Number.isNaN(date.getTime()) ? null : new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    return Number.isNaN(date.getTime())
+      ? null
+      : new Date(date.getFullYear(), date.getMonth(), date.getDate());
   }
   const match = SHEET_DATE.exec(date);
   if (!match) return null;
@@ -195,5 +197,7 @@ const WEEKDAY_PATTERNS: Readonly<Record<WeekdayWidth, string>> = {
 /** The seven weekday names of the interface language, Sunday first. */
 export function getLocalizedDays(width: WeekdayWidth = 'abbreviated'): string[] {
   // 2024-01-07 is a Sunday.
-  return daysOfWeek.map((_day, index) => formatWithLocale(new Date(2024, 0, 7 + index), WEEKDAY_PATTERNS[width]));
+  return daysOfWeek.map((_day, index) =>
+    formatWithLocale(new Date(2024, 0, 7 + index), WEEKDAY_PATTERNS[width]),
+  );
 }

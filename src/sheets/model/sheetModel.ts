@@ -53,7 +53,9 @@ const ingredientName = (sheetIngredient: ProductionSheetIngredient): string =>
 /** The sheet's order: by name, each parent followed by its children; orphaned children first. */
 export function sortIngredients<T extends ProductionSheetIngredient>(sheetIngredients: T[]): T[] {
   if (sheetIngredients.length === 0) return sheetIngredients;
-  const byName = [...sheetIngredients].sort((a, b) => nameCollator.compare(ingredientName(a), ingredientName(b)));
+  const byName = [...sheetIngredients].sort((a, b) =>
+    nameCollator.compare(ingredientName(a), ingredientName(b)),
+  );
   const ordered = byName.filter((record) => idOf(record.parentSheetIngredient) === null);
   const children = byName.filter((record) => idOf(record.parentSheetIngredient) !== null).reverse();
   for (const child of children) {
@@ -153,7 +155,8 @@ export function getSheetOperatingHours(
       Number(event.dayOfWeek) === weekday,
   );
   const departureOffset = Number(departureEvent?.timeOffsetMinutes);
-  const departure = Number.isFinite(departureOffset) && departureOffset !== 0 ? departureOffset : MINUTES_IN_DAY;
+  const departure =
+    Number.isFinite(departureOffset) && departureOffset !== 0 ? departureOffset : MINUTES_IN_DAY;
   const departureHour = Math.ceil(departure / ONE_HOUR) * ONE_HOUR;
   const afternoonCount = (entries ?? []).reduce(
     (latest, entry) =>
@@ -168,7 +171,9 @@ export function getSpecialCountOffsets(operatingHours: OperatingHours): [number,
   const { afternoonCount } = operatingHours;
   return [
     MORNING_COUNT_OFFSET,
-    afternoonCount <= LATEST_AFTERNOON_COUNT_OFFSET ? afternoonCount - AFTERNOON_COUNT_LEAD : LATEST_AFTERNOON_COUNT_OFFSET,
+    afternoonCount <= LATEST_AFTERNOON_COUNT_OFFSET
+      ? afternoonCount - AFTERNOON_COUNT_LEAD
+      : LATEST_AFTERNOON_COUNT_OFFSET,
   ];
 }
 
@@ -176,7 +181,9 @@ export function getSpecialCountOffsets(operatingHours: OperatingHours): [number,
 // Expiry and waste
 
 /** Expiration of a sheet ingredient in minutes; 0 and null both mean it does not expire. */
-export function getExpirationValueInMinutes(sheetIngredient: Maybe<ProductionSheetIngredient>): number | null {
+export function getExpirationValueInMinutes(
+  sheetIngredient: Maybe<ProductionSheetIngredient>,
+): number | null {
   if (!sheetIngredient) return null;
   const value = sheetIngredient.expirationValue ?? null;
   if (sheetIngredient.expirationUnit === MINUTES) return value;
@@ -205,7 +212,9 @@ export function getOffsetsRequiringWasteInIngredient(
     const parentEntry =
       entry.parentEntryId === null || entry.parentEntryId === undefined
         ? undefined
-        : parent?.productionSheetIngredientEntries.find((candidate) => Number(candidate.id) === Number(entry.parentEntryId));
+        : parent?.productionSheetIngredientEntries.find(
+            (candidate) => Number(candidate.id) === Number(entry.parentEntryId),
+          );
     // A batch made from a parent batch expires counting from the parent batch's hour.
     const offset = (parentEntry ?? entry).entryTimeOffsetStart + expiration;
     if (offset <= operatingHours.departure) addWasteOffset(offsets, ingredientId, offset);
@@ -238,8 +247,13 @@ export function getOffsetsRequiringWaste(
 // Columns
 
 /** Whether the entry lies in the hourly column of the offset. */
-export function isEntryInOffsetInterval(entry: Pick<ProductionSheetEntry, 'entryTimeOffsetStart'>, offset: number): boolean {
-  return offset <= entry.entryTimeOffsetStart && entry.entryTimeOffsetStart < offset + INTERVAL_BETWEEN_ENTRIES;
+export function isEntryInOffsetInterval(
+  entry: Pick<ProductionSheetEntry, 'entryTimeOffsetStart'>,
+  offset: number,
+): boolean {
+  return (
+    offset <= entry.entryTimeOffsetStart && entry.entryTimeOffsetStart < offset + INTERVAL_BETWEEN_ENTRIES
+  );
 }
 
 export function findEntryInOffset(
@@ -262,7 +276,9 @@ export function getShouldHaveWasteValues(
   if (entries.some((entry) => entry.amountWasted !== null && entry.amountWasted !== undefined)) return false;
   const ingredientId = String(sheetIngredient.id);
   return offsetsRequiringWaste.some(
-    (item) => item.ingredientId === ingredientId && isEntryInOffsetInterval({ entryTimeOffsetStart: item.offset }, offset),
+    (item) =>
+      item.ingredientId === ingredientId &&
+      isEntryInOffsetInterval({ entryTimeOffsetStart: item.offset }, offset),
   );
 }
 
@@ -283,7 +299,13 @@ export function getEntriesInOffset(
         ingredient,
         entryTimeOffsetStart: offset,
         type: entryType,
-        shouldHaveWasteValues: getShouldHaveWasteValues(entries, entryType, offsetsRequiringWaste, offset, ingredient),
+        shouldHaveWasteValues: getShouldHaveWasteValues(
+          entries,
+          entryType,
+          offsetsRequiringWaste,
+          offset,
+          ingredient,
+        ),
       };
     }),
   ]);
@@ -295,13 +317,15 @@ export function isIngredientGridElement(element: GridElement): element is Ingred
 
 /** The list of columns as it starts: the initial-make column alone. */
 export function initializeProductionSheetColumns(categories: SheetCategoryView[]): InitialMakeColumn[] {
-  const recommendedMakeCells = categories.flatMap((category): Array<CategoryCell | RecommendedMakeCell> => [
-    { categoryId: category.id },
-    ...category.productionSheetIngredients.map((ingredient) => ({
-      recommendedAmountToMake: ingredient.recommendedAmountToMake,
-      ingredientId: String(ingredient.id),
-    })),
-  ]);
+  const recommendedMakeCells = categories.flatMap(
+    (category): Array<CategoryCell | RecommendedMakeCell> => [
+      { categoryId: category.id },
+      ...category.productionSheetIngredients.map((ingredient) => ({
+        recommendedAmountToMake: ingredient.recommendedAmountToMake,
+        ingredientId: String(ingredient.id),
+      })),
+    ],
+  );
   return [{ recommendedMakeCells, columnType: ColumnType.RecommendedMake }];
 }
 
@@ -324,7 +348,9 @@ function totalsColumn(categories: SheetCategoryView[]): TotalsColumn {
     totals: categories.flatMap((category) => [
       { categoryId: category.id, totalMade: null, totalWasted: null },
       ...category.productionSheetIngredients.map((ingredient) => {
-        const regular = ingredient.productionSheetIngredientEntries.filter((entry) => entry.type === EntryType.Regular);
+        const regular = ingredient.productionSheetIngredientEntries.filter(
+          (entry) => entry.type === EntryType.Regular,
+        );
         return {
           totalMade: reduceEntryValuesForKey(regular, 'amountMade'),
           totalWasted: reduceEntryValuesForKey(regular, 'amountWasted'),
@@ -350,7 +376,11 @@ export function buildProductionSheetColumns(
   const productionSheetColumns: ProductionSheetColumns['productionSheetColumns'] = [
     ...initializeProductionSheetColumns(blocks),
   ];
-  for (let offset = operatingHours.arrival; offset < operatingHours.departure; offset += INTERVAL_BETWEEN_ENTRIES) {
+  for (
+    let offset = operatingHours.arrival;
+    offset < operatingHours.departure;
+    offset += INTERVAL_BETWEEN_ENTRIES
+  ) {
     productionSheetHeaderRow.push({ timeOffset: offset, columnType: ColumnType.Entry });
     productionSheetColumns.push(hourlyColumn(blocks, offset, ColumnType.Entry, wasteOffsets));
     if (specialCountOffsets.includes(offset)) {
@@ -371,7 +401,9 @@ export function reduceEntryValuesForKey(
   entries: Array<Pick<ProductionSheetEntry, EntryAmountKey>>,
   key: EntryAmountKey,
 ): number | null {
-  const values = entries.map((entry) => entry[key]).filter((value): value is number => typeof value === 'number');
+  const values = entries
+    .map((entry) => entry[key])
+    .filter((value): value is number => typeof value === 'number');
   if (values.length === 0) return null;
   const sum = values.reduce((total, value) => total + value, 0);
   // Decimal amounts must not show binary noise (1.1 + 2.2 is 3.3, not 3.3000000000000003).

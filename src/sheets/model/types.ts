@@ -16,8 +16,10 @@ export interface ParentSheetIngredientView extends ProductionSheetIngredient {
   productionSheetIngredientChildEntries: ProductionSheetEntry[];
 }
 
-export interface SheetIngredientView
-  extends Omit<ProductionSheetIngredient, 'parentSheetIngredient' | 'productionSheetIngredientEntries'> {
+export interface SheetIngredientView extends Omit<
+  ProductionSheetIngredient,
+  'parentSheetIngredient' | 'productionSheetIngredientEntries'
+> {
   productionSheetIngredientEntries: ProductionSheetEntry[];
   parentSheetIngredient: ParentSheetIngredientView | null;
 }

@@ -45,10 +45,13 @@ describe('unit conversions', () => {
     expect(convertCelsiusToFahrenheit(celsius)).toBeCloseTo(fahrenheit, 10);
   });
 
-  it.each([165, 164.84, 0, -17.8, 41, 140.9, 1000.5])('%p survives a Fahrenheit-Celsius round trip', (value) => {
-    expect(convertToFahrenheitIfNeeded(convertToCelsiusIfNeeded(value, 'C'), 'C')).toBeCloseTo(value, 10);
-    expect(convertToCelsiusIfNeeded(convertToFahrenheitIfNeeded(value, 'C'), 'C')).toBeCloseTo(value, 10);
-  });
+  it.each([165, 164.84, 0, -17.8, 41, 140.9, 1000.5])(
+    '%p survives a Fahrenheit-Celsius round trip',
+    (value) => {
+      expect(convertToFahrenheitIfNeeded(convertToCelsiusIfNeeded(value, 'C'), 'C')).toBeCloseTo(value, 10);
+      expect(convertToCelsiusIfNeeded(convertToFahrenheitIfNeeded(value, 'C'), 'C')).toBeCloseTo(value, 10);
+    },
+  );
 
   it.each([
     ['C', 0, -17.77777777777778, 32],
@@ -58,10 +61,13 @@ describe('unit conversions', () => {
     ['', 165, 165, 165],
     [null, 165, 165, 165],
     ['K', 165, 165, 165],
-  ])('at unit %p, %p gives %p in Celsius-if-needed and %p in Fahrenheit-if-needed', (unit, value, toC, toF) => {
-    expect(convertToCelsiusIfNeeded(value, unit)).toBeCloseTo(toC, 10);
-    expect(convertToFahrenheitIfNeeded(value, unit)).toBeCloseTo(toF, 10);
-  });
+  ])(
+    'at unit %p, %p gives %p in Celsius-if-needed and %p in Fahrenheit-if-needed',
+    (unit, value, toC, toF) => {
+      expect(convertToCelsiusIfNeeded(value, unit)).toBeCloseTo(toC, 10);
+      expect(convertToFahrenheitIfNeeded(value, unit)).toBeCloseTo(toF, 10);
+    },
+  );
 
   it.each([null, undefined])('a missing value (%p) stays missing in both directions', (value) => {
     expect(convertToCelsiusIfNeeded(value, 'C')).toBe(value);
@@ -108,9 +114,9 @@ describe('conditionHolds', () => {
     ['GTE_OP', null, 170, false],
     ['EQ_OP', 165, 165, false],
   ])('%s %j holds for %p: %p', (operator, value, fahrenheit, expected) => {
-    expect(conditionHolds(fahrenheit, condition(operator, value as TemperatureConditionNode['value'], 1))).toBe(
-      expected,
-    );
+    expect(
+      conditionHolds(fahrenheit, condition(operator, value as TemperatureConditionNode['value'], 1)),
+    ).toBe(expected);
   });
 });
 
@@ -126,8 +132,20 @@ describe('evaluateTemperatureValue', () => {
     ['150 °F inside the between range', 150, HOLDING, 'F', Neutral],
     ['135 °F at the between range start', 135, HOLDING, 'F', Neutral],
     ['100 °F matching nothing', 100, HOLDING, 'F', Unknown],
-    ['0 °C, judged as 32 °F', 0, [profile(condition('LTE_OP', 32, 1), condition('GT_OP', 32, -1))], 'C', Pass],
-    ['0.1 °C, above 32 °F', 0.1, [profile(condition('LTE_OP', 32, 1), condition('GT_OP', 32, -1))], 'C', Fail],
+    [
+      '0 °C, judged as 32 °F',
+      0,
+      [profile(condition('LTE_OP', 32, 1), condition('GT_OP', 32, -1))],
+      'C',
+      Pass,
+    ],
+    [
+      '0.1 °C, above 32 °F',
+      0.1,
+      [profile(condition('LTE_OP', 32, 1), condition('GT_OP', 32, -1))],
+      'C',
+      Fail,
+    ],
   ])('%s gives %p', (_label, value, profiles, unit, expected) => {
     expect(evaluateTemperatureValue(value, profiles, unit)).toBe(expected);
   });
@@ -164,7 +182,9 @@ describe('evaluateTemperatureValue', () => {
     [1, Pass],
     [7, Unknown],
   ])('acceptance value %p gives %p', (acceptanceValue, expected) => {
-    expect(evaluateTemperatureValue(170, [profile(condition('GT_OP', 100, acceptanceValue))], 'F')).toBe(expected);
+    expect(evaluateTemperatureValue(170, [profile(condition('GT_OP', 100, acceptanceValue))], 'F')).toBe(
+      expected,
+    );
   });
 });
 
@@ -172,9 +192,9 @@ describe('getFirstPassingCondition', () => {
   it('takes the first condition with acceptance value 1', () => {
     const pass = condition('GTE_OP', 165, 1);
     const later = condition('GTE_OP', 170, 1);
-    expect(getFirstPassingCondition(profile(condition('LT_OP', 165, -1), condition('GT_OP', 1, 0), pass, later))).toBe(
-      pass,
-    );
+    expect(
+      getFirstPassingCondition(profile(condition('LT_OP', 165, -1), condition('GT_OP', 1, 0), pass, later)),
+    ).toBe(pass);
   });
 
   it.each([
@@ -204,9 +224,13 @@ describe('getTemperatureConditionText', () => {
     ['BETWEEN_OP', [135, 165], 'F', 'Greater than or equal to 135.0 °F and less than 165.0 °F'],
     ['GTE_OP', 165, '', 'Greater than or equal to 165.0 °F'],
   ])('%s %j at unit %p reads %p', (operator, value, unit, text) => {
-    expect(getTemperatureConditionText(condition(operator, value as TemperatureConditionNode['value'], 1), unit, t)).toBe(
-      text,
-    );
+    expect(
+      getTemperatureConditionText(
+        condition(operator, value as TemperatureConditionNode['value'], 1),
+        unit,
+        t,
+      ),
+    ).toBe(text);
   });
 
   it.each([

@@ -112,7 +112,8 @@ export function evaluateTemperatureValue(
   const fahrenheit = convertToFahrenheitIfNeeded(reading, unit);
   for (const profile of profiles) {
     const holding = (profile.conditions ?? []).find((condition) => conditionHolds(fahrenheit, condition));
-    if (holding) return EVALUATION_OF_ACCEPTANCE.get(Number(holding.acceptanceValue)) ?? TemperatureEvaluations.Unknown;
+    if (holding)
+      return EVALUATION_OF_ACCEPTANCE.get(Number(holding.acceptanceValue)) ?? TemperatureEvaluations.Unknown;
   }
   return TemperatureEvaluations.Unknown;
 }

@@ -29,7 +29,11 @@ interface IngredientValues {
 const DEFAULT_CATEGORY = { id: '1', name: 'Prep' };
 
 /** A sheet ingredient whose ingredient carries the given name; its id is the given id. */
-export function sheetIngredient(id: string, name: string, values: IngredientValues = {}): ProductionSheetIngredient {
+export function sheetIngredient(
+  id: string,
+  name: string,
+  values: IngredientValues = {},
+): ProductionSheetIngredient {
   const category = values.category === undefined ? DEFAULT_CATEGORY : values.category;
   return {
     __typename: 'ProductionSheetIngredient',
@@ -57,7 +61,12 @@ interface EntryValues {
   dateCreated?: string | null;
 }
 
-export function entry(id: string, sheetIngredientId: string, offset: number, values: EntryValues = {}): ProductionSheetEntry {
+export function entry(
+  id: string,
+  sheetIngredientId: string,
+  offset: number,
+  values: EntryValues = {},
+): ProductionSheetEntry {
   return {
     __typename: 'ProductionSheetEntry',
     id,
@@ -73,7 +82,11 @@ export function entry(id: string, sheetIngredientId: string, offset: number, val
   };
 }
 
-export function departure(dayOfWeek: number, timeOffsetMinutes: number, key = 'departure_time'): CalendarEventNode {
+export function departure(
+  dayOfWeek: number,
+  timeOffsetMinutes: number,
+  key = 'departure_time',
+): CalendarEventNode {
   return {
     __typename: 'CalendarEventNode',
     id: `${key}-${dayOfWeek}`,
