@@ -53,7 +53,12 @@ export function CustomDrawerContent({ navigation, state, isPhone, styles }: Cust
   const features = data.loggedInUserProfile?.company?.features ?? [];
   const os = currentOs();
 
-  const goToTab = (tab: string) => navigation.navigate(RouteNames.TabNavigatorScreens, { screen: tab });
+  // Navigating within the menu's one screen leaves the menu open; on a phone it would
+  // then cover the screen the operator just asked for.
+  const goToTab = (tab: string) => {
+    navigation.navigate(RouteNames.TabNavigatorScreens, { screen: tab });
+    navigation.closeDrawer();
+  };
   const printItem = (tab: string) => () => {
     if (!username && !isUsernameDialogOpen) toggleUsernameDialog();
     if (isTabFocused(state, otherPrintTab(tab))) navigation.dispatch(restartTabsAction(tab));
@@ -75,7 +80,10 @@ export function CustomDrawerContent({ navigation, state, isPhone, styles }: Cust
         <TouchableOpacity
           accessibilityLabel={t('velmora_logo')}
           testID="velmora-labels-logo"
-          onPress={() => navigation.navigate(RouteNames.TabNavigatorScreens)}
+          onPress={() => {
+            navigation.navigate(RouteNames.TabNavigatorScreens);
+            navigation.closeDrawer();
+          }}
           style={styles.logoPress}
         >
           <Image source={logoSource} resizeMode="contain" style={styles.logo} />

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDetectedPrinter, clearDetectedPrinters, type DetectedPrinter } from '../../printing/discovery';
 import { useHeaderDataContext } from '../header/HeaderDataContext';
@@ -222,6 +222,25 @@ describe('signed-in frame on a phone', () => {
     fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
     expect(await screen.findByTestId('nav-text-Bulk Print')).toBeTruthy();
     expect(screen.getByTestId('username-textinput')).toBeTruthy();
+  });
+
+  it('closes the side menu once an item has opened its tab', async () => {
+    const ref = createNavigationContainerRef();
+    renderSignedIn({
+      location: LOCATION,
+      username: { name: 'Ana', storetime: Date.now() },
+      navigationRef: ref,
+    });
+    await screen.findByTestId('single-print-menu-item', hidden);
+    const menuOpen = () =>
+      ((ref.getRootState() as { history?: unknown[] } | undefined)?.history ?? []).some(
+        (entry) => (entry as { type?: string }).type === 'drawer',
+      );
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    await waitFor(() => expect(menuOpen()).toBe(true));
+    fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
+    expect(await screen.findByTestId('nav-text-Bulk Print')).toBeTruthy();
+    await waitFor(() => expect(menuOpen()).toBe(false));
   });
 
   it('hides the print items without label printing', async () => {
