@@ -117,8 +117,9 @@ export function Ingredient({
             selectedPhaseTypeId={selectedPhaseTypeId}
             onUpdateIngredient={onUpdateIngredient}
             t={t}
-            singleStyle={isPhone ? undefined : componentStyles.dateButton}
-            dualStyle={isPhone ? phoneStyles.dualButton : componentStyles.dateButton}
+            singleStyle={isPhone ? phoneStyles.dateButton : componentStyles.dateButton}
+            dualStyle={isPhone ? phoneStyles.dualButton : componentStyles.dualButton}
+            wrapperStyle={isPhone ? phoneStyles.dualWrapper : componentStyles.dualWrapper}
           />
         )}
       </View>

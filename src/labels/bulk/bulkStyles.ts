@@ -34,7 +34,9 @@ export const componentStyles = StyleSheet.create({
   countButton: { width: 56, height: 45, marginHorizontal: 4 },
   stepButton: { width: 60, maxHeight: 45, height: 45 },
   dateControl: { width: 140, height: 45, marginHorizontal: 8 },
-  dateButton: { height: 45 },
+  dateButton: { width: 140, height: 45 },
+  dualWrapper: { flexDirection: 'row', justifyContent: 'space-between', width: 140 },
+  dualButton: { width: 68, height: 45 },
   plusMinusContainer: { width: 40, height: 45 },
   plusMinusButton: { backgroundColor: 'transparent' },
   plusMinusText: { fontSize: 24 },
@@ -56,7 +58,9 @@ export const phoneStyles = StyleSheet.create({
   name: { width: '32%' },
   count: { width: '16%', height: 45 },
   dateControl: { width: '40%' },
-  dualButton: { width: '48%', maxHeight: 45 },
+  dateButton: { width: '100%', height: 45 },
+  dualWrapper: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
+  dualButton: { width: '48%', height: 45, maxHeight: 45 },
 });
 
 /** The primary blue boxes of the read-only two-step dates. */
