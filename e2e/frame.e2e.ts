@@ -2,12 +2,16 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type Device } from './harness';
-import { signInWithPassword, waitForSignIn } from './steps';
+import {
+  SIMULATED_PRINTER_SERIAL as SERIAL,
+  activatePrinter,
+  signInWithPassword,
+  waitForSignIn,
+} from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
-const SERIAL = 'D5J221600581';
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
@@ -86,14 +90,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   const settings = byTestId(page, 'velmora-settings-screen');
   if (!(await settings.isVisible()))
     await page.locator('[data-testid^="tab-button-printer-status-"]').click();
-  const printerList = byTestId(settings, 'printer-list');
-  await byTestId(printerList, `${SERIAL}-inactive-printer`)
-    .or(byTestId(printerList, `${SERIAL}-active-printer`))
-    .waitFor({ timeout: 40000 });
-  if (await byTestId(printerList, `${SERIAL}-inactive-printer`).isVisible()) {
-    await byTestId(printerList, `${SERIAL}-inactive-printer`).click();
-  }
-  await byTestId(printerList, `${SERIAL}-active-printer`).waitFor();
+  await activatePrinter(settings);
   await page.locator('[data-testid^="tab-printer-status-Connected"]').waitFor({ timeout: 15000 });
   const printer = app.server.ctx.printers.get(SERIAL);
   assert.ok(printer, 'the simulated printer exists');

@@ -2,12 +2,17 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { signInWithPassword } from './steps';
+import {
+  SIMULATED_PRINTER_SERIAL as SERIAL,
+  activatePrinter,
+  printedLabels,
+  signInWithPassword,
+  waitFor,
+} from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
-const SERIAL = 'D5J221600581';
 const TWO_BY_ONE_UP_20 =
   '^XA^CI28^LH25,0^LS0^LT-20^MD30^FO16.8,16.8^GB372.5,169.3,0^FS^FB406.4,1,0,C^FD^FO0,90^A0,45,45^FR^FH^FDCenter Box^FS^XZ';
 const ONE_BY_ONE_UP_20 =
@@ -18,24 +23,8 @@ const ONE_BY_ONE_UP_40 =
 
 const byTestId = (page: Page | Locator, id: string) => page.getByTestId(id);
 
-async function printedLabels(app: OpenedApp): Promise<string[]> {
-  const response = await fetch(`${app.server.url}/__dev/printers/labels`);
-  const printers = (await response.json()) as { serialNumber: string; labels: { zpl: string }[] }[];
-  return printers
-    .filter((printer) => printer.serialNumber === SERIAL)
-    .flatMap((printer) => printer.labels.map((l) => l.zpl));
-}
-
-async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 30000;
-  let last = await read();
-  while (!done(last)) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    last = await read();
-  }
-  return last;
-}
+const printedZpl = async (app: OpenedApp): Promise<string[]> =>
+  (await printedLabels(app)).map((label) => label.zpl);
 
 /** The settings screen: shown at once without a location, else through the header's printer tab. */
 async function openSettings(page: Page): Promise<Locator> {
@@ -73,20 +62,13 @@ test('an operator picks the printer, calibrates it, changes label size, language
   let settings = await openSettings(page);
 
   // The start-up scan registers the simulated printer; choosing it makes it the active one.
-  const printerList = byTestId(settings, 'printer-list');
-  await byTestId(printerList, `${SERIAL}-inactive-printer`)
-    .or(byTestId(printerList, `${SERIAL}-active-printer`))
-    .waitFor({ timeout: 40000 });
-  if (await byTestId(printerList, `${SERIAL}-inactive-printer`).isVisible()) {
-    await byTestId(printerList, `${SERIAL}-inactive-printer`).click();
-  }
-  await byTestId(printerList, `${SERIAL}-active-printer`).waitFor();
+  await activatePrinter(settings);
 
   // Calibrate: one step up, and the 2 x 1 test label reaches the printer byte for byte.
-  const before = (await printedLabels(app)).length;
+  const before = (await printedZpl(app)).length;
   await testPrint(page, '+20');
   const afterFirst = await waitFor(
-    () => printedLabels(app),
+    () => printedZpl(app),
     (labels) => labels.length > before,
     'the test label',
   );
@@ -98,7 +80,7 @@ test('an operator picks the printer, calibrates it, changes label size, language
   await byTestId(settings, '1x1in._button_selected').waitFor();
   await testPrint(page, '+40');
   const afterSecond = await waitFor(
-    () => printedLabels(app),
+    () => printedZpl(app),
     (labels) => labels.length > afterFirst.length,
     'the label in the new size',
   );
@@ -157,14 +139,14 @@ test('on a phone the label size comes from the dropdown and the test label follo
   await byTestId(page, 'option-2 x 2 in.-button').click();
   await sizes.getByText('2 x 2 in.', { exact: true }).waitFor();
 
-  const before = (await printedLabels(app)).length;
+  const before = (await printedZpl(app)).length;
   await byTestId(settings, 'Calibrate Printer-button').click();
   const calibration = byTestId(page, 'calibration-component');
   await calibration.waitFor();
   await byTestId(calibration, 'arrow_up-button').click();
   await byTestId(calibration, 'test-print-button').click();
   const labels = await waitFor(
-    () => printedLabels(app),
+    () => printedZpl(app),
     (all) => all.length > before,
     'the phone test label',
   );

@@ -2,65 +2,24 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type Device, type OpenedApp } from './harness';
-import { signInWithPassword } from './steps';
+import {
+  SIMULATED_PRINTER_SERIAL as SERIAL,
+  activatePrinter,
+  labelText,
+  printJobs,
+  printedLabels,
+  signInWithPassword,
+  waitFor,
+} from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
-const SERIAL = 'D5J221600581';
 const OPERATOR = 'JD';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-interface PrintedLabel {
-  zpl: string;
-  copies: number;
-}
-
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
-
-/** Field data of a label with its ^FH hex escapes (UTF-8 bytes as _XX) decoded. */
-function labelText(zpl: string): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < zpl.length; i += 1) {
-    const hex = zpl[i] === '_' ? /^[0-9A-Fa-f]{2}/.exec(zpl.slice(i + 1)) : null;
-    if (hex) {
-      bytes.push(parseInt(hex[0], 16));
-      i += 2;
-    } else {
-      bytes.push(...Buffer.from(zpl[i], 'utf8'));
-    }
-  }
-  return Buffer.from(bytes).toString('utf8');
-}
-
-async function printedLabels(app: OpenedApp): Promise<PrintedLabel[]> {
-  const response = await fetch(`${app.server.url}/__dev/printers/labels`);
-  const printers = (await response.json()) as { serialNumber: string; labels: PrintedLabel[] }[];
-  return printers.filter((printer) => printer.serialNumber === SERIAL).flatMap((printer) => printer.labels);
-}
-
-async function printJobs(app: OpenedApp): Promise<unknown[]> {
-  const response = await fetch(`${app.server.url}/__dev/print-jobs`);
-  const body = (await response.json()) as { records?: unknown[] } | unknown[];
-  return Array.isArray(body) ? body : (body.records ?? []);
-}
-
-async function waitFor<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  what: string,
-  ms = 30000,
-): Promise<T> {
-  const deadline = Date.now() + ms;
-  let last = await read();
-  while (!done(last)) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    last = await read();
-  }
-  return last;
-}
 
 /** The demo cook works at one kitchen only, so that kitchen is chosen at sign-in. */
 function workAtOneLocation(app: OpenedApp): void {
@@ -89,14 +48,7 @@ async function chooseSimulatedPrinter(page: Page): Promise<void> {
     await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
   }
   await settings.waitFor({ timeout: 15000 });
-  const printerList = byTestId(settings, 'printer-list');
-  await byTestId(printerList, `${SERIAL}-inactive-printer`)
-    .or(byTestId(printerList, `${SERIAL}-active-printer`))
-    .waitFor({ timeout: 40000 });
-  if (await byTestId(printerList, `${SERIAL}-inactive-printer`).isVisible()) {
-    await byTestId(printerList, `${SERIAL}-inactive-printer`).click();
-  }
-  await byTestId(printerList, `${SERIAL}-active-printer`).waitFor();
+  await activatePrinter(settings);
 }
 
 /** The label tab asks for the operator name when none is set; gives it when the dialog is up. */

@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
+import type { OpenedApp } from './harness';
 
 const TIMEOUT = 15000;
 
@@ -54,4 +56,77 @@ export async function logOut(page: Page): Promise<void> {
     .dispatchEvent('click');
   await page.getByTestId('logout-item').dispatchEvent('click');
   await waitForSignIn(page);
+}
+
+/** The serial number of the stand-in's simulated Zebra printer. */
+export const SIMULATED_PRINTER_SERIAL = 'D5J221600581';
+
+export interface PrintedLabel {
+  zpl: string;
+  copies: number;
+}
+
+/** Reads again until `done` holds, failing with the last value read once `ms` have passed. */
+export async function waitFor<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+  ms = 30000,
+): Promise<T> {
+  const deadline = Date.now() + ms;
+  let last = await read();
+  while (!done(last)) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    last = await read();
+  }
+  return last;
+}
+
+/** The labels the simulated printer with this serial number has received, oldest first. */
+export async function printedLabels(
+  app: OpenedApp,
+  serial: string = SIMULATED_PRINTER_SERIAL,
+): Promise<PrintedLabel[]> {
+  const response = await fetch(`${app.server.url}/__dev/printers/labels`);
+  const printers = (await response.json()) as { serialNumber: string; labels: PrintedLabel[] }[];
+  return printers.filter((printer) => printer.serialNumber === serial).flatMap((printer) => printer.labels);
+}
+
+/** The print-job records the stand-in has received. */
+export async function printJobs(app: OpenedApp): Promise<unknown[]> {
+  const response = await fetch(`${app.server.url}/__dev/print-jobs`);
+  const body = (await response.json()) as { records?: unknown[] } | unknown[];
+  return Array.isArray(body) ? body : (body.records ?? []);
+}
+
+/** Field data of a label with its ^FH hex escapes (UTF-8 bytes as _XX) decoded. */
+export function labelText(zpl: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < zpl.length; i += 1) {
+    const hex = zpl[i] === '_' ? /^[0-9A-Fa-f]{2}/.exec(zpl.slice(i + 1)) : null;
+    if (hex) {
+      bytes.push(parseInt(hex[0], 16));
+      i += 2;
+    } else {
+      bytes.push(...Buffer.from(zpl[i], 'utf8'));
+    }
+  }
+  return Buffer.from(bytes).toString('utf8');
+}
+
+/**
+ * Waits for the start-up scan to list the printer on the settings screen and makes it the
+ * active one (a press on it when it is not active yet).
+ */
+export async function activatePrinter(
+  settings: Locator,
+  serial: string = SIMULATED_PRINTER_SERIAL,
+): Promise<void> {
+  const printerList = settings.getByTestId('printer-list');
+  const inactive = printerList.getByTestId(`${serial}-inactive-printer`);
+  const active = printerList.getByTestId(`${serial}-active-printer`);
+  await inactive.or(active).waitFor({ timeout: 40000 });
+  if (await inactive.isVisible()) await inactive.click();
+  await active.waitFor();
 }

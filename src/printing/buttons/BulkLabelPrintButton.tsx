@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
 import {
@@ -6,16 +6,15 @@ import {
   HOME_SCREEN,
   PRINT_BULK_LABELS,
   SEND_TRACKING_DATA,
-  SET_ACTIVE_PRINTER,
 } from '../../core';
 import { GlobalContext } from '../../shell/root/GlobalContext';
-import { validateBeforePrint } from '../checks';
 import { detectedPrinters } from '../discovery';
-import { handleSendTrackingData, type SendTrackingData } from '../printJobs';
+import type { SendTrackingData } from '../printJobs';
 import { BULK_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';
 import { PrintButtonFace } from './PrintButtonFace';
 import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
 import { returnTo, usePrintErrorHandler, type Navigate } from './usePrintErrorHandler';
+import { printThenSendRecords, usePrintPress } from './usePrintPress';
 
 type PrintMutate = (options: { variables: Record<string, unknown> }) => Promise<unknown>;
 
@@ -30,13 +29,12 @@ export async function print({
   handleError: (error: unknown) => void;
   showV2: boolean;
 }): Promise<void> {
-  try {
-    await printBulkLabels({ variables: { showV2, detectedPrinters } });
-  } catch (error) {
-    handleError(error);
-    return;
-  }
-  handleSendTrackingData(sendTrackingData).catch(() => undefined);
+  await printThenSendRecords({
+    mutate: printBulkLabels,
+    variables: { showV2, detectedPrinters },
+    sendTrackingData,
+    handleError,
+  });
 }
 
 export function bulkDestination(showV2: boolean): string {
@@ -47,15 +45,13 @@ export function BulkLabelPrintButton({ navigation }: { navigation: { navigate: N
   const { t } = useTranslation();
   const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
   const handleError = usePrintErrorHandler(navigation.navigate);
-  const [printing, setPrinting] = useState(false);
-  const alreadyPrinting = useRef(false);
+  const { printing, press } = usePrintPress();
   const { data, loading } = useQuery<{
     bulkTotalLabelCount: number | null;
     printerStatus: PrinterStatusRecord | null;
   }>(BULK_LABEL_PRINT_BUTTON_QUERY, { fetchPolicy: 'cache-first' });
   const [printBulkLabels, { error: printError }] = useMutation(PRINT_BULK_LABELS);
   const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
-  const [setActivePrinter] = useMutation(SET_ACTIVE_PRINTER);
 
   useEffect(() => {
     if (printError) logError(printError);
@@ -70,27 +66,20 @@ export function BulkLabelPrintButton({ navigation }: { navigation: { navigate: N
     isBusyOrWithoutWork: () => !total || printing,
   });
 
-  const onPress = async () => {
-    const goOn = showV2
-      ? true
-      : await validateBeforePrint({
-          totalLabelCount: total,
-          env,
-          debugSettings,
-          setActivePrinter,
-          printerStatus: data.printerStatus,
+  const onPress = () =>
+    press({
+      totalLabelCount: total,
+      printerStatus: data.printerStatus,
+      startPrint: () => {
+        void print({
+          printBulkLabels,
+          sendTrackingData: sendTrackingData as SendTrackingData,
+          handleError,
+          showV2,
         });
-    if (!goOn || alreadyPrinting.current) return;
-    alreadyPrinting.current = true;
-    setPrinting(true);
-    void print({
-      printBulkLabels,
-      sendTrackingData: sendTrackingData as SendTrackingData,
-      handleError,
-      showV2,
+        returnTo(navigation.navigate, bulkDestination(showV2));
+      },
     });
-    returnTo(navigation.navigate, bulkDestination(showV2));
-  };
 
   return (
     <PrintButtonFace

@@ -1,23 +1,22 @@
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext } from 'react';
 import { useApolloClient, useMutation, useQuery, type ApolloClient } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
 import {
   CATEGORIES_INGREDIENT_SCREEN,
   NAME_ONLY_TEMPLATE_GROUP,
   SEND_TRACKING_DATA,
-  SET_ACTIVE_PRINTER,
   SINGLE_PRINT_JOB,
   type CategoryNode,
   type IngredientNode,
 } from '../../core';
 import { GlobalContext } from '../../shell/root/GlobalContext';
-import { validateBeforePrint } from '../checks';
 import { detectedPrinters } from '../discovery';
 import type { LabelItem } from '../labelData';
 import {
   generateCustomTextPrintJobData,
   generatePrintJobData,
   handleSendTrackingData,
+  loggedInUserOf,
   storePrintJob,
   type PrintJobIngredient,
   type PrintJobParams,
@@ -35,6 +34,7 @@ import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
 import type { PrintButtonProps } from './SingleLabelPrintButton';
 import { useOperatorNameGate } from './useOperatorNameGate';
 import { returnTo } from './usePrintErrorHandler';
+import { usePrintPress } from './usePrintPress';
 
 interface CustomTextLabelsData {
   printerStatus: PrinterStatusRecord | null;
@@ -106,10 +106,7 @@ export async function print({
     ingredients,
     count,
     customText,
-    loggedInUser: {
-      id: data.loggedInUserProfile?.userId ?? null,
-      userName: data.loggedInUserProfile?.userName ?? null,
-    },
+    loggedInUser: loggedInUserOf(data.loggedInUserProfile),
     printJobUsername: data.userName?.name ?? null,
     printType: SINGLE_PRINT_JOB,
     selectedLocation: data.selectedLocation,
@@ -132,8 +129,7 @@ export function CustomTextLabelPrintButton({
   const client = useApolloClient();
   const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
   const gate = useOperatorNameGate();
-  const [printing, setPrinting] = useState(false);
-  const alreadyPrinting = useRef(false);
+  const { printing, press } = usePrintPress();
   const { data, loading } = useQuery<CustomTextLabelsData>(CUSTOM_TEXT_LABELS_QUERY, {
     variables: { id: String(id) },
     fetchPolicy: 'cache-first',
@@ -147,7 +143,6 @@ export function CustomTextLabelPrintButton({
     },
   );
   const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
-  const [setActivePrinter] = useMutation(SET_ACTIVE_PRINTER);
 
   if (loading || !data) return null;
   const disabled = isPrintButtonDisabled({
@@ -157,31 +152,24 @@ export function CustomTextLabelPrintButton({
     isBusyOrWithoutWork: () => !count || !customText || printing,
   });
 
-  const onPress = async () => {
-    const goOn = showV2
-      ? true
-      : await validateBeforePrint({
-          totalLabelCount: count,
-          env,
-          debugSettings,
-          setActivePrinter,
-          printerStatus: data.printerStatus,
-        });
-    if (toggleUsernameDialog && !gate.passes()) return;
-    if (!goOn || alreadyPrinting.current) return;
-    alreadyPrinting.current = true;
-    setPrinting(true);
-    print({
-      client,
-      count,
-      customText,
-      data,
-      category: categoryData?.category ?? null,
-      showV2,
-      sendTrackingData: sendTrackingData as SendTrackingData,
-    }).catch(handleError);
-    returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
-  };
+  const onPress = () =>
+    press({
+      totalLabelCount: count,
+      printerStatus: data.printerStatus,
+      mayPrint: () => !toggleUsernameDialog || gate.passes(),
+      startPrint: () => {
+        print({
+          client,
+          count,
+          customText,
+          data,
+          category: categoryData?.category ?? null,
+          showV2,
+          sendTrackingData: sendTrackingData as SendTrackingData,
+        }).catch(handleError);
+        returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
+      },
+    });
 
   return (
     <PrintButtonFace

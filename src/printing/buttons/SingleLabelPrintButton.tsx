@@ -1,20 +1,15 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
-import {
-  CATEGORIES_INGREDIENT_SCREEN,
-  PRINT_SINGLE_LABEL,
-  SEND_TRACKING_DATA,
-  SET_ACTIVE_PRINTER,
-} from '../../core';
+import { CATEGORIES_INGREDIENT_SCREEN, PRINT_SINGLE_LABEL, SEND_TRACKING_DATA } from '../../core';
 import { GlobalContext } from '../../shell/root/GlobalContext';
-import { validateBeforePrint } from '../checks';
 import { detectedPrinters } from '../discovery';
-import { handleSendTrackingData, type SendTrackingData } from '../printJobs';
+import type { SendTrackingData } from '../printJobs';
 import { SINGLE_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';
 import { PrintButtonFace } from './PrintButtonFace';
 import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
 import { useOperatorNameGate } from './useOperatorNameGate';
+import { printThenSendRecords, usePrintPress } from './usePrintPress';
 import { returnTo, type Navigate } from './usePrintErrorHandler';
 
 export interface PrintButtonProps {
@@ -57,14 +52,12 @@ export async function print({
   categorySelectedId: string | null;
   showV2: boolean;
 }): Promise<void> {
-  try {
-    await printSingleLabel({ variables: { id, categorySelectedId, detectedPrinters, showV2 } });
-  } catch (error) {
-    handleError(error);
-    return;
-  }
-  // A failed send keeps or drops its records by itself and is never shown.
-  handleSendTrackingData(sendTrackingData).catch(() => undefined);
+  await printThenSendRecords({
+    mutate: printSingleLabel,
+    variables: { id, categorySelectedId, detectedPrinters, showV2 },
+    sendTrackingData,
+    handleError,
+  });
 }
 
 export function isSingleLabelBusyOrWithoutWork({
@@ -99,16 +92,13 @@ export function SingleLabelPrintButton({
   const { t } = useTranslation();
   const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
   const gate = useOperatorNameGate();
-  const [printing, setPrinting] = useState(false);
-  // Set synchronously: a second tap before the next drawing must not print twice.
-  const alreadyPrinting = useRef(false);
+  const { printing, press } = usePrintPress();
   const { data, loading } = useQuery<SingleLabelPrintButtonData>(SINGLE_LABEL_PRINT_BUTTON_QUERY, {
     variables: { id: String(id) },
     fetchPolicy: 'cache-first',
   });
   const [printSingleLabel, { error: printError }] = useMutation(PRINT_SINGLE_LABEL);
   const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
-  const [setActivePrinter] = useMutation(SET_ACTIVE_PRINTER);
 
   useEffect(() => {
     if (printError) logError(printError);
@@ -131,30 +121,23 @@ export function SingleLabelPrintButton({
       }),
   });
 
-  const onPress = async () => {
-    const goOn = showV2
-      ? true
-      : await validateBeforePrint({
-          totalLabelCount: count,
-          env,
-          debugSettings,
-          setActivePrinter,
-          printerStatus: data.printerStatus,
+  const onPress = () =>
+    press({
+      totalLabelCount: count,
+      printerStatus: data.printerStatus,
+      mayPrint: () => !toggleUsernameDialog || gate.passes(),
+      startPrint: () => {
+        void print({
+          printSingleLabel,
+          sendTrackingData: sendTrackingData as SendTrackingData,
+          handleError,
+          id: String(id),
+          categorySelectedId: data.categorySelectedId,
+          showV2,
         });
-    if (toggleUsernameDialog && !gate.passes()) return;
-    if (!goOn || alreadyPrinting.current) return;
-    alreadyPrinting.current = true;
-    setPrinting(true);
-    void print({
-      printSingleLabel,
-      sendTrackingData: sendTrackingData as SendTrackingData,
-      handleError,
-      id: String(id),
-      categorySelectedId: data.categorySelectedId,
-      showV2,
+        returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
+      },
     });
-    returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
-  };
 
   return (
     <PrintButtonFace

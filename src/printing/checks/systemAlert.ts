@@ -1,18 +1,7 @@
 import { Alert } from 'react-native';
+import type { ShowAlert } from './alertTypes';
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
-
-/** The system alert; tests hand in their own. */
-export type ShowAlert = (
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options?: { cancelable?: boolean; onDismiss?: () => void },
-) => void;
+export type { AlertButton, ShowAlert } from './alertTypes';
 
 export const systemAlert: ShowAlert = (title, message, buttons, options) =>
   Alert.alert(title, message, buttons, options);

@@ -1,15 +1,6 @@
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
+import type { ShowAlert } from './alertTypes';
 
-export type ShowAlert = (
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options?: { cancelable?: boolean; onDismiss?: () => void },
-) => void;
+export type { AlertButton, ShowAlert } from './alertTypes';
 
 /**
  * The browser's own dialogs: the web kit's alert shows nothing, and a confirmation that

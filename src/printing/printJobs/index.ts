@@ -1,6 +1,7 @@
 export {
   generateCustomTextPrintJobData,
   generatePrintJobData,
+  loggedInUserOf,
   type PrintJobData,
   type PrintJobEntry,
   type PrintJobIngredient,

@@ -67,6 +67,13 @@ export interface PrintJobData {
   datePrintedUTC: string;
 }
 
+/** The signed-in account a record names, from the cached profile (nothing when none is loaded). */
+export function loggedInUserOf(
+  profile: { userId?: Id | null; userName?: string | null } | null | undefined,
+): PrintJobParams['loggedInUser'] {
+  return { id: profile?.userId ?? null, userName: profile?.userName ?? null };
+}
+
 const isEmptyRecord = (value: { id?: Id | null; name?: string | null } | null | undefined): boolean =>
   !value || ((value.id === null || value.id === undefined || value.id === '') && !value.name);
 

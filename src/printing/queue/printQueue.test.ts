@@ -11,6 +11,7 @@ import {
   detectedPrinters,
   registerDevice,
 } from '../discovery';
+import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
 import type { LabelItem } from '../labelData';
 import {
   isPrinterConnected,
@@ -35,24 +36,9 @@ const item = (name: string, count = 1): LabelItem => ({
   labelData: { ingredientName: name, templateGroupId: '1' },
 });
 
-const printer = () => bleFake.printers.list()[0];
+const printer = simulatedPrinter;
 // The wrapper without the Android scan wait; discovery and writes are the same everywhere.
 const ble = createBleWrapper(bleFake.central);
-
-function selectSimulatedPrinter(isSelected = true) {
-  const sim = printer();
-  addDetectedPrinter({
-    id: sim.peripheralId,
-    device: { id: sim.peripheralId, name: sim.identity.name },
-    modelName: 'ZD421',
-    serialNumber: sim.serialNumber,
-    firmwareRevision: null,
-    hardwareRevision: null,
-    softwareRevision: null,
-    manufacturerName: null,
-    isSelected,
-  });
-}
 
 beforeEach(() => {
   bleFake.reset();

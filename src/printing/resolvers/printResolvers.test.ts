@@ -15,7 +15,8 @@ import { bleFake } from '../../platform/ble/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { networkFake } from '../../platform/network/fake';
-import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from '../discovery';
+import { clearDetectedPrinters, detectedPrinters } from '../discovery';
+import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
 import { printResolvers } from './printResolvers';
 
 const field = {
@@ -136,22 +137,8 @@ const storedRecords = () =>
     >[]
   ).map((entry) => Object.values(entry)[0]);
 
-const simulated = () => bleFake.printers.list()[0];
-
-function selectPrinter() {
-  const sim = simulated();
-  addDetectedPrinter({
-    id: sim.peripheralId,
-    device: { id: sim.peripheralId, name: sim.identity.name },
-    modelName: 'ZD421',
-    serialNumber: sim.serialNumber,
-    firmwareRevision: null,
-    hardwareRevision: null,
-    softwareRevision: null,
-    manufacturerName: null,
-    isSelected: true,
-  });
-}
+const simulated = simulatedPrinter;
+const selectPrinter = () => selectSimulatedPrinter();
 
 const SOON = new Date(Date.now() + 3600_000).toISOString();
 

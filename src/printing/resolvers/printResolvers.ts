@@ -24,7 +24,13 @@ import {
   getTimeRangeFromIngredientPhase,
   type Features,
 } from '../labelData';
-import { generatePrintJobData, storePrintJob, type PrintJobIngredient } from '../printJobs';
+import {
+  generatePrintJobData,
+  loggedInUserOf,
+  storePrintJob,
+  type PrintJobIngredient,
+  type PrintJobParams,
+} from '../printJobs';
 import { queueIngredientsToPrinter } from '../queue';
 
 type Id = string | number;
@@ -62,6 +68,20 @@ async function appOnline(): Promise<boolean | null> {
 
 function features(profile: Profile | null | undefined): Features {
   return profile?.company?.features ?? [];
+}
+
+/** Who printed, and how the record writes its times: the same for single and bulk prints. */
+function printedBy(data: {
+  loggedInUserProfile: Profile | null;
+  userName: { name: string | null } | null;
+}): Pick<PrintJobParams, 'loggedInUser' | 'printJobUsername' | 'useDetailedTime' | 'useMinuteRounding'> {
+  const flags = features(data.loggedInUserProfile);
+  return {
+    loggedInUser: loggedInUserOf(data.loggedInUserProfile),
+    printJobUsername: data.userName?.name ?? null,
+    useDetailedTime: hasDetailedTimeFlag(flags),
+    useMinuteRounding: hasMinuteRoundingFlag(flags),
+  };
 }
 
 function resetAfterPrint(cache: Cache, categorySelectedId: string | null): void {
@@ -129,16 +149,10 @@ export async function printSingleLabel(
     categories: own ? [own] : data.category ? [data.category] : [],
     ingredients: [ingredient],
     count: own ? undefined : ingredient.count === undefined ? undefined : Number(ingredient.count),
-    loggedInUser: {
-      id: data.loggedInUserProfile?.userId ?? null,
-      userName: data.loggedInUserProfile?.userName ?? null,
-    },
+    ...printedBy(data),
     selectedLocation: data.selectedLocation,
     selectedPhaseTypeId: data.selectedPhaseTypeId,
-    printJobUsername: operator,
     printType: SINGLE_PRINT_JOB,
-    useDetailedTime: hasDetailedTimeFlag(features(data.loggedInUserProfile) ?? []),
-    useMinuteRounding: hasMinuteRoundingFlag(features(data.loggedInUserProfile) ?? []),
   });
   await storePrintJob(record);
   resetAfterPrint(cache, categorySelectedId);
@@ -175,16 +189,10 @@ export async function printBulkLabels(
     appOnline: await appOnline(),
     categories: data.categories ?? [],
     ingredients,
-    loggedInUser: {
-      id: data.loggedInUserProfile?.userId ?? null,
-      userName: data.loggedInUserProfile?.userName ?? null,
-    },
+    ...printedBy(data),
     selectedLocation: data.selectedLocation,
     selectedPhaseTypeId: data.selectedPhaseTypeId,
-    printJobUsername: operator,
     printType: BULK_PRINT_JOB,
-    useDetailedTime: hasDetailedTimeFlag(features(data.loggedInUserProfile) ?? []),
-    useMinuteRounding: hasMinuteRoundingFlag(features(data.loggedInUserProfile) ?? []),
   });
   await storePrintJob(record);
   resetAfterPrint(cache, null);

@@ -1,0 +1,128 @@
+import * as yup from 'yup';
+import { daysOfWeek } from '../model';
+import type { SheetTemplateVariables } from './templateDocuments';
+import type { ConfigTemplate, ConfigUnit, ProductionSheetConfigIngredient } from './productionSheetConfig';
+import { modifiedLocalUsername } from './modifiedLocalUsername';
+
+export interface IngredientConfiguration {
+  day: number;
+  id: string | null;
+  isActive: boolean;
+  recommendedAmountToMake: string;
+  unitOfMeasure: ConfigUnit | null;
+}
+
+export interface ConfigureIngredientValues {
+  unitOfMeasure: ConfigUnit | null;
+  ingredientConfigurations: IngredientConfiguration[];
+}
+
+/** The first template of a weekday, in the order received. */
+export function firstTemplateOfDay<T extends Pick<ConfigTemplate, 'dayOfWeek'>>(
+  templates: readonly T[],
+  day: number,
+): T | undefined {
+  return templates.find((template) => template.dayOfWeek === day);
+}
+
+export function getInitialValues(row: ProductionSheetConfigIngredient): ConfigureIngredientValues {
+  return {
+    unitOfMeasure: row.unitOfMeasure,
+    ingredientConfigurations: daysOfWeek.map((day) => {
+      const template = firstTemplateOfDay(row.ingredientsByDay, day);
+      const amount = template?.recommendedAmountToMake;
+      return {
+        day,
+        id: template ? String(template.id) : null,
+        isActive: template?.isActive === true,
+        recommendedAmountToMake: amount === null || amount === undefined ? '' : String(amount),
+        unitOfMeasure: row.unitOfMeasure,
+      };
+    }),
+  };
+}
+
+const AMOUNT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const withoutSpaces = (text: string) => text.replace(/\s+/g, '');
+
+/** Empty, or a number with an optional sign and decimals; spaces do not count. */
+export function isValidAmount(text: string | null | undefined): boolean {
+  const bare = withoutSpaces(text ?? '');
+  return bare === '' || AMOUNT.test(bare);
+}
+
+export function parseAmount(text: string | null | undefined): number | null {
+  const bare = withoutSpaces(text ?? '');
+  return bare === '' ? null : Number(bare);
+}
+
+export const configureIngredientSchema = yup.object({
+  ingredientConfigurations: yup.array().of(
+    yup.object({
+      recommendedAmountToMake: yup
+        .string()
+        .default('')
+        .test('amount', 'invalid_input', (value) => isValidAmount(value)),
+    }),
+  ),
+});
+
+/**
+ * Keeps what the user typed when the stored templates change under an open dialog (a save
+ * that partly went through): only the template ids follow the store, so a second save
+ * updates the templates the first one created instead of creating them again.
+ */
+export function mergeStoredIds(
+  current: ConfigureIngredientValues,
+  stored: ConfigureIngredientValues,
+): ConfigureIngredientValues {
+  return {
+    ...current,
+    ingredientConfigurations: current.ingredientConfigurations.map((entry) => {
+      const match = stored.ingredientConfigurations.find((other) => other.day === entry.day);
+      return match && match.id !== null ? { ...entry, id: match.id } : entry;
+    }),
+  };
+}
+
+/** Every request a save sends: the ingredient's seven weekdays, then what its parent needs. */
+export function buildTemplateRequests(
+  values: ConfigureIngredientValues,
+  row: ProductionSheetConfigIngredient,
+  userName: string | null | undefined,
+): SheetTemplateVariables[] {
+  const username = modifiedLocalUsername(userName);
+  const ingredientId = String(row.ingredientLocation.ingredient?.id ?? '');
+  const locationId = String(row.ingredientLocation.location?.id ?? '');
+  const unitId = values.unitOfMeasure ? String(values.unitOfMeasure.id) : null;
+  const own = values.ingredientConfigurations.map((entry): SheetTemplateVariables => ({
+    ...(entry.id !== null ? { id: Number(entry.id) } : {}),
+    dayOfWeek: entry.day,
+    ingredient: ingredientId,
+    isActive: entry.isActive,
+    location: locationId,
+    modifiedLocalUsername: username,
+    recommendedAmountToMake: parseAmount(entry.recommendedAmountToMake),
+    unitOfMeasure: unitId,
+  }));
+
+  const parent = row.parentIngredient;
+  if (!parent) return own;
+  const parentRequests: SheetTemplateVariables[] = [];
+  for (const entry of values.ingredientConfigurations) {
+    if (!entry.isActive) continue;
+    const parentTemplate = firstTemplateOfDay(parent.ingredientsByDay, entry.day);
+    if (parentTemplate?.isActive) continue;
+    parentRequests.push({
+      ...(parentTemplate ? { id: Number(parentTemplate.id) } : {}),
+      dayOfWeek: entry.day,
+      ingredient: String(parent.ingredientLocation.ingredient?.id ?? ''),
+      isActive: true,
+      location: String(parent.ingredientLocation.location?.id ?? ''),
+      modifiedLocalUsername: username,
+      recommendedAmountToMake: null,
+      unitOfMeasure: parent.unitOfMeasure ? String(parent.unitOfMeasure.id) : null,
+    });
+  }
+  return [...own, ...parentRequests];
+}
