@@ -22,7 +22,10 @@ describe('production sheet reads and start', () => {
     cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
   });
 
-  async function call(path: string, init: { method?: string; body?: unknown; session?: boolean } = {}): Promise<Reply> {
+  async function call(
+    path: string,
+    init: { method?: string; body?: unknown; session?: boolean } = {},
+  ): Promise<Reply> {
     const headers: Record<string, string> = init.session === false ? {} : { cookie };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     const response = await fetch(`${server.url}${path}`, {
@@ -60,8 +63,12 @@ describe('production sheet reads and start', () => {
     const read = await call(`/api/v3/production_sheets/?location_id=1&date=${date}`);
     expect(read.body.data).toEqual([sheet]);
 
-    const rows = (await call(`/api/v3/production_sheets/sheet_ingredients/?sheet_id=${sheet.id}&limit=500`)).body
-      .data as { id: number; ingredient: { id: number }; parent_sheet_ingredient: { id: number } | null }[];
+    const rows = (await call(`/api/v3/production_sheets/sheet_ingredients/?sheet_id=${sheet.id}&limit=500`))
+      .body.data as {
+      id: number;
+      ingredient: { id: number };
+      parent_sheet_ingredient: { id: number } | null;
+    }[];
     const weekday = coreWeekdayOf(date);
     const expected = server.ctx.fixtures.production_sheet_templates.filter(
       (template) => template.location.id === 1 && template.day_of_week === weekday && template.is_active,
@@ -90,7 +97,11 @@ describe('production sheet reads and start', () => {
     ['no location', { date: '2026-03-09' }, 400],
     ['a location id that is not a number', { date: '2026-03-09', location: { id: '1 OR 1=1' } }, 400],
     ['an unknown location', { date: '2026-03-09', location: { id: 99 } }, 404],
-    ['a long user name', { date: '2026-03-09', location: { id: 1 }, modified_local_username: 'x'.repeat(21) }, 400],
+    [
+      'a long user name',
+      { date: '2026-03-09', location: { id: 1 }, modified_local_username: 'x'.repeat(21) },
+      400,
+    ],
   ])('refuses to start a sheet with %s', async (_name, body, status) => {
     const before = server.ctx.fixtures.production_sheets.length;
     const reply = await call('/api/v3/production_sheets/', { method: 'POST', body });
@@ -107,7 +118,9 @@ describe('production sheet reads and start', () => {
 
   it("gives a sheet's entries and the location's opening hours", async () => {
     const entries = await call('/api/v3/production_sheets/entries/?sheet_id=1&limit=5000');
-    expect(entries.body.data).toEqual([expect.objectContaining({ amount_made: 10, entry_time_offset_start: 600 })]);
+    expect(entries.body.data).toEqual([
+      expect.objectContaining({ amount_made: 10, entry_time_offset_start: 600 }),
+    ]);
     const events = await call(
       '/api/v3/locations/calendar_events/?location_id=1&calendar_event_type_keys=arrival_time,departure_time',
     );

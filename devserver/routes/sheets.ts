@@ -95,10 +95,15 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
     const locationId = locationOf(user, query.location_id, reply);
     if (locationId === null) return reply;
     if (query.date !== undefined && !isRealDate(query.date)) {
-      return reply.code(400).send({ date: ['Date has wrong format. Use one of these formats instead: YYYY-MM-DD.'] });
+      return reply
+        .code(400)
+        .send({ date: ['Date has wrong format. Use one of these formats instead: YYYY-MM-DD.'] });
     }
     const list = ctx.fixtures.production_sheets
-      .filter((sheet) => sheet.location.id === locationId && (query.date === undefined || sheet.date === query.date))
+      .filter(
+        (sheet) =>
+          sheet.location.id === locationId && (query.date === undefined || sheet.date === query.date),
+      )
       .sort((a, b) => b.date.localeCompare(a.date));
     return { data: structuredClone(list.slice(0, limitOf(query, 500))) };
   });
@@ -158,7 +163,9 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
     const sheet = sheetOf(user, request, reply);
     if (!sheet) return reply;
     const rows = new Set(
-      ctx.fixtures.production_sheet_ingredients.filter((row) => row.sheet.id === sheet.id).map((row) => row.id),
+      ctx.fixtures.production_sheet_ingredients
+        .filter((row) => row.sheet.id === sheet.id)
+        .map((row) => row.id),
     );
     const list = ctx.fixtures.production_sheet_entries.filter((entry) => rows.has(entry.sheet_ingredient.id));
     return { data: structuredClone(list.slice(0, limitOf(request.query as Query, 5000))) };
@@ -173,7 +180,8 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
     const keys = (query.calendar_event_type_keys ?? '').split(',').filter((key) => key !== '');
     const list = ctx.fixtures.calendar_events.filter(
       (event) =>
-        event.location_id === locationId && (keys.length === 0 || keys.includes(event.calendar_event_type_key)),
+        event.location_id === locationId &&
+        (keys.length === 0 || keys.includes(event.calendar_event_type_key)),
     );
     return { data: structuredClone(list) };
   });

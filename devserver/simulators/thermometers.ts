@@ -94,6 +94,8 @@ export class SimulatedThermometer {
   celsius: number;
   inRange: boolean;
   connected = false;
+  /** Sends its probe's temperature every tick of the stand-in while connected, as real probes do. */
+  streaming = false;
   faults: ThermometerFaults = { ...NO_FAULTS };
   private listeners = new Set<(event: ThermometerEvent) => void>();
 
@@ -133,7 +135,8 @@ export class SimulatedThermometer {
   /** The probe's button: a ThermaQ notifies 1 (hold), a blue2 sends its reading marked with "S". */
   pressButton(code = 1): void {
     if (this.family === 'thermaq') this.send(this.gatt.notification, [code & 0xff, (code >> 8) & 0xff]);
-    else if (this.family === 'blue2') this.send(this.gatt.reading, encodeReading('blue2', this.celsius, true));
+    else if (this.family === 'blue2')
+      this.send(this.gatt.reading, encodeReading('blue2', this.celsius, true));
   }
 
   /** A reading cut short on the link: only its first bytes arrive. */
@@ -301,10 +304,12 @@ export class SimulatedThermometerCentral implements ThermometerCentral {
         listener(new Error(this.rack.scanError), null);
         return;
       }
-      for (const thermometer of this.rack.list()) {
-        if (!thermometer.inRange || thermometer.connected) continue;
-        // Advertisement and scan response: a device is seen twice.
-        for (let i = 0; i < 2 && this.scanListener === listener; i++) listener(null, thermometer.advertisement());
+      // Advertisement and scan response: a device is seen twice, and what the radio has
+      // already queued still arrives after a stop.
+      const seen = this.rack.list().filter((t) => t.inRange && !t.connected);
+      for (const thermometer of seen) {
+        listener(null, thermometer.advertisement());
+        listener(null, thermometer.advertisement());
       }
     });
   }
@@ -331,7 +336,11 @@ export class SimulatedThermometerCentral implements ThermometerCentral {
     const unsubscribe = thermometer.subscribe((event) => {
       if (event.kind === 'value') {
         for (const monitor of [...this.monitors]) {
-          if (monitor.deviceId === id && same(monitor.characteristic, event.characteristic) && this.monitors.has(monitor)) {
+          if (
+            monitor.deviceId === id &&
+            same(monitor.characteristic, event.characteristic) &&
+            this.monitors.has(monitor)
+          ) {
             monitor.listener(null, [...event.bytes]);
           }
         }

@@ -13,11 +13,14 @@ import {
 
 /** A root field that reads one record by its id: `ingredient(id)` is `IngredientNode:<id>`. */
 function redirectById(typename: string): FieldReadFunction {
-  return (existing, { args, toReference }) => {
+  // An id with no record reads as null: a dangling reference would make the whole
+  // query that asked for it come back without data.
+  return (existing, { args, toReference, canRead }) => {
     if (existing !== undefined) return existing;
     const id = args?.id;
-    if (id === undefined || id === null || id === '') return undefined;
-    return toReference({ __typename: typename, id: String(id) });
+    if (id === undefined || id === null || id === '') return null;
+    const ref = toReference({ __typename: typename, id: String(id) });
+    return canRead(ref) ? ref : null;
   };
 }
 

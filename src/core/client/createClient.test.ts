@@ -562,6 +562,26 @@ describe('cache records', () => {
     });
     expect(read).toEqual({ category: { __typename: 'CategoryNode', id: '4', name: 'Sauces' } });
   });
+
+  it('reads an id with no record as null, keeping the rest of the query', async () => {
+    const client = await build();
+    const read = client.readQuery<{ category: unknown; selectedLanguage: { languageTag: string } }>({
+      query: gql`
+        query missing($id: String!) {
+          category(id: $id) {
+            id
+            name
+          }
+          selectedLanguage @client {
+            languageTag
+          }
+        }
+      `,
+      variables: { id: '404' },
+    });
+    expect(read?.category).toBeNull();
+    expect(read?.selectedLanguage.languageTag).toBe('en-US');
+  });
 });
 
 describe('test helpers', () => {

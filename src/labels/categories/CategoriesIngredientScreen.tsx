@@ -143,15 +143,12 @@ export function CategoriesIngredientInner({ categorySelected, shouldSkipQuery }:
         onScrollToIndexFailed={() => undefined}
         renderItem={({ item }) => (
           <View style={[styles.page, { width: pageSize.width }]}>
-            {item.map((ingredientItem) => (
-              <CategoriesIngredientsButton
-                key={ingredientItem.id}
-                buttonDimensions={buttonDimensions}
-                categorySelected={categorySelected}
-                ingredientItem={ingredientItem}
-                t={t}
-              />
-            ))}
+            <IngredientButtons
+              buttonDimensions={buttonDimensions}
+              categorySelected={categorySelected}
+              ingredients={item}
+              t={t}
+            />
           </View>
         )}
       />
@@ -205,15 +202,12 @@ export function CategoriesIngredientInnerPhone({ categorySelected, shouldSkipQue
       <ScrollView style={{ maxHeight: window.height }}>
         {ingredients.length > 0 ? (
           <View style={styles.phoneList} testID="scrollable-ingredient-list">
-            {ingredients.map((ingredientItem) => (
-              <CategoriesIngredientsButton
-                key={ingredientItem.id}
-                buttonDimensions={buttonDimensions}
-                categorySelected={categorySelected}
-                ingredientItem={ingredientItem}
-                t={t}
-              />
-            ))}
+            <IngredientButtons
+              buttonDimensions={buttonDimensions}
+              categorySelected={categorySelected}
+              ingredients={ingredients}
+              t={t}
+            />
           </View>
         ) : (
           <View style={styles.phoneEmpty}>
@@ -225,6 +219,34 @@ export function CategoriesIngredientInnerPhone({ categorySelected, shouldSkipQue
   );
 }
 CategoriesIngredientInnerPhone.displayName = 'CategoriesIngredientInnerPhone';
+
+/** One button an ingredient, on a tablet page or in the phone's list alike. */
+function IngredientButtons({
+  buttonDimensions,
+  categorySelected,
+  ingredients,
+  t,
+}: {
+  buttonDimensions: ButtonDimensions;
+  categorySelected: CategoryRecord | undefined;
+  ingredients: readonly IngredientItem[];
+  t: TFunction;
+}) {
+  return (
+    <>
+      {ingredients.map((ingredientItem) => (
+        <CategoriesIngredientsButton
+          key={ingredientItem.id}
+          buttonDimensions={buttonDimensions}
+          categorySelected={categorySelected}
+          ingredientItem={ingredientItem}
+          t={t}
+        />
+      ))}
+    </>
+  );
+}
+IngredientButtons.displayName = 'IngredientButtons';
 
 export interface CategoriesIngredientsButtonProps {
   buttonDimensions: ButtonDimensions;

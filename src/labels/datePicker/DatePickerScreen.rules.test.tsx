@@ -1,5 +1,4 @@
-import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
   expirationDateLogic,
   onDateSelected,
@@ -7,7 +6,7 @@ import {
   onCalculatedFromPackageDateSelected,
 } from '../expiration';
 import { makeIngredient, makePhase } from '../singleLabel/singleLabelTestKit';
-import { DatePickerScreen } from './DatePickerScreen';
+import { renderDatePicker } from './datePickerTestKit';
 import type { HandleOnDateSelected, PickerLogic } from './pickerLogic';
 
 function open(phaseType: string, logic: PickerLogic, handler: HandleOnDateSelected) {
@@ -16,26 +15,12 @@ function open(phaseType: string, logic: PickerLogic, handler: HandleOnDateSelect
     phaseType,
     phaseType === 'calculated_from_package' ? { dateLabel: 'Opened' } : {},
   );
-  const onUpdateIngredient = jest.fn();
-  const goBack = jest.fn();
-  render(
-    <DatePickerScreen
-      navigation={{ goBack }}
-      route={{
-        params: {
-          ingredient: makeIngredient('12', 'Rice', { phases: [phase], count: 1 }),
-          selectedPhaseTypeId: 'type-1',
-          datePickerLogic: logic,
-          handleOnDateSelected: handler,
-          onUpdateIngredient,
-        },
-      }}
-    />,
-  );
-  fireEvent(screen.getByTestId('day-list-view'), 'layout', {
-    nativeEvent: { layout: { width: 700, height: 400 } },
+  return renderDatePicker({
+    ingredient: makeIngredient('12', 'Rice', { phases: [phase], count: 1 }),
+    selectedPhaseTypeId: 'type-1',
+    datePickerLogic: logic,
+    handleOnDateSelected: handler,
   });
-  return { onUpdateIngredient, goBack };
 }
 
 describe('DatePickerScreen with the expiration rules', () => {

@@ -1,24 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { IngredientNode, PhaseNode } from '../../core';
-import { DatePickerScreen } from './DatePickerScreen';
+import { MONTHS } from '../expiration';
+import { layOutDayList, renderDatePicker } from './datePickerTestKit';
 import { HourlyOverrideScreen } from './HourlyOverrideScreen';
 import type { PickerLogic } from './pickerLogic';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-].map((title, id) => ({ id, title, disabled: false }));
 
 function phase(expirationType: string, durationType = 'days', durationValue = 3): PhaseNode {
   return {
@@ -73,7 +59,7 @@ function logic(overrides: Partial<PickerLogic> = {}): PickerLogic {
       const n = month.id === undefined || !year ? 31 : new Date(year, month.id + 1, 0).getDate();
       return Array.from({ length: n }, (_, i) => ({ day: i + 1, disabled: false }));
     },
-    getMonths: () => MONTHS,
+    getMonths: () => [...MONTHS],
     getYears: () => [2026, 2027, 2028, 2029, 2030].map((year) => ({ year, disabled: false })),
     getExpirationDateString: () => 'Select Expiration Date',
     getDateToUpdate: (i) => i.expirationDate,
@@ -83,23 +69,11 @@ function logic(overrides: Partial<PickerLogic> = {}): PickerLogic {
 
 function open(pickerLogic: PickerLogic, p = phase('calculated')) {
   const handleOnDateSelected = jest.fn();
-  const goBack = jest.fn();
-  render(
-    <DatePickerScreen
-      navigation={{ goBack }}
-      route={{
-        params: {
-          ingredient: ingredient(p),
-          selectedPhaseTypeId: 't1',
-          datePickerLogic: pickerLogic,
-          handleOnDateSelected,
-          onUpdateIngredient: jest.fn(),
-        },
-      }}
-    />,
-  );
-  fireEvent(screen.getByTestId('day-list-view'), 'layout', {
-    nativeEvent: { layout: { width: 700, height: 400 } },
+  const { goBack } = renderDatePicker({
+    ingredient: ingredient(p),
+    selectedPhaseTypeId: 't1',
+    datePickerLogic: pickerLogic,
+    handleOnDateSelected,
   });
   return { handleOnDateSelected, goBack };
 }
@@ -112,9 +86,7 @@ describe('DatePickerScreen', () => {
     fireEvent.press(screen.getByTestId('12_button_selected'));
     fireEvent.press(screen.getByTestId('1-January_button_selected'));
     fireEvent.press(screen.getByTestId('2026_button_selected'));
-    fireEvent(screen.getByTestId('day-list-view'), 'layout', {
-      nativeEvent: { layout: { width: 700, height: 400 } },
-    });
+    layOutDayList();
     expect(screen.getByTestId('12_button_selected')).toBeTruthy();
   });
 

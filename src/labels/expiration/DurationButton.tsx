@@ -11,7 +11,7 @@ import {
 import { BaseButton, palette } from '../../shell/ui';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
 import { ContainerWithExpirationDateButton } from './ExpirationDateButton';
-import { ExpirationDateSpinnerPicker } from './ExpirationDateSpinnerPicker';
+import { InlineDateSpinner } from './InlineDateSpinner';
 import { expirationTextStyles } from './expirationTextStyles';
 import {
   getAssociatedScreenFromDurationType,
@@ -82,22 +82,16 @@ export function DurationButton({
         withDatePreview={withDatePreview}
       />
       {spinnerShown ? (
-        <ExpirationDateSpinnerPicker
+        <InlineDateSpinner
           datePickerLogic={datePickerLogic}
           features={features}
+          handleOnDateSelected={handleOnDateSelected}
           ingredient={ingredient}
+          isDisabled={isDisabled}
+          onClose={() => setSpinnerShown(false)}
+          onUpdateIngredient={onUpdateIngredient}
+          phase={ingredientPhase}
           selectedPhaseTypeId={phaseTypeId}
-          onCancel={() => setSpinnerShown(false)}
-          onDateSelected={(selectedDate) => {
-            handleOnDateSelected({
-              ingredient,
-              isDisabled,
-              selectedDate,
-              onUpdateIngredient,
-              phase: ingredientPhase,
-            });
-            setSpinnerShown(false);
-          }}
           t={t}
         />
       ) : null}

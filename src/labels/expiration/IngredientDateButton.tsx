@@ -6,7 +6,7 @@ import { getExpirationType, getIngredientPhase } from '../../printing/labelData'
 import { normaliseHourSelected } from '../datePicker/hourlyOverride';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
 import { ExpirationDateButton } from './ExpirationDateButton';
-import { ExpirationDateSpinnerPicker } from './ExpirationDateSpinnerPicker';
+import { InlineDateSpinner } from './InlineDateSpinner';
 import { getAssociatedScreenFromDurationType, getSelectedHour } from './expirationRules';
 
 export type Navigate = (route: string, params?: object) => void;
@@ -106,16 +106,16 @@ export function IngredientDateButton({
         withDatePreview={withDatePreview}
       />
       {spinnerShown ? (
-        <ExpirationDateSpinnerPicker
+        <InlineDateSpinner
           datePickerLogic={datePickerLogic}
           features={features}
+          handleOnDateSelected={handleOnDateSelected}
           ingredient={ingredient}
+          isDisabled={isDisabled}
+          onClose={() => setSpinnerShown(false)}
+          onUpdateIngredient={onUpdateIngredient}
+          phase={phase}
           selectedPhaseTypeId={selectedPhaseTypeId}
-          onCancel={() => setSpinnerShown(false)}
-          onDateSelected={(selectedDate) => {
-            handleOnDateSelected({ ingredient, isDisabled, selectedDate, onUpdateIngredient, phase });
-            setSpinnerShown(false);
-          }}
           t={t}
         />
       ) : null}

@@ -1,4 +1,5 @@
 import type { OtaUpdates } from './types';
+import { noUpdateService } from './noUpdateService';
 
 export type {
   CheckFrequency,
@@ -10,14 +11,4 @@ export type {
 } from './types';
 export { UnsignedUpdateError } from './types';
 
-// The hosted update service the app used was retired. Until a signed-update service is
-// configured for the build, there is never an update to take, so nothing unverified can run.
-export const otaUpdates: OtaUpdates = {
-  checkForUpdate: async () => null,
-  verifySignature: async () => false,
-  install: async (update) => {
-    throw new Error(`No update service is configured; update ${update.label} was not installed.`);
-  },
-  getUpdateMetadata: async () => null,
-  wrap: (_options, component) => component,
-};
+export const otaUpdates: OtaUpdates = noUpdateService;

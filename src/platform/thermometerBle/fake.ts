@@ -1,7 +1,4 @@
-import {
-  SimulatedThermometerCentral,
-  ThermometerRack,
-} from '../../../devserver/simulators/thermometers';
+import { SimulatedThermometerCentral, ThermometerRack } from '../../../devserver/simulators/thermometers';
 import type { ThermometerBlePort } from './types';
 
 export type { ThermometerBlePort, ThermometerCentral } from './types';

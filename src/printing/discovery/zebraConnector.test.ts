@@ -34,6 +34,19 @@ function setUp(platform: BlePlatform = 'windows', activeSerialNumber: string | n
   return { farm, central, ble, client, connector, printer, stamps, scanning };
 }
 
+/**
+ * A scan that has reached the printer, which does not answer; the notification handler is the
+ * test's to feed. Fake timers stay on, so the test ends the handshake by the time limit.
+ */
+async function scanAwaitingAnswer() {
+  jest.useFakeTimers();
+  const { connector, printer, ble } = setUp();
+  printer.setFaults({ noAnswer: true });
+  const scan = connector.scanNearbyPrinters(10);
+  await jest.advanceTimersByTimeAsync(10);
+  return { printer, scan, handler: createNotificationHandler(ble) };
+}
+
 /** Lets the simulated printer's indications and the handler's writes run. */
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
@@ -242,12 +255,7 @@ describe('registration', () => {
   });
 
   it('ignores values of other characteristics and of peripherals it did not ask', async () => {
-    jest.useFakeTimers();
-    const { connector, printer, ble } = setUp();
-    printer.setFaults({ noAnswer: true });
-    const scan = connector.scanNearbyPrinters(10);
-    await jest.advanceTimersByTimeAsync(10);
-    const handler = createNotificationHandler(ble);
+    const { printer, scan, handler } = await scanAwaitingAnswer();
     const junk = Array.from('not json', (c) => c.charCodeAt(0));
     handler({ peripheral: printer.peripheralId, characteristic: '2a19', value: junk });
     handler({ peripheral: 'AA:BB', value: junk });
@@ -351,12 +359,7 @@ describe('answers', () => {
   });
 
   it('reports an answer that is not JSON, with the answer cut short', async () => {
-    jest.useFakeTimers();
-    const { connector, printer, ble } = setUp();
-    printer.setFaults({ noAnswer: true });
-    const scan = connector.scanNearbyPrinters(10);
-    await jest.advanceTimersByTimeAsync(10);
-    const handler = createNotificationHandler(ble);
+    const { printer, scan, handler } = await scanAwaitingAnswer();
     const junk = `<html>${'x'.repeat(500)}`;
     handler([{ peripheral: printer.peripheralId, value: Array.from(junk, (c) => c.charCodeAt(0)) }]);
     expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Registering Device']);

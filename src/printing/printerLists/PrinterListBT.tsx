@@ -1,27 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { gql, useMutation, useQuery } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client';
 import { BaseButton, BaseSpinner, BaseText, TextHeader, palette } from '../../shell/ui';
 import { SET_ACTIVE_PRINTER } from '../../core';
 import { printManager } from '../../platform/printManager';
 import { errorReporting } from '../../platform/errorReporting';
 import type { PairedPrinter } from '../../platform/printManager/types';
 import { reconnect, setPrinter } from '../checks';
+import { PRINTER_LIST_QUERY } from './printerListDocuments';
 import type { PrinterStatusRecord, SetActivePrinterVariables } from './printerSelection';
 
-export const PRINTER_LIST_QUERY = gql`
-  query PRINTER_LIST_QUERY {
-    printerStatus @client {
-      id
-      activeSerialNumber
-      isConnected
-      offsetCoords {
-        x
-        y
-      }
-    }
-  }
-`;
+export { PRINTER_LIST_QUERY };
 
 function reportModuleFailure(error: unknown): void {
   errorReporting.captureException(error);

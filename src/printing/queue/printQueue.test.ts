@@ -5,7 +5,6 @@ import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { createBleWrapper } from '../ble';
 import {
-  addDetectedPrinter,
   clearDetectedPrinters,
   createNotificationHandler,
   detectedPrinters,

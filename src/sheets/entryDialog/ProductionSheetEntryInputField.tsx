@@ -1,13 +1,5 @@
 import React, { useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { TemperatureProfileNode } from '../../core/index';
 import { palette } from '../../shell/ui/index';
@@ -94,7 +86,13 @@ export function ProductionSheetEntryInputField({
 ProductionSheetEntryInputField.displayName = 'ProductionSheetEntryInputField';
 
 const styles = StyleSheet.create({
-  label: { color: palette.slate800Base, fontSize: 14, marginBottom: 4, height: 32, textAlignVertical: 'bottom' },
+  label: {
+    color: palette.slate800Base,
+    fontSize: 14,
+    marginBottom: 4,
+    height: 32,
+    textAlignVertical: 'bottom',
+  },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { gql, type ApolloCache, type Reference } from '@apollo/client';
+import { gql, type ApolloCache, type Reference, type StoreObject } from '@apollo/client';
 import type { ProductionSheetEntry } from '../../core/index';
 import type { EntryMutationVars } from './entryRows';
 
@@ -120,7 +120,7 @@ export function appendEntryToSheetList(
   sheetId: string,
   entry: ProductionSheetEntry,
 ): void {
-  const ref = cache.identify(entry);
+  const ref = cache.identify(entry as unknown as StoreObject);
   if (!ref) return;
   const listOfSheet = new RegExp(`"sheetId":"?${sheetId.replace(/[^\w-]/g, '')}"?[,}]`);
   cache.modify({

@@ -37,8 +37,7 @@ export function getEntryFieldLook(
   invalid = false,
 ): FieldLook {
   const base = plain(editable);
-  const look: FieldLook =
-    invalid ? { ...base, borderColor: palette.red } : base;
+  const look: FieldLook = invalid ? { ...base, borderColor: palette.red } : base;
   if (!temperatureProfiles || temperatureProfiles.length === 0 || !unit) return look;
   const number = readNumber(value);
   if (isEmpty(value) || number === null || Number.isNaN(number)) {
@@ -96,13 +95,16 @@ export function getProbeButtonLook(
     spinner: state === BleStates.Connecting,
     glyph,
     backgroundColor: disabled ? palette.disabledGrey : lit ? palette.velmoraBlue : palette.primaryGrey,
-    glyphColor: state === BleStates.NotConnected ? palette.red : isRowProbed ? palette.white : palette.velmoraBlue,
+    glyphColor:
+      state === BleStates.NotConnected ? palette.red : isRowProbed ? palette.white : palette.velmoraBlue,
     spinnerColor: isRowProbed ? palette.velmoraBlue : palette.darkgrey,
   };
 }
 
 /** Translation key of the temperature field's placeholder. */
-export function thermometerPlaceholderKey(state: BleStates): 'tap_for_reading' | 'connecting' | 'not_connected' {
+export function thermometerPlaceholderKey(
+  state: BleStates,
+): 'tap_for_reading' | 'connecting' | 'not_connected' {
   if (state === BleStates.Connected || state === BleStates.Subscribed) return 'tap_for_reading';
   return state === BleStates.Connecting ? 'connecting' : 'not_connected';
 }

@@ -47,7 +47,10 @@ export interface EntryFormValues {
 }
 
 /** The grid element the dialog edits; only these members are read. */
-export type EntryGridElement = Pick<IngredientGridElement, 'entries' | 'ingredient' | 'entryTimeOffsetStart' | 'type'>;
+export type EntryGridElement = Pick<
+  IngredientGridElement,
+  'entries' | 'ingredient' | 'entryTimeOffsetStart' | 'type'
+>;
 
 /** Variables of one entry request, in the app's names; `rowIndex` points back at the form row. */
 export interface EntryMutationVars {
@@ -186,7 +189,10 @@ export function enoughInventory(row: Pick<ParentBatchRow, 'amountRemaining' | 'a
 /** The ingredient's initial-heating profiles at the location, those with conditions only. */
 export function getTemperatureProfilesForIngredient(
   sheetIngredient: Pick<ProductionSheetIngredient, 'ingredient'> | null | undefined,
-  ingredientLocations: readonly Pick<IngredientLocationNode, 'ingredient' | 'temperatureProfiles'>[] | null | undefined,
+  ingredientLocations:
+    | readonly Pick<IngredientLocationNode, 'ingredient' | 'temperatureProfiles'>[]
+    | null
+    | undefined,
 ): TemperatureProfileNode[] | undefined {
   const ingredientId = Number(sheetIngredient?.ingredient?.id);
   if (!Number.isFinite(ingredientId)) return undefined;
@@ -239,7 +245,9 @@ export function mapEntriesToMutationVars(
 ): EntryMutationVars[] {
   const vars: EntryMutationVars[] = [];
   rows.forEach((row, rowIndex) => {
-    const stored = isAbsent(row.id) ? undefined : gridElement.entries.find((entry) => sameId(entry.id, row.id));
+    const stored = isAbsent(row.id)
+      ? undefined
+      : gridElement.entries.find((entry) => sameId(entry.id, row.id));
     if (!isAbsent(row.id)) {
       if (!stored) return;
       const changed =

@@ -30,7 +30,10 @@ export const entryFormSchema = yup.object({
         amountRemaining: yup.number(),
       })
       .test('enoughInventory', 'invalid_input', function check(row) {
-        if (!row || enoughInventory({ amountRemaining: row.amountRemaining ?? 0, amountUsed: row.amountUsed as never })) {
+        if (
+          !row ||
+          enoughInventory({ amountRemaining: row.amountRemaining ?? 0, amountUsed: row.amountUsed as never })
+        ) {
           return true;
         }
         return this.createError({ path: `${this.path}.amountUsed`, message: 'invalid_input' });

@@ -4,7 +4,10 @@ import { entryRequestKind, type EntryRequestKind } from './entryDocuments';
 import type { EntryMutationVars } from './entryRows';
 
 /** Sends one entry request and gives back the stored entry. */
-export type SendEntry = (kind: EntryRequestKind, vars: EntryMutationVars) => Promise<ProductionSheetEntry | null>;
+export type SendEntry = (
+  kind: EntryRequestKind,
+  vars: EntryMutationVars,
+) => Promise<ProductionSheetEntry | null>;
 
 export interface EntrySaveResult {
   /** Own row or parent (usage) row the request came from. */

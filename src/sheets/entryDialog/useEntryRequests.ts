@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { useApolloClient } from '@apollo/client';
+import { useMemo } from 'react';
+import { useApolloClient, type ApolloClient } from '@apollo/client';
 import {
   PATCH_SHEET_ENTRY,
   POST_SHEET_CHILD_ENTRY,
@@ -14,23 +14,24 @@ import type { SendEntry } from './saveEntries';
 const DOCUMENTS = { post: POST_SHEET_ENTRY, postChild: POST_SHEET_CHILD_ENTRY, patch: PATCH_SHEET_ENTRY };
 
 /** Sends entries of one sheet; a stored new entry joins the sheet's cached entry list. */
+export function createEntrySender(client: ApolloClient<unknown>, sheetId: string): SendEntry {
+  return async (kind, vars) => {
+    const variables =
+      kind === 'patch'
+        ? { id: entryIdForPath(String(vars.id)), body: toEntryBody(vars) }
+        : { body: toEntryBody(vars) };
+    const result = await client.mutate<SheetEntryData>({
+      mutation: DOCUMENTS[kind],
+      variables,
+      update: (cache, { data }) => {
+        if (kind !== 'patch' && data?.sheetEntry) appendEntryToSheetList(cache, sheetId, data.sheetEntry);
+      },
+    });
+    return result.data?.sheetEntry ?? null;
+  };
+}
+
 export function useEntryRequests(sheetId: string): SendEntry {
   const client = useApolloClient();
-  return useCallback<SendEntry>(
-    async (kind, vars) => {
-      const variables =
-        kind === 'patch'
-          ? { id: entryIdForPath(String(vars.id)), body: toEntryBody(vars) }
-          : { body: toEntryBody(vars) };
-      const result = await client.mutate<SheetEntryData>({
-        mutation: DOCUMENTS[kind],
-        variables,
-        update: (cache, { data }) => {
-          if (kind !== 'patch' && data?.sheetEntry) appendEntryToSheetList(cache, sheetId, data.sheetEntry);
-        },
-      });
-      return result.data?.sheetEntry ?? null;
-    },
-    [client, sheetId],
-  );
+  return useMemo(() => createEntrySender(client, sheetId), [client, sheetId]);
 }

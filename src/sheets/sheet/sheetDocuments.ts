@@ -119,7 +119,14 @@ export const CREATE_PRODUCTION_SHEET = gql`
   mutation createProductionSheet($date: String!, $locationId: Int!, $modifiedUser: String!) {
     productionSheet(
       body: { date: $date, location: { id: $locationId }, modified_local_username: $modifiedUser }
-    ) @rest(type: "ProductionSheet", method: "POST", endpoint: "v3", path: "/production_sheets/", bodyKey: "body") {
+    )
+      @rest(
+        type: "ProductionSheet"
+        method: "POST"
+        endpoint: "v3"
+        path: "/production_sheets/"
+        bodyKey: "body"
+      ) {
       approvedUser {
         id
         displayName

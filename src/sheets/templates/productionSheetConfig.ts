@@ -27,7 +27,10 @@ export interface ConfigIngredientLocation {
 }
 
 /** A template as the configuration reads it: only these fields matter here. */
-export type ConfigTemplate = Pick<ProductionSheetTemplate, 'id' | 'dayOfWeek' | 'isActive' | 'recommendedAmountToMake'> & {
+export type ConfigTemplate = Pick<
+  ProductionSheetTemplate,
+  'id' | 'dayOfWeek' | 'isActive' | 'recommendedAmountToMake'
+> & {
   ingredient: { id: Id } | null;
   unitOfMeasure: ConfigUnit | null;
 };
@@ -52,12 +55,16 @@ export interface ProductionSheetConfig {
 }
 
 const idText = (value: { id: Id } | null | undefined): string | null =>
-  value === null || value === undefined || value.id === null || value.id === undefined ? null : String(value.id);
+  value === null || value === undefined || value.id === null || value.id === undefined
+    ? null
+    : String(value.id);
 
 const collator = new Intl.Collator();
 
 /** Rows by name, each parent followed by its children in name order; orphaned children first. */
-export function orderConfigIngredients(rows: ProductionSheetConfigIngredient[]): ProductionSheetConfigIngredient[] {
+export function orderConfigIngredients(
+  rows: ProductionSheetConfigIngredient[],
+): ProductionSheetConfigIngredient[] {
   const byName = [...rows].sort((a, b) => collator.compare(a.name, b.name));
   const ordered = byName.filter((row) => row.parentIngredient === null);
   const children = byName.filter((row) => row.parentIngredient !== null).reverse();
@@ -109,7 +116,8 @@ export function buildProductionSheetConfig(
   for (const row of rows) {
     const parentId = idText(row.ingredientLocation.ingredient?.parent);
     if (parentId === null) continue;
-    row.parentIngredient = rows.find((other) => idText(other.ingredientLocation.ingredient) === parentId) ?? null;
+    row.parentIngredient =
+      rows.find((other) => idText(other.ingredientLocation.ingredient) === parentId) ?? null;
   }
 
   const ordered = orderConfigIngredients(rows);

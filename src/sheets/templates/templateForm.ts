@@ -95,16 +95,18 @@ export function buildTemplateRequests(
   const ingredientId = String(row.ingredientLocation.ingredient?.id ?? '');
   const locationId = String(row.ingredientLocation.location?.id ?? '');
   const unitId = values.unitOfMeasure ? String(values.unitOfMeasure.id) : null;
-  const own = values.ingredientConfigurations.map((entry): SheetTemplateVariables => ({
-    ...(entry.id !== null ? { id: Number(entry.id) } : {}),
-    dayOfWeek: entry.day,
-    ingredient: ingredientId,
-    isActive: entry.isActive,
-    location: locationId,
-    modifiedLocalUsername: username,
-    recommendedAmountToMake: parseAmount(entry.recommendedAmountToMake),
-    unitOfMeasure: unitId,
-  }));
+  const own = values.ingredientConfigurations.map(
+    (entry): SheetTemplateVariables => ({
+      ...(entry.id !== null ? { id: Number(entry.id) } : {}),
+      dayOfWeek: entry.day,
+      ingredient: ingredientId,
+      isActive: entry.isActive,
+      location: locationId,
+      modifiedLocalUsername: username,
+      recommendedAmountToMake: parseAmount(entry.recommendedAmountToMake),
+      unitOfMeasure: unitId,
+    }),
+  );
 
   const parent = row.parentIngredient;
   if (!parent) return own;

@@ -150,7 +150,11 @@ export const blue2Driver: ThermometerDriver = {
 };
 
 /** In the order they are tried against a scanned device. */
-export const THERMOMETER_DRIVERS: readonly ThermometerDriver[] = [tempAlertDriver, thermaQDriver, blue2Driver];
+export const THERMOMETER_DRIVERS: readonly ThermometerDriver[] = [
+  tempAlertDriver,
+  thermaQDriver,
+  blue2Driver,
+];
 
 export function findDriver(device: ScannedThermometer): ThermometerDriver | undefined {
   return THERMOMETER_DRIVERS.find((driver) => driver.matchDevice(device));

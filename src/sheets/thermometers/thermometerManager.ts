@@ -21,7 +21,7 @@ export type DoneCallback = () => void;
 export type ThermometerErrorCallback = (error: ThermometerError) => void;
 
 export class ThermometerConnectionError extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(readonly reason: unknown) {
     super('The thermometer could not be connected');
     this.name = 'ThermometerConnectionError';
   }
@@ -83,6 +83,10 @@ export class ThermometerManager {
         return;
       }
     }
+    // Whatever a dead link still holds must not read as a subscribed thermometer.
+    this.cancelAllSubscriptions();
+    this.disconnection?.remove();
+    this.disconnection = null;
     this.forgetDevice();
     this.bleDevice.scanStartTime = this.now();
     const generation = ++this.scanGeneration;
@@ -147,7 +151,7 @@ export class ThermometerManager {
     const driver = findDriver(scanned);
     if (!driver) return;
     manager.stopDeviceScan();
-    this.scanGeneration++;
+    const generation = ++this.scanGeneration;
     this.connecting = true;
     try {
       await manager.connect(scanned.id);
@@ -161,6 +165,8 @@ export class ThermometerManager {
     }
     this.bleDevice.device = scanned;
     this.bleDevice.probe = driver;
+    // A start made while this connect was under way began its own scan; it has nothing left to find.
+    if (generation !== this.scanGeneration) this.stopScan();
     this.bleDevice.scanStartTime = null;
     void this.processConnectedDevice(scanned, driver, callbacks);
   }
@@ -192,8 +198,10 @@ export class ThermometerManager {
       return;
     }
     if (this.bleDevice.device?.id !== device.id) return;
-    const monitor = (characteristic: string, listener: (error: Error | null, value: number[] | null) => void) =>
-      manager.monitorCharacteristic(device.id, uuids.service, characteristic, listener);
+    const monitor = (
+      characteristic: string,
+      listener: (error: Error | null, value: number[] | null) => void,
+    ) => manager.monitorCharacteristic(device.id, uuids.service, characteristic, listener);
 
     if (uuids.characteristicNotification.toLowerCase() === uuids.characteristicReading.toLowerCase()) {
       // One characteristic carries both: each value is judged as a notification against the
@@ -218,7 +226,14 @@ export class ThermometerManager {
     }
     const notifications = monitor(uuids.characteristicNotification, (error, value) => {
       if (this.bleSubscriptions.notifications !== notifications) return;
-      this.handleNotification(error, value, driver, () => this.cancelAllSubscriptions(), callbacks.onDone, callbacks);
+      this.handleNotification(
+        error,
+        value,
+        driver,
+        () => this.cancelAllSubscriptions(),
+        callbacks.onDone,
+        callbacks,
+      );
     });
     this.bleSubscriptions.notifications = notifications;
     const readings = monitor(uuids.characteristicReading, (error, value) => {

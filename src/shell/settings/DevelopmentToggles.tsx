@@ -3,35 +3,40 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { GlobalContext } from '../root/GlobalContext';
 import { BaseText } from '../ui';
 
+interface DevelopmentToggleProps {
+  testID: string;
+  value: boolean;
+  onToggle: () => void;
+  label: string;
+}
+
+/** A developer switch with its label; the test id doubles as the accessibility label. */
+function DevelopmentToggle({ testID, value, onToggle, label }: DevelopmentToggleProps) {
+  return (
+    <View style={styles.toggle}>
+      <Switch testID={testID} accessibilityLabel={testID} value={value} onValueChange={() => onToggle()} />
+      <BaseText>{label}</BaseText>
+    </View>
+  );
+}
+DevelopmentToggle.displayName = 'DevelopmentToggle';
+
 export function TogglePrinterConnection() {
   const { printerConnected, togglePrinterConnection } = useContext(GlobalContext);
   return (
-    <View style={styles.toggle}>
-      <Switch
-        testID="toggle-printer-connection"
-        accessibilityLabel="toggle-printer-connection"
-        value={printerConnected}
-        onValueChange={() => togglePrinterConnection()}
-      />
-      <BaseText>{printerConnected ? 'Disconnect Printer' : 'Connect Printer'}</BaseText>
-    </View>
+    <DevelopmentToggle
+      testID="toggle-printer-connection"
+      value={printerConnected}
+      onToggle={togglePrinterConnection}
+      label={printerConnected ? 'Disconnect Printer' : 'Connect Printer'}
+    />
   );
 }
 TogglePrinterConnection.displayName = 'TogglePrinterConnection';
 
 export function ToggleV2() {
   const { showV2, toggleShowV2 } = useContext(GlobalContext);
-  return (
-    <View style={styles.toggle}>
-      <Switch
-        testID="toggle-v2"
-        accessibilityLabel="toggle-v2"
-        value={showV2}
-        onValueChange={() => toggleShowV2()}
-      />
-      <BaseText>{' Show V2 '}</BaseText>
-    </View>
-  );
+  return <DevelopmentToggle testID="toggle-v2" value={showV2} onToggle={toggleShowV2} label={' Show V2 '} />;
 }
 ToggleV2.displayName = 'ToggleV2';
 

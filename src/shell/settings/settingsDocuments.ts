@@ -91,16 +91,4 @@ export interface LocationsByNameData {
 
 // The printer list reads and writes the active printer through these two; the mutation is the local state's own.
 export { SET_ACTIVE_PRINTER } from '../../core';
-export const PRINTER_LIST_QUERY = gql`
-  query PRINTER_LIST_QUERY {
-    printerStatus @client {
-      id
-      activeSerialNumber
-      isConnected
-      offsetCoords {
-        x
-        y
-      }
-    }
-  }
-`;
+export { PRINTER_LIST_QUERY } from '../../printing/printerLists/printerListDocuments';

@@ -1,0 +1,329 @@
+import React from 'react';
+import { ApolloProvider } from '@apollo/client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import { DEV_TAPP_API_KEY } from '../../../devserver/routes/waste';
+import type { ReceivedApproval, ReceivedExport } from '../../../devserver/routes/sheetActions';
+import type { WasteSubmission } from '../../../devserver/routes/waste';
+import {
+  INGREDIENTS_LOCATIONS_QUERY,
+  LOGGED_IN_USER_QUERY,
+  i18n,
+  type IngredientLocationNode,
+} from '../../core/index';
+import { cookieFetch } from '../../core/testing/cookieFetch';
+import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
+import type { VelmoraClient } from '../../core/index';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { renderWithTheme } from '../../shell/ui/testUtils';
+import type { ProductionSheetView } from '../model/index';
+import { ProductionSheetControl } from './ProductionSheetControl';
+import type { WasteTransport } from './validateSheetSubmission';
+import { MAIN_STREET, entry, row, sheetView } from './testing/fixtures';
+
+jest.mock('../addIngredient/index', () => {
+  const { Text: StubText } = jest.requireActual<typeof import('react-native')>('react-native');
+  function AddIngredientModal(props: {
+    isModalVisible: boolean;
+    ingredientLocationsToAdd: IngredientLocationNode[];
+  }) {
+    return props.isModalVisible ? (
+      <StubText testID="add-ingredient-stub">
+        {props.ingredientLocationsToAdd.map((entry) => entry.ingredient?.name).join(',')}
+      </StubText>
+    ) : null;
+  }
+  return { AddIngredientModal };
+  // The dialog is another team's; until it exists the stand-in above takes its place.
+}, { virtual: true });
+
+const t = i18n.t.bind(i18n);
+let server: DevServer;
+let client: VelmoraClient;
+const navigate = jest.fn();
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, demoPassword: 'pw-actions' });
+});
+afterAll(() => server.close());
+afterEach(() => disposeTestClient(client));
+
+function localDate(daysFromToday: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + daysFromToday);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+async function signedInClient(features: string[] = []): Promise<void> {
+  server.ctx.reset();
+  deviceStoreFake.reset();
+  for (const id of features) server.ctx.fixtures.company.features.push({ id, name: id });
+  const fetchWithCookies = cookieFetch();
+  await signInToDevServer(server.url, fetchWithCookies, {
+    email: DEMO_USER_EMAIL,
+    password: server.ctx.settings.demoPassword,
+  });
+  client = await createTestClient({ baseUrl: server.url, fetch: fetchWithCookies, snapshotDebounceMs: 5 });
+  await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+  await client.query({ query: INGREDIENTS_LOCATIONS_QUERY, variables: { locationId: '1' } });
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+/** Lets real requests to the stand-in finish inside act, until the screen shows what is awaited. */
+async function settleUntil(shown: () => boolean) {
+  for (let round = 0; round < 100 && !shown(); round += 1) await settle();
+}
+
+const devRead = async <T,>(path: string): Promise<T> => (await fetch(`${server.url}${path}`)).json() as Promise<T>;
+const approvals = async () => (await devRead<{ approvals: ReceivedApproval[] }>('/__dev/approvals')).approvals;
+const wasteReceived = async () => (await devRead<{ submissions: WasteSubmission[] }>('/__dev/waste')).submissions;
+const exportsReceived = async () => (await devRead<{ exports: ReceivedExport[] }>('/__dev/exports')).exports;
+
+/** The stand-in's yesterday sheet (id 1) of Main Street, as the sheet screen would pass it. */
+function demoSheet(values: { date?: string; dateApproved?: string | null; externalKey?: string } = {}) {
+  return sheetView([row('1', 'Chicken Breast', { key: 'CV-CHK-01', ingredientId: '1' })], [entry('1', '1', 600, { made: 10, wasted: 2 })], {
+    id: '1',
+    date: values.date ?? localDate(-1),
+    dateApproved: values.dateApproved ?? null,
+    location: { ...MAIN_STREET, externalKey: values.externalKey ?? MAIN_STREET.externalKey },
+  });
+}
+
+const wasteSetup = (transport?: WasteTransport) => ({
+  settings: { baseUrl: server.url, apiKey: DEV_TAPP_API_KEY },
+  transport,
+});
+
+async function openMenu(sheet: ProductionSheetView | null, transport?: WasteTransport) {
+  renderWithTheme(
+    <ApolloProvider client={client}>
+      <ProductionSheetControl
+        date={sheet?.date ?? localDate(0)}
+        location={{ id: '1', name: 'Main Street' }}
+        navigate={navigate}
+        productionSheet={sheet}
+        t={t}
+        wasteUpload={wasteSetup(transport)}
+      />
+    </ApolloProvider>,
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId('actions-menu-button'));
+  await settle();
+}
+
+async function approveFromMenu() {
+  fireEvent.press(screen.getByTestId('approve-sheet-action'));
+  await settle();
+  fireEvent.press(screen.getByTestId('Approve-button'));
+  await settleUntil(() => screen.queryByTestId('alert-modal') !== null || screen.queryByText(/An error occurred/) !== null);
+}
+
+const alertText = () => screen.getByTestId('alert-modal');
+
+beforeEach(() => navigate.mockClear());
+
+describe('ProductionSheetControl', () => {
+  it('titles the bar with the date and leads to the sheet list of the location', async () => {
+    await signedInClient();
+    renderWithTheme(
+      <ApolloProvider client={client}>
+        <ProductionSheetControl date="2026-12-17" location={{ id: '1', name: 'Main Street' }} navigate={navigate} productionSheet={null} t={t} />
+      </ApolloProvider>,
+    );
+    fireEvent.press(screen.getByText('December 17'));
+    expect(navigate).toHaveBeenCalledWith('ProductionSheetListScreen', {
+      selectedLocation: { id: '1', name: 'Main Street' },
+    });
+    expect(screen.getByLabelText('Configuration menu')).toBeTruthy();
+  });
+});
+
+describe('ActionsModal menu', () => {
+  const ids = ['add-ingredient-action', 'approve-sheet-action', 'export-sheet-action'];
+  it.each([
+    ['no sheet', () => null, []],
+    ["today's pending sheet", () => demoSheet({ date: localDate(0) }), ['add-ingredient-action', 'export-sheet-action']],
+    ["yesterday's pending sheet", () => demoSheet(), ids],
+    ["yesterday's approved sheet", () => demoSheet({ dateApproved: '2026-03-08T10:00:00.000Z' }), ['approve-sheet-action', 'export-sheet-action']],
+  ])('for %s offers Settings and %p', async (_case, sheet, shown) => {
+    await signedInClient();
+    await openMenu(sheet());
+    expect(screen.getByText('Settings')).toBeTruthy();
+    for (const id of ids) expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
+  });
+
+  it('closes before it opens the weekly configuration of the location', async () => {
+    await signedInClient();
+    await openMenu(null);
+    fireEvent.press(screen.getByText('Settings'));
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('ProductionSheetConfigurationScreen', {
+      selectedLocation: { id: '1', name: 'Main Street' },
+    });
+    expect(screen.queryByText('Settings')).toBeNull();
+  });
+
+  it('offers for adding only the location ingredients that are not on the sheet', async () => {
+    await signedInClient();
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('add-ingredient-action'));
+    await settle();
+    const offered = String(screen.getByTestId('add-ingredient-stub').props.children).split(',');
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered).not.toContain('Chicken Breast');
+  });
+});
+
+describe('approval', () => {
+  it('approves without any upload for a company without the inventory feature', async () => {
+    await signedInClient();
+    const transport = jest.fn<ReturnType<WasteTransport>, Parameters<WasteTransport>>((url, init) => fetch(url, init));
+    await openMenu(demoSheet(), transport);
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
+    expect(transport).not.toHaveBeenCalled();
+    expect(await approvals()).toEqual([expect.objectContaining({ sheetId: 1, userId: 101 })]);
+    expect((await approvals())[0].body).toMatchObject({
+      approved_user: { id: 101 },
+      approved_local_username: 'demo.cook',
+      modified_local_username: 'demo.cook',
+      date_approved: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+    });
+    // The returned record replaces the cached sheet, so the screen turns approved.
+    expect(client.cache.extract()['ProductionSheet:1']).toMatchObject({ dateApproved: expect.any(String) });
+    expect(screen.queryByTestId('approve-sheet-modal')).toBeNull();
+  });
+
+  it('uploads the waste first, then approves, for a company with the inventory feature', async () => {
+    await signedInClient(['clearview_access']);
+    const approvalsAtUpload: number[] = [];
+    await openMenu(demoSheet(), async (url, init) => {
+      approvalsAtUpload.push((await approvals()).length);
+      return fetch(url, init);
+    });
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
+    expect(approvalsAtUpload).toEqual([0]);
+    expect(await wasteReceived()).toEqual([
+      expect.objectContaining({
+        storeNumber: 'MAIN-01',
+        status: 200,
+        payload: expect.objectContaining({
+          entries: [{ menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken Breast', throwUom: 'Each', throwCnt: 2 }],
+        }),
+      }),
+    ]);
+    expect(await approvals()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a closed inventory count',
+      { httpStatus: 409, code: 'COUNT_CLOSED', message: 'closed', status: 409 },
+      'A Clearview inventory count is closed for this date.',
+    ],
+    [
+      'a service that is down',
+      { httpStatus: 503, code: 'DOWN', message: 'down', status: 503 },
+      'We were unable to submit this sheet. Please try again later.',
+    ],
+  ])('is blocked by %s with an error alert and nothing approved', async (_case, failure, text) => {
+    await signedInClient(['clearview_access']);
+    await fetch(`${server.url}/__dev/waste/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(failure),
+    });
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(text, { exact: false }));
+    expect(await approvals()).toEqual([]);
+    expect(server.ctx.fixtures.production_sheets[0].date_approved).toBeNull();
+  });
+
+  it('is blocked without upload when the location has no external key', async () => {
+    await signedInClient(['clearview_access']);
+    await openMenu(demoSheet({ externalKey: '' }));
+    await approveFromMenu();
+    await waitFor(() =>
+      expect(alertText()).toHaveTextContent('We were unable to submit this sheet. Please try again later.', {
+        exact: false,
+      }),
+    );
+    expect(await wasteReceived()).toEqual([]);
+    expect(await approvals()).toEqual([]);
+  });
+
+  it('keeps the dialog open with the generic error when the approval request fails', async () => {
+    await signedInClient();
+    await fetch(`${server.url}/__dev/approvals/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 500 }),
+    });
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() =>
+      expect(screen.getByTestId('approve-sheet-modal-body')).toHaveTextContent(
+        /An error occurred, please try again/,
+      ),
+    );
+    expect(screen.queryByText('Production sheet has been approved')).toBeNull();
+    expect(server.ctx.fixtures.production_sheets[0].date_approved).toBeNull();
+    // Nothing was lost: the next press approves.
+    fireEvent.press(screen.getByTestId('Approve-button'));
+    await settle();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
+    expect(await approvals()).toHaveLength(1);
+  });
+
+  it('says an approved sheet is already approved and will not approve it again', async () => {
+    await signedInClient();
+    await openMenu(demoSheet({ date: '2026-12-17', dateApproved: '2026-12-18T10:00:00.000Z' }));
+    fireEvent.press(screen.getByTestId('approve-sheet-action'));
+    await settle();
+    expect(screen.getByTestId('approve-sheet-modal-body')).toHaveTextContent(
+      'December 17 2026This Production Sheet is already approved.',
+    );
+    expect(screen.getByTestId('Approve-button')).toBeDisabled();
+  });
+});
+
+describe('export', () => {
+  it('sends the criteria as the search form and says the PDF will be mailed', async () => {
+    await signedInClient();
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('export-sheet-action'));
+    await settleUntil(() => screen.queryByText('The PDF export will be emailed to you shortly') !== null);
+    expect(alertText()).toHaveTextContent(/The PDF export will be emailed to you shortly/);
+    const [received] = await exportsReceived();
+    expect(received.criteria).toMatchObject({
+      metadata: { name: 'Production Sheet - Main Street', language_code: 'en-US', sheet: { id: 1 } },
+    });
+  });
+
+  it('never says the export is on its way when the request failed', async () => {
+    await signedInClient();
+    await fetch(`${server.url}/__dev/exports/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 500 }),
+    });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('export-sheet-action'));
+    await settleUntil(() => consoleError.mock.calls.length > 0);
+    expect(screen.queryByText('The PDF export will be emailed to you shortly')).toBeNull();
+    expect(alertText()).toHaveTextContent(/An error occurred, please try again/);
+    consoleError.mockRestore();
+  });
+});
+

@@ -1,0 +1,500 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+import { useApolloClient } from '@apollo/client';
+import { getIn, useFormik, type FormikErrors, type FormikTouched } from 'formik';
+import type { TFunction } from 'i18next';
+import {
+  DF_CLOSE,
+  EntryType,
+  FontFamilies,
+  type ProductionSheetEntry,
+  type TemperatureProfileNode,
+} from '../../core/index';
+import { errorReporting } from '../../platform/errorReporting';
+import { Button, DataLoaderPortal, palette, useLoggedInUserProfile } from '../../shell/ui/index';
+import { INGREDIENT_LOCATIONS_QUERY, type IngredientLocationsData } from '../actions/ingredientLocations';
+import {
+  LONG_DATE_FORMAT,
+  formatInEnglish,
+  getExpirationValueInMinutes,
+  getFormattedTime,
+  isUnderOffsetLimit,
+} from '../model/index';
+import { getFirstPassingCondition, getTemperatureConditionText } from '../temperature/index';
+import {
+  blankRow,
+  enoughInventory,
+  getOwnRows,
+  getParentRows,
+  getRemainingAmount,
+  getTemperatureProfilesForIngredient,
+  hasFailingOrMissingTemperatureReadings,
+  mapChildEntriesToMutationVars,
+  mapEntriesToMutationVars,
+  readingInUnit,
+  toFormRow,
+  type EntryFormRow,
+  type EntryFormValues,
+  type EntryGridElement,
+  type ParentBatchRow,
+} from './entryRows';
+import { entryDraftKey, readEntryDraft, removeEntryDraft, writeEntryDraft } from './entryDrafts';
+import { entryFormSchema } from './entryValidation';
+import { thermometerPlaceholderKey } from './entryFieldLook';
+import { getModifiedLocalUsername } from './modifiedLocalUsername';
+import { ProductionSheetChildEntryInputField } from './ProductionSheetChildEntryInputField';
+import { ProductionSheetEntryInputField } from './ProductionSheetEntryInputField';
+import { mergeSavedEntries, sendEntryChanges } from './saveEntries';
+import { TemperatureButton } from './TemperatureButton';
+import { BleStates, cancelAllSubscriptions, getBleState, startTemperatureReading } from './thermometer';
+import { useEntryRequests } from './useEntryRequests';
+
+/** The sheet as the dialog reads it. */
+export interface EntryDialogSheet {
+  id: string;
+  date: string;
+  dateApproved: string | null;
+  location: { id: string; temperatureUnit?: string | null } | null;
+}
+
+export interface ProductionSheetEntryModalProps {
+  gridEntry: EntryGridElement;
+  productionSheet: EntryDialogSheet;
+  isModalVisible: boolean;
+  toggleModal: () => void;
+  t: TFunction;
+}
+
+const cellKey = (gridEntry: EntryGridElement) =>
+  `${gridEntry.ingredient.id}:${gridEntry.entryTimeOffsetStart}:${gridEntry.type}`;
+
+const timeOfDay = (date: string | null) => formatInEnglish(date ?? new Date(), 'h:mm a');
+
+const hasValue = (value: unknown) => value !== null && value !== undefined && String(value).trim() !== '';
+
+const errorOf = (errors: FormikErrors<EntryFormValues>, path: string): string | undefined => {
+  const error: unknown = getIn(errors, path);
+  return typeof error === 'string' ? error : undefined;
+};
+
+const touchedOf = (touched: FormikTouched<EntryFormValues>, path: string): boolean => !!getIn(touched, path);
+
+/** The profiles of the sheet's ingredient, read at once from what the start-up reads cached. */
+function useTemperatureProfiles(gridEntry: EntryGridElement, locationId: string | undefined) {
+  const client = useApolloClient();
+  if (!locationId) return undefined;
+  // Partial data still names the profiles that are there; a missing list means no profiles.
+  const data = client.cache.diff<IngredientLocationsData>({
+    query: INGREDIENT_LOCATIONS_QUERY,
+    variables: { locationId: String(locationId) },
+    returnPartialData: true,
+    optimistic: false,
+  }).result;
+  const profiles = getTemperatureProfilesForIngredient(gridEntry.ingredient, data?.ingredientLocations);
+  return profiles && profiles.length > 0 ? profiles : undefined;
+}
+
+/** The thermometer button of one row, drawn from the manager's state at this drawing. */
+export function getTemperatureButton(
+  values: EntryFormValues,
+  disabled: boolean,
+  index: number,
+  setFieldValue: (field: string, value: unknown) => void,
+  unit: string | null | undefined,
+  onBadReading: () => void = () => undefined,
+): React.ReactElement {
+  const state = getBleState();
+  const probed = values.indexBatchProbed;
+  const onPress = () => {
+    // A press during a run ends it rather than starting a second one.
+    if (cancelAllSubscriptions()) {
+      setFieldValue('indexBatchProbed', -1);
+      return;
+    }
+    setFieldValue('indexBatchProbed', index);
+    const field = `entries.${index}.temperature`;
+    startTemperatureReading(
+      (reading) => {
+        const value = readingInUnit(reading, unit);
+        if (value === null) onBadReading();
+        else setFieldValue(field, value);
+      },
+      () => setFieldValue('indexBatchProbed', -1),
+      () => onBadReading(),
+    ).catch(() => {
+      setFieldValue('indexBatchProbed', -1);
+      onBadReading();
+    });
+  };
+  return (
+    <TemperatureButton
+      key={`probe-${index}`}
+      state={state}
+      index={index}
+      isFirstRow={index === 0}
+      isRowProbed={probed === index}
+      rowHasTemperature={hasValue(values.entries[index]?.temperature)}
+      disabled={disabled || (probed !== -1 && probed !== index)}
+      onPress={onPress}
+    />
+  );
+}
+
+function initialValuesOf(gridEntry: EntryGridElement, unit: string | null | undefined): EntryFormValues {
+  return { entries: getOwnRows(gridEntry, unit), parents: getParentRows(gridEntry), indexBatchProbed: -1 };
+}
+
+export function ProductionSheetEntryModal({
+  gridEntry,
+  productionSheet,
+  isModalVisible,
+  toggleModal,
+  t,
+}: ProductionSheetEntryModalProps) {
+  const unit = productionSheet.location?.temperatureUnit || undefined;
+  const profiles: TemperatureProfileNode[] | undefined = useTemperatureProfiles(
+    gridEntry,
+    productionSheet.location?.id,
+  );
+  const profile = useLoggedInUserProfile();
+  const send = useEntryRequests(productionSheet.id);
+  const isRegular = Number(gridEntry.type) === EntryType.Regular;
+  const editable =
+    !productionSheet.dateApproved &&
+    isUnderOffsetLimit(productionSheet.date, gridEntry.entryTimeOffsetStart, gridEntry.type);
+  const expiration = getExpirationValueInMinutes(gridEntry.ingredient);
+
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState(false);
+  const [badReading, setBadReading] = useState(false);
+  // Entries this dialog stored while the grid still shows the cell without them.
+  const [saved, setSaved] = useState<ProductionSheetEntry[]>([]);
+  const storedEntries = useMemo(
+    () => mergeSavedEntries(gridEntry.entries, saved),
+    [gridEntry.entries, saved],
+  );
+
+  const initialValues = useMemo(() => initialValuesOf(gridEntry, unit), [gridEntry, unit]);
+  const draftKey = entryDraftKey(
+    productionSheet.id,
+    gridEntry.ingredient.id,
+    gridEntry.entryTimeOffsetStart,
+    gridEntry.type,
+  );
+
+  const formik = useFormik<EntryFormValues>({
+    initialValues,
+    validationSchema: entryFormSchema,
+    validateOnChange: true,
+    onSubmit: async (values) => {
+      const cell = { ...gridEntry, entries: storedEntries };
+      const userName = getModifiedLocalUsername(profile?.userName);
+      const now = formatInEnglish(new Date(), LONG_DATE_FORMAT);
+      const own = mapEntriesToMutationVars(values.entries, cell, userName, now);
+      const usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
+      if (own.length === 0 && usage.length === 0) {
+        await removeEntryDraft(draftKey);
+        setSaveError(false);
+        toggleModal();
+        return;
+      }
+      setSaving(true);
+      try {
+        await writeEntryDraft(draftKey, values);
+        const results = await sendEntryChanges(own, usage, unit, send);
+        const stored = results.flatMap((result) => (result.entry ? [result.entry] : []));
+        const entries = [...values.entries];
+        const parents = [...values.parents];
+        // What reached the server becomes the row's stored state, so trying again sends only the rest.
+        for (const result of results) {
+          if (!result.entry) continue;
+          if (result.source === 'own') entries[result.vars.rowIndex] = toFormRow(result.entry, unit);
+          else
+            parents[result.vars.rowIndex] = {
+              ...parents[result.vars.rowIndex],
+              amountUsed: result.entry.amountMade,
+              hasChildren: true,
+            };
+        }
+        setSaved((previous) => mergeSavedEntries(previous, stored));
+        const failures = results.filter((result) => !result.entry);
+        for (const failure of failures) errorReporting.captureException(failure.error);
+        const failed = failures.length > 0;
+        if (failed) {
+          const kept = { ...values, entries, parents };
+          await writeEntryDraft(draftKey, kept);
+          await formik.setValues(kept, false);
+          setSaveError(true);
+        } else {
+          await removeEntryDraft(draftKey);
+          resetPending.current = true;
+          setSaveError(false);
+          toggleModal();
+        }
+      } finally {
+        setSaving(false);
+      }
+    },
+  });
+
+  // New content for the cell (another cell, a poll, a stored entry) resets the form, except
+  // that typed values of the same cell that are not saved yet are never thrown away.
+  const resetPending = useRef(false);
+  const shownCell = useRef(cellKey(gridEntry));
+  const initialContent = JSON.stringify(initialValues);
+  const { dirty, resetForm } = formik;
+  useEffect(() => {
+    const key = cellKey(gridEntry);
+    const otherCell = key !== shownCell.current;
+    if (otherCell || !dirty || resetPending.current) {
+      shownCell.current = key;
+      resetPending.current = false;
+      if (otherCell) {
+        setSaved([]);
+        setSaveError(false);
+      }
+      resetForm({ values: JSON.parse(initialContent) as EntryFormValues });
+    }
+    // Only a change in content resets; `dirty` flips while typing and must not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialContent]);
+
+  // Rows a save could not deliver (the app may have stopped meanwhile) come back to be sent again.
+  const { setValues } = formik;
+  useEffect(() => {
+    let current = true;
+    if (!editable) return undefined;
+    void readEntryDraft(draftKey).then((draft) => {
+      if (!current || !draft) return;
+      void setValues({ ...draft, indexBatchProbed: -1 }, false);
+      setSaveError(true);
+    });
+    return () => {
+      current = false;
+    };
+    // A draft is looked for when a cell is opened, not on every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftKey]);
+
+  const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
+  const setField = (field: string, value: unknown) => void setFieldValue(field, value);
+
+  const close = () => {
+    setSaveError(false);
+    setBadReading(false);
+    toggleModal();
+  };
+
+  const firstPassing = profiles ? getFirstPassingCondition(profiles[0]) : undefined;
+  const hint = getTemperatureConditionText(firstPassing, unit, t);
+  const thermometerState = profiles && isRegular ? getBleState() : BleStates.NotConnected;
+  const placeholder = t(thermometerPlaceholderKey(thermometerState));
+  const parentsValid = values.parents.every((row) => enoughInventory(row));
+  const saveDisabled =
+    !editable || hasFailingOrMissingTemperatureReadings(values.entries, profiles, unit) || !parentsValid;
+  const fieldWidth = profiles ? styles.wideField : styles.widestField;
+  const parentSheetIngredient = gridEntry.ingredient.parentSheetIngredient;
+
+  const addBatch = () => {
+    void formik.setValues(
+      { ...values, entries: [...values.entries, blankRow(gridEntry)], indexBatchProbed: -1 },
+      false,
+    );
+  };
+
+  const renderRow = (row: EntryFormRow, index: number) => {
+    const path = `entries.${index}`;
+    const isLast = index === values.entries.length - 1;
+    return (
+      <View key={`row-${index}`} style={styles.row} testID={`entry-row-${index}`}>
+        <View style={styles.rowHeading}>
+          <Text style={styles.heading}>
+            {isRegular ? t('batch', { index: index + 1 }) : t('special_count')}
+          </Text>
+          {isRegular ? (
+            <Text testID="processed-date-created" style={styles.detail}>
+              {timeOfDay(row.dateCreated)}
+            </Text>
+          ) : null}
+          {isRegular && expiration ? (
+            <Text testID="expiration-batch" style={styles.detail}>
+              {`${t('expires_at')} ${getFormattedTime(productionSheet.date, gridEntry.entryTimeOffsetStart + expiration)}`}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.fields}>
+          <ProductionSheetEntryInputField
+            t={t}
+            style={fieldWidth}
+            label={index === 0 ? t(isRegular ? 'made' : 'count') : undefined}
+            editable={editable}
+            unitOfMeasure={gridEntry.ingredient.unitOfMeasure?.name}
+            value={row.amountMade}
+            error={errorOf(errors, `${path}.amountMade`)}
+            touched={touchedOf(touched, `${path}.amountMade`)}
+            onChangeText={(text) => setField(`${path}.amountMade`, text)}
+            onBlur={() => void setFieldTouched(`${path}.amountMade`, true)}
+          />
+          {isRegular ? (
+            <ProductionSheetEntryInputField
+              t={t}
+              style={fieldWidth}
+              label={index === 0 ? t('waste') : undefined}
+              editable={editable}
+              unitOfMeasure={gridEntry.ingredient.unitOfMeasure?.name}
+              value={row.amountWasted}
+              error={errorOf(errors, `${path}.amountWasted`)}
+              touched={touchedOf(touched, `${path}.amountWasted`)}
+              onChangeText={(text) => setField(`${path}.amountWasted`, text)}
+              onBlur={() => void setFieldTouched(`${path}.amountWasted`, true)}
+            />
+          ) : null}
+          {isRegular && profiles ? (
+            <ProductionSheetEntryInputField
+              t={t}
+              style={fieldWidth}
+              testID="production-sheet-entry-temperature-field"
+              label={index === 0 ? t('temperature') : undefined}
+              editable={!productionSheet.dateApproved && values.indexBatchProbed === -1}
+              placeholder={placeholder}
+              temperatureProfiles={profiles}
+              unitOfMeasure={unit}
+              value={row.temperature}
+              error={errorOf(errors, `${path}.temperature`)}
+              touched={touchedOf(touched, `${path}.temperature`)}
+              onChangeText={(text) => setField(`${path}.temperature`, text)}
+              onBlur={() => void setFieldTouched(`${path}.temperature`, true)}
+            />
+          ) : null}
+          {isRegular && profiles
+            ? getTemperatureButton(values, !!productionSheet.dateApproved, index, setField, unit, () =>
+                setBadReading(true),
+              )
+            : null}
+        </View>
+        {isLast ? (
+          <Button
+            title={t('add_batch')}
+            testID="add-batch-button"
+            disabled={!editable}
+            onPress={addBatch}
+            width={160}
+            height={40}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  const renderParentRow = (row: ParentBatchRow, index: number) => {
+    const path = `parents.${index}`;
+    const remaining = getRemainingAmount(row);
+    return (
+      <View key={`parent-${String(row.id)}`} style={styles.row} testID={`parent-row-${index}`}>
+        <View style={styles.rowHeading}>
+          <Text style={styles.heading}>{parentSheetIngredient?.ingredient?.name ?? ''}</Text>
+          <Text style={styles.detail}>{timeOfDay(row.dateCreated)}</Text>
+          {expiration ? (
+            <Text style={styles.detail}>
+              {`${t('expires_at')} ${getFormattedTime(productionSheet.date, row.entryTimeOffsetStart + expiration)}`}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.fields}>
+          <ProductionSheetChildEntryInputField
+            style={fieldWidth}
+            label={index === 0 ? t('made') : undefined}
+            disabled={!editable}
+            unitOfMeasure={parentSheetIngredient?.unitOfMeasure?.name}
+            value={row.amountUsed}
+            remaining={remaining}
+            error={errorOf(errors, `${path}.amountUsed`)}
+            onChangeText={(text) => setField(`${path}.amountUsed`, text)}
+            onBlur={() => void setFieldTouched(`${path}.amountUsed`, true)}
+          />
+          <Text testID="remaining-made" style={styles.remaining}>
+            {`${remaining} ${t('remaining')}`}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <DataLoaderPortal>
+      <Dialog
+        visible={isModalVisible}
+        onDismiss={close}
+        style={[styles.dialog, profiles ? styles.wideDialog : styles.narrowDialog]}
+      >
+        <View style={styles.titleRow}>
+          <Text testID="ingredientName" style={styles.title}>
+            {`${gridEntry.ingredient.ingredient?.name ?? ''}, ${getFormattedTime(productionSheet.date, gridEntry.entryTimeOffsetStart)}`}
+          </Text>
+          <TouchableOpacity testID="entryCloseButton" onPress={close} accessibilityRole="button">
+            <Text style={[styles.close, { fontFamily: FontFamilies.VudoreVave }]}>{DF_CLOSE}</Text>
+          </TouchableOpacity>
+        </View>
+        {profiles ? (
+          <View style={styles.instructions}>
+            <Text style={styles.heading}>{t('temperature')}</Text>
+            <Text testID="temperatureInstructionsField" style={styles.detail}>
+              {hint}
+            </Text>
+          </View>
+        ) : null}
+        {saveError ? (
+          <Text testID="entry-save-error" style={styles.error}>
+            {t('error_saving_entries_message')}
+          </Text>
+        ) : null}
+        {badReading ? (
+          <Text testID="entry-reading-error" style={styles.error}>
+            {t('invalid_input')}
+          </Text>
+        ) : null}
+        <ScrollView style={styles.rows}>
+          {values.entries.map(renderRow)}
+          {values.parents.map(renderParentRow)}
+        </ScrollView>
+        <View style={styles.actions}>
+          {saving ? (
+            <ActivityIndicator testID="entry-saving-spinner" color={palette.velmoraBlue} />
+          ) : (
+            <Button
+              title={t('save')}
+              testID="save_button"
+              backgroundColor={palette.green800success}
+              disabled={saveDisabled}
+              onPress={() => handleSubmit()}
+              width={200}
+            />
+          )}
+        </View>
+      </Dialog>
+    </DataLoaderPortal>
+  );
+}
+ProductionSheetEntryModal.displayName = 'ProductionSheetEntryModal';
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', backgroundColor: palette.white, padding: 20, elevation: 0 },
+  wideDialog: { width: '90%' },
+  narrowDialog: { width: '70%' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: palette.black, fontSize: 18, fontWeight: '700' },
+  close: { fontSize: 16, color: palette.grayscale700, padding: 4 },
+  instructions: { marginTop: 8 },
+  heading: { color: palette.slate800Base, fontSize: 16, fontWeight: '600', marginRight: 12 },
+  detail: { color: palette.slate600, fontSize: 14, marginRight: 12 },
+  error: { color: palette.red, fontSize: 14, marginVertical: 8 },
+  rows: { maxHeight: 320, marginVertical: 8 },
+  row: { marginBottom: 12 },
+  rowHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  fields: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  wideField: { width: '22%' },
+  widestField: { width: '33%' },
+  remaining: { color: palette.slate800Base, fontSize: 14, marginTop: 12 },
+  actions: { alignItems: 'center', justifyContent: 'center' },
+});

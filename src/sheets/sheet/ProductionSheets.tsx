@@ -1,0 +1,91 @@
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelectedLocation } from '../../core/index';
+import { Loader } from '../../shell/auth/Loader';
+import type { LocationRouteParams, ProductionSheetsStackParamList } from '../../shell/navigation/routeParams';
+import { RouteNames } from '../../shell/navigation/routeNames';
+import { Button, DataLoaderPortal, palette, useLoggedInUserProfile } from '../../shell/ui';
+import { ProductionSheetControl, type SheetRoute } from '../actions';
+import { ProductionSheetGridContainer } from './grid/ProductionSheetGridContainer';
+import { getModifyingUserName } from './modifyingUserName';
+import { useProductionSheetScreenData } from './useProductionSheetScreenData';
+
+type ProductionSheetsRoute = RouteProp<ProductionSheetsStackParamList, 'ProductionSheetsScreen'>;
+
+export interface ProductionSheetsProps {
+  route: ProductionSheetsRoute;
+  navigation: { navigate: (route: SheetRoute, params: LocationRouteParams) => void };
+}
+
+/** The production sheet of the route's date at the selected location. */
+export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
+  const { t } = useTranslation();
+  const isFocused = useIsFocused();
+  const { value: location } = useSelectedLocation();
+  const profile = useLoggedInUserProfile();
+  const { date } = route.params;
+  const data = useProductionSheetScreenData({
+    date,
+    locationId: location?.id ?? null,
+    modifiedUser: getModifyingUserName(profile?.userName),
+  });
+
+  if (data.error) {
+    const text = t('loading_error');
+    return (
+      <View style={styles.centred}>
+        <Text
+          testID="production-sheets-error"
+          accessibilityLabel={`${t('production_sheets')} ${text}`}
+          style={styles.errorText}
+        >
+          {text}
+        </Text>
+      </View>
+    );
+  }
+  if (data.loading) return <Loader />;
+
+  const navigate = (target: SheetRoute, params: LocationRouteParams) => navigation.navigate(target, params);
+  const onPlaceholderPress = () => {
+    if (data.activeTemplate) void data.startSheet();
+    else navigation.navigate(RouteNames.ProductionSheetConfiguration, { selectedLocation: location });
+  };
+  return (
+    <View testID="production-sheets" style={styles.screen}>
+      <ProductionSheetControl
+        date={date}
+        location={location}
+        navigate={navigate}
+        productionSheet={data.productionSheet}
+        t={t}
+      />
+      {data.productionSheet ? (
+        <ProductionSheetGridContainer
+          offsetsRequiringWaste={data.offsetsRequiringWaste}
+          operatingHours={data.operatingHours}
+          productionSheet={data.productionSheet}
+          t={t}
+        />
+      ) : (
+        <View style={styles.centred}>
+          <Button
+            title={data.activeTemplate ? t('add_production_sheet') : t('configure_production_sheet')}
+            width={250}
+            onPress={onPlaceholderPress}
+          />
+        </View>
+      )}
+      {isFocused ? <DataLoaderPortal /> : null}
+    </View>
+  );
+}
+ProductionSheets.displayName = 'ProductionSheets';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: palette.slate800Base, fontSize: 16 },
+});

@@ -1,0 +1,94 @@
+import type { TFunction } from 'i18next';
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  buildProductionSheetColumns,
+  type OperatingHours,
+  type ProductionSheetView,
+  type SheetCategoryView,
+  type WasteOffset,
+} from '../../model';
+import { msUntilNextHour, pickSelectedCategory } from './gridRules';
+import { ProductionSheetGridBody } from './ProductionSheetGridBody';
+import { ProductionSheetGridHeader } from './ProductionSheetGridHeader';
+
+export interface ProductionSheetGridContainerProps {
+  offsetsRequiringWaste: WasteOffset[];
+  operatingHours: OperatingHours;
+  productionSheet: ProductionSheetView;
+  t: TFunction;
+}
+
+/** Redraws at every whole hour of the device clock, so the current hour and the warnings follow it. */
+function useHourlyRedraw(): number {
+  const [hour, setHour] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setHour((count) => count + 1), msUntilNextHour());
+    return () => clearTimeout(timer);
+  }, [hour]);
+  return hour;
+}
+
+export function ProductionSheetGridContainer({
+  offsetsRequiringWaste,
+  operatingHours,
+  productionSheet,
+  t,
+}: ProductionSheetGridContainerProps) {
+  const hour = useHourlyRedraw();
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [scrollPosition, setScrollPosition] = useState(0);
+  const { categories } = productionSheet;
+  const selectedCategory = pickSelectedCategory(categories, selectedId);
+  useEffect(() => {
+    if (selectedCategory && selectedCategory.id !== selectedId) setSelectedId(selectedCategory.id);
+  }, [selectedCategory, selectedId]);
+
+  const { productionSheetHeaderRow, productionSheetColumns } = useMemo(
+    () =>
+      buildProductionSheetColumns(
+        selectedCategory ? [selectedCategory] : [],
+        operatingHours,
+        offsetsRequiringWaste,
+      ),
+    // The hour counter is a dependency on purpose: columns are rebuilt when a new hour begins.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [selectedCategory, operatingHours, offsetsRequiringWaste, hour],
+  );
+
+  const onCategorySelected = (category: SheetCategoryView) => setSelectedId(category.id);
+  return (
+    <View testID="production-sheet-grid-container" style={styles.container}>
+      <ProductionSheetGridHeader
+        categoryOptions={categories}
+        headers={productionSheetHeaderRow}
+        offsetsRequiringWaste={offsetsRequiringWaste}
+        onCategorySelected={onCategorySelected}
+        productionSheetDate={productionSheet.date}
+        scrollPosition={scrollPosition}
+        selectedCategory={selectedCategory}
+        t={t}
+      />
+      <FlatList
+        data={[hour]}
+        keyExtractor={() => 'grid-body'}
+        extraData={[productionSheetColumns, selectedCategory, productionSheet]}
+        keyboardShouldPersistTaps="handled"
+        renderItem={() => (
+          <ProductionSheetGridBody
+            columns={productionSheetColumns}
+            productionSheet={productionSheet}
+            scrollPosition={setScrollPosition}
+            selectedCategory={selectedCategory}
+            t={t}
+          />
+        )}
+      />
+    </View>
+  );
+}
+ProductionSheetGridContainer.displayName = 'ProductionSheetGridContainer';
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,161 @@
+import type { TFunction } from 'i18next';
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dropdown, palette, type DropdownOptionRecord } from '../../../shell/ui/index';
+import {
+  isCurrentHour,
+  type SheetCategoryView,
+  type SheetDate,
+  type SheetHeader,
+  type WasteOffset,
+} from '../../model';
+import {
+  CELL_HEIGHT,
+  CELL_WIDTH,
+  IDENTITY_WIDTH,
+  countCategoryWasteOffsets,
+  getHeaderCellTitle,
+  headerOffset,
+} from './gridRules';
+
+export interface DropdownBadgedLabelProps {
+  badge: number;
+  isPressed: boolean;
+  label: string;
+}
+
+export function DropdownBadgedLabel({ badge, isPressed, label }: DropdownBadgedLabelProps) {
+  return (
+    <View testID={`dropdown-badge-${badge}-label-${label}`} style={styles.badgedRow}>
+      <Text style={[styles.badgedTitle, { color: isPressed ? palette.white : palette.slate800Base }]}>
+        {label}
+      </Text>
+      <View testID={`badge-${badge}`} style={styles.badge}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+DropdownBadgedLabel.displayName = 'DropdownBadgedLabel';
+
+export interface ProductionSheetGridHeaderCellProps {
+  productionSheetGridHeader: SheetHeader;
+  productionSheetDate: SheetDate;
+  t: TFunction;
+}
+
+export function ProductionSheetGridHeaderCell({
+  productionSheetGridHeader,
+  productionSheetDate,
+  t,
+}: ProductionSheetGridHeaderCellProps) {
+  const offset = headerOffset(productionSheetGridHeader);
+  const highlighted = offset !== null && isCurrentHour(offset);
+  return (
+    <View style={[styles.headerCell, highlighted ? styles.currentHour : null]}>
+      <Text testID="production-sheet-grid-header-cell-content" style={styles.headerText}>
+        {getHeaderCellTitle(productionSheetGridHeader, productionSheetDate, t)}
+      </Text>
+    </View>
+  );
+}
+ProductionSheetGridHeaderCell.displayName = 'ProductionSheetGridHeaderCell';
+
+export interface ProductionSheetGridHeaderProps {
+  categoryOptions: SheetCategoryView[];
+  headers: SheetHeader[];
+  offsetsRequiringWaste: WasteOffset[];
+  onCategorySelected: (category: SheetCategoryView) => void;
+  productionSheetDate: SheetDate;
+  scrollPosition: number;
+  selectedCategory: SheetCategoryView | null;
+  t: TFunction;
+}
+
+export function ProductionSheetGridHeader({
+  categoryOptions,
+  headers,
+  offsetsRequiringWaste,
+  onCategorySelected,
+  productionSheetDate,
+  scrollPosition,
+  selectedCategory,
+  t,
+}: ProductionSheetGridHeaderProps) {
+  const strip = useRef<ScrollView>(null);
+  // The titles follow the body's sideways scroll exactly; the strip cannot be scrolled itself.
+  useEffect(() => {
+    strip.current?.scrollTo({ x: scrollPosition, y: 0, animated: false });
+  }, [scrollPosition]);
+  const options: DropdownOptionRecord<string>[] = categoryOptions.map((category) => ({
+    label: category.name,
+    value: category.id,
+    key: category.id,
+  }));
+  const badgeOf = (id: string) => {
+    const category = categoryOptions.find((entry) => entry.id === id);
+    return category ? countCategoryWasteOffsets(category, offsetsRequiringWaste) : 0;
+  };
+  return (
+    <View testID="production-sheet-grid-header" style={styles.header}>
+      <View style={styles.origin}>
+        {selectedCategory ? (
+          <Dropdown<string>
+            testID="production-sheet-category-selection-dropdown"
+            options={options}
+            selectedValue={selectedCategory.id}
+            onOptionSelected={(id) => {
+              const category = categoryOptions.find((entry) => entry.id === id);
+              if (category) onCategorySelected(category);
+            }}
+            buttonStyle={styles.chooser}
+            buttonTextStyle={styles.chooserText}
+            optionsStyle={styles.options}
+            renderOption={(option, isPressed) => (
+              <DropdownBadgedLabel badge={badgeOf(option.value)} isPressed={isPressed} label={option.label} />
+            )}
+          />
+        ) : null}
+      </View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        testID="production-sheet-grid-header-strip"
+      >
+        {headers.map((header, index) => (
+          <ProductionSheetGridHeaderCell
+            key={`${header.columnType}-${headerOffset(header) ?? index}`}
+            productionSheetGridHeader={header}
+            productionSheetDate={productionSheetDate}
+            t={t}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+ProductionSheetGridHeader.displayName = 'ProductionSheetGridHeader';
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', backgroundColor: palette.white },
+  origin: { width: IDENTITY_WIDTH, height: CELL_HEIGHT, justifyContent: 'center' },
+  chooser: { width: IDENTITY_WIDTH, height: CELL_HEIGHT, borderRadius: 0 },
+  chooserText: { fontSize: 16, fontWeight: '500', color: palette.slate800Base },
+  options: { width: 300 },
+  headerCell: {
+    width: CELL_WIDTH,
+    height: CELL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.grayscale400,
+  },
+  currentHour: { backgroundColor: palette.transparentBlue },
+  headerText: { color: palette.slate800Base, fontSize: 16, textAlign: 'center' },
+  badgedRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badgedTitle: { fontSize: 16, fontWeight: '500', flex: 1 },
+  badge: { backgroundColor: palette.pink, borderRadius: 8, paddingHorizontal: 8, marginRight: 8 },
+  badgeText: { color: palette.slate800Base, fontSize: 16 },
+});

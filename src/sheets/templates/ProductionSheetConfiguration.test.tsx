@@ -1,0 +1,177 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { disposeTestClient } from '../../core/testing';
+import { ProductionSheetConfiguration } from './ProductionSheetConfiguration';
+import { renderWithClient, signedInSheetClient, type SentRequest } from './testing/sheetTestClient';
+
+const PASSWORD = 'pw-sheet-templates';
+let server: DevServer;
+let dispose: (() => void) | null = null;
+
+beforeAll(async () => {
+  server = await startDevServer({ demoPassword: PASSWORD });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.reset());
+afterEach(() => {
+  dispose?.();
+  dispose = null;
+});
+
+// Row ids are ingredient-location ids: at the first store, 1 is Chicken Breast, 5 Diced Tomatoes
+// (a child of Whole Tomatoes, row 11) and 6 Sliced Onions.
+const CHICKEN = '1';
+const ONIONS = '6';
+
+async function openScreen(fail?: (request: SentRequest) => number | undefined) {
+  const { client, sent } = await signedInSheetClient(server, PASSWORD, { fail });
+  dispose = () => disposeTestClient(client);
+  renderWithClient(
+    <ProductionSheetConfiguration
+      route={{ params: { selectedLocation: { id: '1', name: 'Main Street' } } }}
+    />,
+    client,
+  );
+  await screen.findByTestId('production-sheet-config');
+  return { client, sent };
+}
+
+const writes = (sent: SentRequest[]) => sent.filter((request) => request.method !== 'GET');
+
+describe('ProductionSheetConfiguration', () => {
+  it('shows the rows with their weekday strip, Sunday first', async () => {
+    await openScreen();
+    expect(screen.getByText('All changes take effect for the next Production Sheet.')).toBeTruthy();
+    expect(screen.getByText('Availability and Initial Make')).toBeTruthy();
+    expect(screen.getByTestId(`${CHICKEN}-make-row-day-6-make-cell`)).toHaveTextContent('12');
+    expect(screen.getByText('Diced Tomatoes')).toBeTruthy();
+    expect(screen.getByTestId(`${ONIONS}-edit-button`)).toBeTruthy();
+  });
+
+  it('shows the loading error when the templates cannot be read', async () => {
+    const { client } = await signedInSheetClient(server, PASSWORD, {
+      fail: (request) => (request.path.includes('/templates/') ? 500 : undefined),
+    });
+    dispose = () => disposeTestClient(client);
+    renderWithClient(
+      <ProductionSheetConfiguration
+        route={{ params: { selectedLocation: { id: '1', name: 'Main Street' } } }}
+      />,
+      client,
+    );
+    expect(await screen.findByText('Could not find any data, please try again.')).toBeTruthy();
+  });
+
+  it('saves ticked weekdays and amounts, and the strip follows', async () => {
+    const { sent } = await openScreen();
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    // Every weekday is available at the first store; Monday is made unavailable.
+    fireEvent.press(within(dialog).getByTestId('isActive-Mon'));
+    expect(within(dialog).getByTestId('recommendedAmountToMake-Mon').props.editable).toBe(false);
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Sun'), '12.5');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    const patches = writes(sent);
+    expect(patches).toHaveLength(7);
+    expect(patches.every((request) => request.method === 'PATCH')).toBe(true);
+    expect(patches.filter((request) => request.body?.is_active === false)).toHaveLength(1);
+    const sunday = patches.find((request) => request.body?.recommended_amount_to_make === 12.5);
+    expect(sunday?.body).toEqual({
+      is_active: true,
+      modified_local_username: 'demo.cook',
+      recommended_amount_to_make: 12.5,
+      unit_of_measure: { id: '1' },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ONIONS}-make-row-day-6-make-cell`)).toHaveTextContent('12.5'),
+    );
+  });
+
+  it('creates the templates of a row without any, and the new ones show at once', async () => {
+    const fixtures = server.ctx.fixtures;
+    // Sliced Onions is ingredient 6.
+    fixtures.production_sheet_templates = fixtures.production_sheet_templates.filter(
+      (template) => !(template.ingredient.id === 6 && template.location.id === 1),
+    );
+    const { sent } = await openScreen();
+    expect(screen.queryByTestId(`${ONIONS}-make-row-day-6-make-cell`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    fireEvent.press(within(dialog).getByTestId('isActive-Sun'));
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Sun'), '3');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    const posts = writes(sent);
+    expect(posts.map((request) => request.method)).toEqual(Array(7).fill('POST'));
+    expect(posts[0].body).toEqual({
+      day_of_week: 6,
+      ingredient: { id: '6' },
+      is_active: true,
+      location: { id: '1' },
+      modified_local_username: 'demo.cook',
+      recommended_amount_to_make: 3,
+      unit_of_measure: { id: '1' },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ONIONS}-make-row-day-6-make-cell`)).toHaveTextContent('3'),
+    );
+    expect(screen.getByTestId(`${ONIONS}-make-row-day-0-make-cell`)).toHaveTextContent('');
+  });
+
+  it('marks letters as invalid input and keeps Save disabled', async () => {
+    const { sent } = await openScreen();
+    fireEvent.press(screen.getByTestId(`${CHICKEN}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Mon'), 'abc');
+    expect(await within(dialog).findByText('Invalid input')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    expect(writes(sent)).toHaveLength(0);
+  });
+
+  it('keeps what was typed after a failed save and retries with the same values', async () => {
+    let refuse = true;
+    const { sent } = await openScreen((request) =>
+      refuse && request.method === 'PATCH' && request.body?.recommended_amount_to_make === 7
+        ? 500
+        : undefined,
+    );
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Tue'), '7');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    expect(
+      await within(dialog).findByText(
+        'An error occurred, please try again. If the problem persists, please contact support.',
+      ),
+    ).toBeTruthy();
+    expect(within(dialog).getByTestId('recommendedAmountToMake-Tue').props.value).toBe('7');
+    refuse = false;
+    sent.length = 0;
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    expect(writes(sent).filter((request) => request.body?.recommended_amount_to_make === 7)).toHaveLength(1);
+  });
+
+  it('asks before discarding and closes on Discard', async () => {
+    const { sent } = await openScreen();
+    fireEvent.press(screen.getByTestId(`${CHICKEN}-edit-button`));
+    await screen.findByTestId('AddIngredientModal');
+    fireEvent.press(screen.getByTestId('close-configure-ingredient-modal'));
+    expect(await screen.findByText('Discard Unsaved Changes?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('DiscardButton'));
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    expect(writes(sent)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,49 @@
+import { errorReporting } from '../../platform/errorReporting';
+import { thermometerBle } from '../../platform/thermometerBle';
+import { ThermometerReadingError } from './thermometerDrivers';
+import {
+  ThermometerManager,
+  type BleStates,
+  type DoneCallback,
+  type ReadingCallback,
+  type ThermometerError,
+  type ThermometerErrorCallback,
+} from './thermometerManager';
+
+let manager: ThermometerManager | null = null;
+
+/** The app's one thermometer manager; the connection it holds outlives every screen. */
+export function getThermometerManager(): ThermometerManager {
+  manager ??= new ThermometerManager(thermometerBle.createManager());
+  return manager;
+}
+
+/** A trail for support: which probe sent what kind of bad value, never the caller's data. */
+function report(error: ThermometerError): void {
+  const probe = getThermometerManager().bleDevice.probe;
+  errorReporting.addBreadcrumb({
+    category: 'thermometer',
+    level: 'warning',
+    message: error.message,
+    data: {
+      family: probe?.family ?? null,
+      problem: error instanceof ThermometerReadingError ? error.problem : 'connection',
+    },
+  });
+}
+
+export const startTemperatureReading = (
+  onReading: ReadingCallback,
+  onDone: DoneCallback,
+  onError?: ThermometerErrorCallback,
+): Promise<void> =>
+  getThermometerManager().startTemperatureReading(onReading, onDone, (error) => {
+    report(error);
+    onError?.(error);
+  });
+
+export const getBleState = (): BleStates => getThermometerManager().getBleState();
+
+export const cancelAllSubscriptions = (): boolean => getThermometerManager().cancelAllSubscriptions();
+
+export const handleScanTimeout = (): void => getThermometerManager().handleScanTimeout();
