@@ -36,7 +36,8 @@ describe('sheet approval and PDF export', () => {
   }
 
   const approvals = async () =>
-    ((await (await fetch(`${server.url}/__dev/approvals`)).json()) as { approvals: ReceivedApproval[] }).approvals;
+    ((await (await fetch(`${server.url}/__dev/approvals`)).json()) as { approvals: ReceivedApproval[] })
+      .approvals;
 
   it('approves a pending sheet as the signed-in user and records it', async () => {
     const cookie = await signIn();
@@ -55,7 +56,13 @@ describe('sheet approval and PDF export', () => {
     ['of an unknown sheet', true, 999, approval(), 404],
     ['in the name of another user', true, 1, approval({ approved_user: { id: 7 } }), 403],
     ['without a date', true, 1, approval({ date_approved: 'yesterday' }), 400],
-    ['with a user name over 20 characters', true, 1, approval({ modified_local_username: 'x'.repeat(21) }), 400],
+    [
+      'with a user name over 20 characters',
+      true,
+      1,
+      approval({ modified_local_username: 'x'.repeat(21) }),
+      400,
+    ],
   ])('refuses an approval %s and changes nothing', async (_case, signedIn, id, body, status) => {
     const cookie = signedIn ? await signIn() : undefined;
     expect((await patch(id, body, cookie)).status).toBe(status);

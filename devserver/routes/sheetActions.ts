@@ -56,7 +56,8 @@ function criteriaProblem(criteria: unknown): string | null {
   if (typeof metadata.name !== 'string' || metadata.name === '') return 'metadata.name must be text.';
   if (metadata.language_code !== 'en-US' && metadata.language_code !== 'fr-CA')
     return 'metadata.language_code must be en-US or fr-CA.';
-  if (!isObject(metadata.sheet) || !Number.isInteger(metadata.sheet.id)) return 'metadata.sheet.id must be a number.';
+  if (!isObject(metadata.sheet) || !Number.isInteger(metadata.sheet.id))
+    return 'metadata.sheet.id must be a number.';
   if (!isObject(resultType) || !isObject(resultType.pdf)) return 'result_type.pdf is required.';
   return null;
 }
@@ -136,7 +137,8 @@ export default function sheetActionRoutes(app: FastifyInstance, ctx: DevContext)
       if (part.type === 'field' && part.fieldname === 'search_criteria') searchCriteria = String(part.value);
       else if (part.type === 'file') await part.toBuffer();
     }
-    if (searchCriteria === null) return reply.code(400).send({ search_criteria: ['This field is required.'] });
+    if (searchCriteria === null)
+      return reply.code(400).send({ search_criteria: ['This field is required.'] });
     let criteria: unknown;
     try {
       criteria = JSON.parse(searchCriteria);

@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
+import { attachBridge, parseBridgeCall } from '../bridge';
 import type { DevContext } from '../context';
 import {
   SimulatedThermometerCentral,
@@ -56,18 +55,10 @@ const ARGUMENTS: Record<ThermometerBridgeOperation, (args: unknown[]) => boolean
   removeMonitor: ([monitorId, ...rest]) => isId(monitorId) && !rest.length,
 };
 
+const OPERATIONS = new Set(Object.keys(ARGUMENTS) as ThermometerBridgeOperation[]);
+
 function parseCall(text: string): ThermometerBridgeCall | null {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!data || typeof data !== 'object') return null;
-  const { type, id, op, args } = data as Partial<Record<keyof ThermometerBridgeCall, unknown>>;
-  if (type !== 'call' || !isId(id) || typeof op !== 'string' || !Array.isArray(args)) return null;
-  if (!Object.prototype.hasOwnProperty.call(ARGUMENTS, op)) return null;
-  return { type, id, op: op as ThermometerBridgeOperation, args };
+  return parseBridgeCall(text, OPERATIONS);
 }
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -157,16 +148,6 @@ function bridge(socket: WebSocket, rack: ThermometerRack): void {
 }
 
 /** Only pages of the stand-in itself may reach its thermometers. */
-function sameOrigin(request: IncomingMessage): boolean {
-  const origin = request.headers.origin;
-  if (!origin) return true;
-  try {
-    return new URL(origin).host === request.headers.host;
-  } catch {
-    return false;
-  }
-}
-
 interface DeviceUpdate {
   celsius?: number;
   inRange?: boolean;
@@ -326,21 +307,10 @@ export default function thermometerRoutes(app: FastifyInstance, ctx: DevContext)
     return { data: { scanError: rack.scanError } };
   });
 
-  const wss = new WebSocketServer({ noServer: true });
-  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
-    if (path !== THERMOMETER_BRIDGE_PATH) return;
-    if (!sameOrigin(request)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    wss.handleUpgrade(request, socket, head, (ws) => bridge(ws, rack));
-  };
-  app.server.on('upgrade', onUpgrade);
-  app.addHook('preClose', async () => {
-    clearInterval(ticker);
-    app.server.off('upgrade', onUpgrade);
-    for (const client of wss.clients) client.terminate();
-    await new Promise<void>((resolve) => wss.close(() => resolve()));
-  });
+  attachBridge(
+    app,
+    THERMOMETER_BRIDGE_PATH,
+    (ws) => bridge(ws, rack),
+    () => clearInterval(ticker),
+  );
 }

@@ -12,7 +12,9 @@ describe('waste service stand-in', () => {
   const payload = {
     dateInt: '20260307',
     locationId: 'MAIN-01',
-    entries: [{ menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken Breast', throwUom: 'Each', throwCnt: 5 }],
+    entries: [
+      { menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken Breast', throwUom: 'Each', throwCnt: 5 },
+    ],
   };
 
   function post(body: unknown, headers: Record<string, string> = {}): Promise<Response> {
@@ -38,7 +40,13 @@ describe('waste service stand-in', () => {
 
   it.each([
     ['a wrong API key', payload, { 'X-TAPP-ApiKey': 'WRONGKEY00' }, 401, 'UNAUTHORIZED'],
-    ['an unknown store number', { ...payload, locationId: 'NOPE' }, { 'X-TAPP-StoreNumber': 'NOPE' }, 404, 'STORE_NOT_FOUND'],
+    [
+      'an unknown store number',
+      { ...payload, locationId: 'NOPE' },
+      { 'X-TAPP-StoreNumber': 'NOPE' },
+      404,
+      'STORE_NOT_FOUND',
+    ],
     ['a body that is not JSON', '{"dateInt":', {}, 400, 'INVALID_PAYLOAD'],
     ['a location other than the store', { ...payload, locationId: 'HARB-02' }, {}, 400, 'INVALID_PAYLOAD'],
     ['a date that is not yyyyMMdd', { ...payload, dateInt: '2026-03-07' }, {}, 400, 'INVALID_PAYLOAD'],

@@ -94,7 +94,12 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
     record.payload = payload ?? null;
     const problem = problemOf(payload, storeNumber);
     if (problem) {
-      return refuse(reply, record, { httpStatus: 400, code: 'INVALID_PAYLOAD', message: problem, status: 400 });
+      return refuse(reply, record, {
+        httpStatus: 400,
+        code: 'INVALID_PAYLOAD',
+        message: problem,
+        status: 400,
+      });
     }
     const failure = state().failures.shift();
     if (failure) return refuse(reply, record, failure);
@@ -111,20 +116,23 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
   });
 
   /** Queues refusals: `{ httpStatus, code, message, status, times }`. */
-  app.post<{ Body: Partial<WasteFailure> & { times?: number } }>('/__dev/waste/fail', async (request, reply) => {
-    const body = request.body ?? {};
-    const httpStatus = Number(body.httpStatus ?? body.status);
-    if (!Number.isInteger(httpStatus) || httpStatus < 300 || httpStatus > 599) {
-      return reply.code(400).send({ detail: 'httpStatus must be a failure status.' });
-    }
-    const failure: WasteFailure = {
-      httpStatus,
-      code: typeof body.code === 'string' ? body.code : 'ERROR',
-      message: typeof body.message === 'string' ? body.message : 'Simulated refusal.',
-      status: Number.isInteger(body.status) ? Number(body.status) : httpStatus,
-    };
-    const times = Number.isInteger(body.times) && Number(body.times) > 0 ? Number(body.times) : 1;
-    for (let i = 0; i < times; i += 1) state().failures.push({ ...failure });
-    return { ok: true, queued: state().failures.length };
-  });
+  app.post<{ Body: Partial<WasteFailure> & { times?: number } }>(
+    '/__dev/waste/fail',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const httpStatus = Number(body.httpStatus ?? body.status);
+      if (!Number.isInteger(httpStatus) || httpStatus < 300 || httpStatus > 599) {
+        return reply.code(400).send({ detail: 'httpStatus must be a failure status.' });
+      }
+      const failure: WasteFailure = {
+        httpStatus,
+        code: typeof body.code === 'string' ? body.code : 'ERROR',
+        message: typeof body.message === 'string' ? body.message : 'Simulated refusal.',
+        status: Number.isInteger(body.status) ? Number(body.status) : httpStatus,
+      };
+      const times = Number.isInteger(body.times) && Number(body.times) > 0 ? Number(body.times) : 1;
+      for (let i = 0; i < times; i += 1) state().failures.push({ ...failure });
+      return { ok: true, queued: state().failures.length };
+    },
+  );
 }

@@ -22,21 +22,25 @@ import { ProductionSheetControl } from './ProductionSheetControl';
 import type { WasteTransport } from './validateSheetSubmission';
 import { MAIN_STREET, entry, row, sheetView } from './testing/fixtures';
 
-jest.mock('../addIngredient/index', () => {
-  const { Text: StubText } = jest.requireActual<typeof import('react-native')>('react-native');
-  function AddIngredientModal(props: {
-    isModalVisible: boolean;
-    ingredientLocationsToAdd: IngredientLocationNode[];
-  }) {
-    return props.isModalVisible ? (
-      <StubText testID="add-ingredient-stub">
-        {props.ingredientLocationsToAdd.map((entry) => entry.ingredient?.name).join(',')}
-      </StubText>
-    ) : null;
-  }
-  return { AddIngredientModal };
-  // The dialog is another team's; until it exists the stand-in above takes its place.
-}, { virtual: true });
+jest.mock(
+  '../addIngredient/index',
+  () => {
+    const { Text: StubText } = jest.requireActual<typeof import('react-native')>('react-native');
+    function AddIngredientModal(props: {
+      isModalVisible: boolean;
+      ingredientLocationsToAdd: IngredientLocationNode[];
+    }) {
+      return props.isModalVisible ? (
+        <StubText testID="add-ingredient-stub">
+          {props.ingredientLocationsToAdd.map((entry) => entry.ingredient?.name).join(',')}
+        </StubText>
+      ) : null;
+    }
+    return { AddIngredientModal };
+    // The dialog has its own tests; here it only shows which ingredients it was offered.
+  },
+  { virtual: true },
+);
 
 const t = i18n.t.bind(i18n);
 let server: DevServer;
@@ -81,19 +85,26 @@ async function settleUntil(shown: () => boolean) {
   for (let round = 0; round < 100 && !shown(); round += 1) await settle();
 }
 
-const devRead = async <T,>(path: string): Promise<T> => (await fetch(`${server.url}${path}`)).json() as Promise<T>;
-const approvals = async () => (await devRead<{ approvals: ReceivedApproval[] }>('/__dev/approvals')).approvals;
-const wasteReceived = async () => (await devRead<{ submissions: WasteSubmission[] }>('/__dev/waste')).submissions;
+const devRead = async <T,>(path: string): Promise<T> =>
+  (await fetch(`${server.url}${path}`)).json() as Promise<T>;
+const approvals = async () =>
+  (await devRead<{ approvals: ReceivedApproval[] }>('/__dev/approvals')).approvals;
+const wasteReceived = async () =>
+  (await devRead<{ submissions: WasteSubmission[] }>('/__dev/waste')).submissions;
 const exportsReceived = async () => (await devRead<{ exports: ReceivedExport[] }>('/__dev/exports')).exports;
 
 /** The stand-in's yesterday sheet (id 1) of Main Street, as the sheet screen would pass it. */
 function demoSheet(values: { date?: string; dateApproved?: string | null; externalKey?: string } = {}) {
-  return sheetView([row('1', 'Chicken Breast', { key: 'CV-CHK-01', ingredientId: '1' })], [entry('1', '1', 600, { made: 10, wasted: 2 })], {
-    id: '1',
-    date: values.date ?? localDate(-1),
-    dateApproved: values.dateApproved ?? null,
-    location: { ...MAIN_STREET, externalKey: values.externalKey ?? MAIN_STREET.externalKey },
-  });
+  return sheetView(
+    [row('1', 'Chicken Breast', { key: 'CV-CHK-01', ingredientId: '1' })],
+    [entry('1', '1', 600, { made: 10, wasted: 2 })],
+    {
+      id: '1',
+      date: values.date ?? localDate(-1),
+      dateApproved: values.dateApproved ?? null,
+      location: { ...MAIN_STREET, externalKey: values.externalKey ?? MAIN_STREET.externalKey },
+    },
+  );
 }
 
 const wasteSetup = (transport?: WasteTransport) => ({
@@ -123,7 +134,9 @@ async function approveFromMenu() {
   fireEvent.press(screen.getByTestId('approve-sheet-action'));
   await settle();
   fireEvent.press(screen.getByTestId('Approve-button'));
-  await settleUntil(() => screen.queryByTestId('alert-modal') !== null || screen.queryByText(/An error occurred/) !== null);
+  await settleUntil(
+    () => screen.queryByTestId('alert-modal') !== null || screen.queryByText(/An error occurred/) !== null,
+  );
 }
 
 const alertText = () => screen.getByTestId('alert-modal');
@@ -135,9 +148,16 @@ describe('ProductionSheetControl', () => {
     await signedInClient();
     renderWithTheme(
       <ApolloProvider client={client}>
-        <ProductionSheetControl date="2026-12-17" location={{ id: '1', name: 'Main Street' }} navigate={navigate} productionSheet={null} t={t} />
+        <ProductionSheetControl
+          date="2026-12-17"
+          location={{ id: '1', name: 'Main Street' }}
+          navigate={navigate}
+          productionSheet={null}
+          t={t}
+        />
       </ApolloProvider>,
     );
+    await settle();
     fireEvent.press(screen.getByText('December 17'));
     expect(navigate).toHaveBeenCalledWith('ProductionSheetListScreen', {
       selectedLocation: { id: '1', name: 'Main Street' },
@@ -148,11 +168,19 @@ describe('ProductionSheetControl', () => {
 
 describe('ActionsModal menu', () => {
   const ids = ['add-ingredient-action', 'approve-sheet-action', 'export-sheet-action'];
-  it.each([
+  it.each<[string, () => ProductionSheetView | null, string[]]>([
     ['no sheet', () => null, []],
-    ["today's pending sheet", () => demoSheet({ date: localDate(0) }), ['add-ingredient-action', 'export-sheet-action']],
+    [
+      "today's pending sheet",
+      () => demoSheet({ date: localDate(0) }),
+      ['add-ingredient-action', 'export-sheet-action'],
+    ],
     ["yesterday's pending sheet", () => demoSheet(), ids],
-    ["yesterday's approved sheet", () => demoSheet({ dateApproved: '2026-03-08T10:00:00.000Z' }), ['approve-sheet-action', 'export-sheet-action']],
+    [
+      "yesterday's approved sheet",
+      () => demoSheet({ dateApproved: '2026-03-08T10:00:00.000Z' }),
+      ['approve-sheet-action', 'export-sheet-action'],
+    ],
   ])('for %s offers Settings and %p', async (_case, sheet, shown) => {
     await signedInClient();
     await openMenu(sheet());
@@ -185,7 +213,9 @@ describe('ActionsModal menu', () => {
 describe('approval', () => {
   it('approves without any upload for a company without the inventory feature', async () => {
     await signedInClient();
-    const transport = jest.fn<ReturnType<WasteTransport>, Parameters<WasteTransport>>((url, init) => fetch(url, init));
+    const transport = jest.fn<ReturnType<WasteTransport>, Parameters<WasteTransport>>((url, init) =>
+      fetch(url, init),
+    );
     await openMenu(demoSheet(), transport);
     await approveFromMenu();
     await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
@@ -199,6 +229,7 @@ describe('approval', () => {
     });
     // The returned record replaces the cached sheet, so the screen turns approved.
     expect(client.cache.extract()['ProductionSheet:1']).toMatchObject({ dateApproved: expect.any(String) });
+    await settleUntil(() => screen.queryByTestId('approve-sheet-modal') === null);
     expect(screen.queryByTestId('approve-sheet-modal')).toBeNull();
   });
 
@@ -217,7 +248,9 @@ describe('approval', () => {
         storeNumber: 'MAIN-01',
         status: 200,
         payload: expect.objectContaining({
-          entries: [{ menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken Breast', throwUom: 'Each', throwCnt: 2 }],
+          entries: [
+            { menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken Breast', throwUom: 'Each', throwCnt: 2 },
+          ],
         }),
       }),
     ]);
@@ -326,4 +359,3 @@ describe('export', () => {
     consoleError.mockRestore();
   });
 });
-

@@ -57,7 +57,12 @@ export function ApproveSheetModal({
     setApprovalFailed(false);
     try {
       const features = profile?.company?.features;
-      const submission = await validateSheetSubmission(sheet, t, hasClearviewAccessFlag(features), wasteUpload);
+      const submission = await validateSheetSubmission(
+        sheet,
+        t,
+        hasClearviewAccessFlag(features),
+        wasteUpload,
+      );
       let message = submission.message ?? '';
       if (submission.isValid) {
         const variables = approvalVariables(sheet.id, profile);

@@ -11,8 +11,13 @@ const CLOSED = 'A Clearview inventory count is closed for this date. Open count 
 const view = (location = MAIN_STREET) =>
   sheetView([row('7', 'Chicken', { key: 'CV-CHK-01' })], [entry('1', '7', 600, { wasted: 2 })], { location });
 
-function replying(status: number, body: unknown = ''): jest.Mock<ReturnType<WasteTransport>, Parameters<WasteTransport>> {
-  return jest.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+function replying(
+  status: number,
+  body: unknown = '',
+): jest.Mock<ReturnType<WasteTransport>, Parameters<WasteTransport>> {
+  return jest.fn<ReturnType<WasteTransport>, Parameters<WasteTransport>>(
+    async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+  );
 }
 
 beforeEach(() => errorReportingFake.reset());
@@ -44,16 +49,27 @@ describe('validateSheetSubmission', () => {
   });
 
   it.each([
-    ['a refusal with another code and body status 400', 400, { code: 'BAD_ITEM', message: 'x', status: 400 }, true, undefined],
+    [
+      'a refusal with another code and body status 400',
+      400,
+      { code: 'BAD_ITEM', message: 'x', status: 400 },
+      true,
+      undefined,
+    ],
     ['a body status of 503', 400, { code: 'DOWN', message: 'x', status: 503 }, false, UNABLE],
     ['a body status of 500', 500, { code: 'ERR', message: 'x', status: 500 }, false, UNABLE],
     ['a closed count', 400, { code: 'COUNT_CLOSED', message: 'closed', status: 400 }, false, CLOSED],
     ['an HTTP 503 whose body names no status', 503, { code: 'DOWN' }, false, UNABLE],
   ])('judges %s and reports it', async (_case, status, body, isValid, message) => {
-    const result = await validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport: replying(status, body) });
+    const result = await validateSheetSubmission(view(), t, true, {
+      settings: SETTINGS,
+      transport: replying(status, body),
+    });
     expect(result).toEqual(message ? { isValid, message } : { isValid });
     expect(errorReportingFake.messages).toHaveLength(1);
-    expect(errorReportingFake.messages[0]).toMatch(/^Problem with Clearview API Submission\. Status: \d+, Code: /);
+    expect(errorReportingFake.messages[0]).toMatch(
+      /^Problem with Clearview API Submission\. Status: \d+, Code: /,
+    );
   });
 
   it('reports a refusal with the sheet, the location and the indented payload', async () => {
@@ -95,8 +111,14 @@ describe('validateSheetSubmission', () => {
 
   it('blocks when the upload hangs past its time limit', async () => {
     const transport: WasteTransport = (_url, init) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    const result = await validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport, timeoutMs: 10 });
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const result = await validateSheetSubmission(view(), t, true, {
+      settings: SETTINGS,
+      transport,
+      timeoutMs: 10,
+    });
     expect(result).toEqual({ isValid: false, message: UNABLE });
   });
 
@@ -127,7 +149,9 @@ describe('validateSheetSubmission', () => {
       [row('7', 'Chicken'), row('8', 'Mystery', { key: null })],
       [entry('1', '8', 60, { wasted: 3 })],
     );
-    expect(await validateSheetSubmission(sheet, t, true, { settings: SETTINGS, transport })).toEqual({ isValid: true });
+    expect(await validateSheetSubmission(sheet, t, true, { settings: SETTINGS, transport })).toEqual({
+      isValid: true,
+    });
     expect(JSON.parse(String(transport.mock.calls[0][1].body)).entries).toHaveLength(1);
     expect(errorReportingFake.messages).toEqual([
       'Exception on Clearview API. Error: Waste left out of the upload for sheet ingredients without item key or unit: 8',

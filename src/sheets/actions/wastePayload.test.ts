@@ -23,7 +23,11 @@ describe('formatPayload', () => {
 
   it('lists rows category by category in sheet order, a row without waste with 0', () => {
     const view = sheetView(
-      [row('1', 'Soup', { category: SAUCES }), row('2', 'Bread', { category: PREP }), row('3', 'Apple', { category: SAUCES })],
+      [
+        row('1', 'Soup', { category: SAUCES }),
+        row('2', 'Bread', { category: PREP }),
+        row('3', 'Apple', { category: SAUCES }),
+      ],
       [entry('1', '1', 60, { wasted: 1 })],
     );
     expect(formatPayload(view).entries.map((e) => [e.menuItemName, e.throwCnt])).toEqual([

@@ -427,4 +427,19 @@ describe('ProductionSheetEntryModal', () => {
     expect(toggleModal).toHaveBeenCalled();
     expect(deviceStoreFake.get(key)).toBeNull();
   });
+
+  it.each([
+    [thermometer.BleStates.NotConnected, 'Not connected.', 'temperature-button-0'],
+    [thermometer.BleStates.Connecting, 'Connecting...', 'temperature-spinner-0'],
+    [thermometer.BleStates.Connected, 'Tap for reading.', 'temperature-button-0'],
+    [thermometer.BleStates.Subscribed, 'Tap for reading.', 'temperature-button-0'],
+  ])('thermometer state %p reads %p', async (state, placeholder, probe) => {
+    (thermometer.getBleState as jest.Mock).mockReturnValue(state);
+    await openDialog({ grid: gridEntry(views([])('Bread')), profiles: true });
+    expect(screen.getByTestId('production-sheet-entry-temperature-field').props.placeholder).toBe(
+      placeholder,
+    );
+    expect(screen.getByTestId(probe)).toBeTruthy();
+    (thermometer.getBleState as jest.Mock).mockReturnValue(thermometer.BleStates.Connected);
+  });
 });

@@ -66,6 +66,8 @@ export interface ProductionSheetEntryModalProps {
   t: TFunction;
 }
 
+const THERMOMETER_LOOK_MS = 1000;
+
 const cellKey = (gridEntry: EntryGridElement) =>
   `${gridEntry.ingredient.id}:${gridEntry.entryTimeOffsetStart}:${gridEntry.type}`;
 
@@ -290,6 +292,15 @@ export function ProductionSheetEntryModal({
   const hint = getTemperatureConditionText(firstPassing, unit, t);
   const thermometerState = profiles && isRegular ? getBleState() : BleStates.NotConnected;
   const placeholder = t(thermometerPlaceholderKey(thermometerState));
+  // The manager has no events of its own; while it searches, look again now and then so the
+  // spinner gives way once it connects or gives up.
+  const [, redraw] = useState(0);
+  const searching = isModalVisible && thermometerState === BleStates.Connecting;
+  useEffect(() => {
+    if (!searching) return undefined;
+    const timer = setInterval(() => redraw((count) => count + 1), THERMOMETER_LOOK_MS);
+    return () => clearInterval(timer);
+  }, [searching]);
   const parentsValid = values.parents.every((row) => enoughInventory(row));
   const saveDisabled =
     !editable || hasFailingOrMissingTemperatureReadings(values.entries, profiles, unit) || !parentsValid;
@@ -374,14 +385,17 @@ export function ProductionSheetEntryModal({
             : null}
         </View>
         {isLast ? (
-          <Button
-            title={t('add_batch')}
-            testID="add-batch-button"
-            disabled={!editable}
-            onPress={addBatch}
-            width={160}
-            height={40}
-          />
+          <View style={styles.addBatch}>
+            <Button
+              title={t('add_batch')}
+              testID="add-batch-button"
+              disabled={!editable}
+              onPress={addBatch}
+              width={160}
+              height={40}
+              margin={4}
+            />
+          </View>
         ) : null}
       </View>
     );
@@ -497,4 +511,5 @@ const styles = StyleSheet.create({
   widestField: { width: '33%' },
   remaining: { color: palette.slate800Base, fontSize: 14, marginTop: 12 },
   actions: { alignItems: 'center', justifyContent: 'center' },
+  addBatch: { alignItems: 'flex-start', marginTop: 8 },
 });

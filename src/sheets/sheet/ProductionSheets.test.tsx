@@ -163,7 +163,8 @@ describe('the polls of the sheet screen', () => {
     expect(templates.length).toBeGreaterThanOrEqual(1);
     expect(templates.every(near(TEMPLATES_POLL_INTERVAL))).toBe(true);
     expect(sawLoader).toBe(true);
-    // Once the slow reply is in, the grid is back.
+    // Once the slow replies are in, the grid is back.
+    server.delays = {};
     await act(async () => {
       jest.advanceTimersByTime(240_000);
     });

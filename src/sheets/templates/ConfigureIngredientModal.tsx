@@ -3,14 +3,12 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 import { useApolloClient } from '@apollo/client';
-import { Checkbox } from 'react-native-paper';
 import { useFormik, type FormikErrors } from 'formik';
 import type { TFunction } from 'i18next';
 import { DF_CLOSE, FontFamilies } from '../../core';
@@ -34,6 +32,8 @@ import {
   type IngredientConfiguration,
 } from './templateForm';
 import { saveSheetTemplates } from './saveSheetTemplates';
+import { keyboardBehavior } from './keyboardAvoidance';
+import { TickBox } from './TickBox';
 
 export type ConfigureIngredientModalProps = {
   configIngredient: ProductionSheetConfigIngredient;
@@ -126,7 +126,7 @@ export function ConfigureIngredientModal({
 
   return (
     <Modal visible={isModalVisible} animationType="slide" transparent onRequestClose={onBack}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
+      <KeyboardAvoidingView behavior={keyboardBehavior(Platform.OS)} style={styles.backdrop}>
         <View style={styles.panel} testID="AddIngredientModal">
           <View style={styles.head}>
             <Text style={styles.title}>{t('configuration_modal_header')}</Text>
@@ -140,7 +140,7 @@ export function ConfigureIngredientModal({
             </TouchableOpacity>
           </View>
           <Text style={styles.name}>{configIngredient.name}</Text>
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <View>
             {hasError ? (
               <Text style={styles.error} testID="configure-ingredient-error">
                 {t('error_message_generic')}
@@ -160,10 +160,10 @@ export function ConfigureIngredientModal({
             <View style={styles.days}>
               {formik.values.ingredientConfigurations.map((entry, index) => (
                 <View key={`active-${entry.day}`} style={styles.day}>
-                  <Checkbox.Android
+                  <TickBox
                     testID={`isActive-${captions[index]}`}
-                    status={entry.isActive ? 'checked' : 'unchecked'}
-                    color={palette.primary800Base}
+                    label={captions[index]}
+                    checked={entry.isActive}
                     onPress={() => setDay(index, { isActive: !entry.isActive })}
                   />
                   <Text style={styles.caption}>{captions[index]}</Text>
@@ -173,8 +173,9 @@ export function ConfigureIngredientModal({
             <Text style={styles.section}>{t('recommended_make')}</Text>
             <View style={styles.days}>
               {formik.values.ingredientConfigurations.map((entry, index) => (
-                <View key={`make-${entry.day}`} style={styles.day}>
+                <View key={`make-${entry.day}`} style={styles.makeDay}>
                   <ProductionSheetEntryInputField
+                    style={styles.fullWidth}
                     testID={`recommendedAmountToMake-${captions[index]}`}
                     isNarrow
                     label={captions[index]}
@@ -190,7 +191,7 @@ export function ConfigureIngredientModal({
                 </View>
               ))}
             </View>
-          </ScrollView>
+          </View>
           <SaveChangesModal
             t={t}
             isSaveDialogVisible={isSaveDialogVisible}
@@ -237,8 +238,9 @@ const styles = StyleSheet.create({
   error: { color: palette.red, marginVertical: 8 },
   section: { color: palette.slate800Base, fontSize: 16, marginTop: 16, marginBottom: 8 },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
-  day: { flex: 1, alignItems: 'center', marginHorizontal: 4 },
+  day: { flex: 1, alignItems: 'center', marginHorizontal: 4, gap: 4 },
+  makeDay: { flex: 1, minWidth: 0, marginHorizontal: 4 },
   caption: { color: palette.black },
   actions: { marginTop: 16, alignItems: 'stretch' },
-  fullWidth: { width: '100%' },
+  fullWidth: { width: '100%', minWidth: 0 },
 });

@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 16, color: palette.black },
   headerSmall: { fontSize: 13, color: palette.black, textAlign: 'center' },
   nameCell: { flex: 3, color: palette.black },
+  text: { color: palette.black },
   indented: { paddingLeft: 20 },
   unitCell: { flex: 1, color: palette.black },
   stripCell: { flex: 5 },

@@ -279,7 +279,7 @@ describe('the app-wide thermometer connection', () => {
     rack.byFamily('thermaq').measure(74);
     rack.byFamily('thermaq').sendFragment(1);
     expect(readings).toEqual(['165.2']);
-    expect(onError).toHaveBeenCalledWith(expect.any(ThermometerReadingError));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ problem: 'too_short' }));
     expect(reports!.breadcrumbs).toContainEqual(
       expect.objectContaining({ category: 'thermometer', data: { family: 'thermaq', problem: 'too_short' } }),
     );

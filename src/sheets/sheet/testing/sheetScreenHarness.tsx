@@ -107,6 +107,9 @@ const INGREDIENT_FRAGMENT = gql`
       name
     }
     clearviewExternalKey
+    parent {
+      id
+    }
     phases {
       id
       durationType
@@ -175,6 +178,7 @@ export async function sheetTestClient(
         name: ingredient.name,
         category: { __typename: 'CategoryNode', ...ingredient.category },
         clearviewExternalKey: null,
+        parent: null,
         phases: [],
       },
     });
