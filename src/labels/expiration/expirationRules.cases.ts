@@ -285,6 +285,11 @@ export function expirationRuleCases(zoneCase: ZoneCase): void {
         args({ phase: makePhase('calculated_from_package', { dateLabel: 'Opened On' }) }),
         'Opened On',
       ],
+      [
+        'a phase calculated from the package without a caption',
+        args({ phase: makePhase('calculated_from_package', { dateLabel: null }) }),
+        'Enter Date',
+      ],
       ['a day-counted phase', args({ phase: makePhase('calculated') }), '3 Days'],
       [
         'a minute-counted phase',

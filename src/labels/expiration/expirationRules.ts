@@ -250,7 +250,8 @@ export function getDateSelectorText(args: DateSelectorTextArgs, secondStep = fal
     if (hours) return `${hours} Hour${hours > 1 ? 's' : ''}`;
   }
   if (dateToUpdate) return dayjs(dateToUpdate).locale(LABEL_DATE_LOCALE).format('MMM DD, YYYY');
-  if (isCalculatedFromPackage(phase)) return phase.dateLabel ?? '';
+  // A package-date button of a phase without its own caption would otherwise be a blank box.
+  if (isCalculatedFromPackage(phase)) return phase.dateLabel || ENTER_DATE;
   if (hasDuration(phase.durationType) && hasDuration(phase.durationValue)) {
     return `${phase.durationValue} ${capitaliseFirst(String(phase.durationType))}`;
   }

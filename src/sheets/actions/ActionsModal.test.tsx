@@ -199,6 +199,15 @@ describe('ActionsModal menu', () => {
     expect(screen.queryByText('Settings')).toBeNull();
   });
 
+  it('closes on a tap beside its items', async () => {
+    await signedInClient();
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('actions-modal'));
+    await settle();
+    expect(screen.queryByTestId('export-sheet-action')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('offers for adding only the location ingredients that are not on the sheet', async () => {
     await signedInClient();
     await openMenu(demoSheet());
@@ -254,6 +263,19 @@ describe('approval', () => {
         }),
       }),
     ]);
+    expect(await approvals()).toHaveLength(1);
+  });
+
+  it('uploads and approves once when Approve is pressed again during the upload', async () => {
+    await signedInClient(['clearview_access']);
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('approve-sheet-action'));
+    await settle();
+    fireEvent.press(screen.getByTestId('Approve-button'));
+    fireEvent.press(screen.getByTestId('Approve-button'));
+    await settleUntil(() => screen.queryByTestId('alert-modal') !== null);
+    expect(alertText()).toHaveTextContent(/Production sheet has been approved/);
+    expect(await wasteReceived()).toHaveLength(1);
     expect(await approvals()).toHaveLength(1);
   });
 

@@ -74,12 +74,14 @@ export function ConfigureIngredientModal({
     initialValues,
     validationSchema: configureIngredientSchema,
     validateOnMount: true,
-    onSubmit: async (values) => {
+    onSubmit: async (values, helpers) => {
       setBusy(true);
       try {
         const requests = buildTemplateRequests(values, configIngredient, profile?.userName);
         await saveSheetTemplates(client, requests, locationId);
         setHasError(false);
+        // Saved values are no longer edits; the next row opened starts from its own templates.
+        helpers.resetForm({ values });
         toggleModal();
       } catch {
         // What was typed stays in the form, so the user can save again.
@@ -92,14 +94,15 @@ export function ConfigureIngredientModal({
 
   // New stored templates replace the form's values only while nothing was typed; otherwise the
   // typed values stay and only the template ids follow.
-  const stored = useRef(initialValues);
+  const stored = useRef({ rowId: configIngredient.id, values: initialValues });
   const { resetForm, setValues, dirty, values } = formik;
   useEffect(() => {
-    if (sameValues(stored.current, initialValues)) return;
-    stored.current = initialValues;
-    if (dirty) void setValues(mergeStoredIds(values, initialValues));
+    const sameRow = stored.current.rowId === configIngredient.id;
+    if (sameRow && sameValues(stored.current.values, initialValues)) return;
+    stored.current = { rowId: configIngredient.id, values: initialValues };
+    if (sameRow && dirty) void setValues(mergeStoredIds(values, initialValues));
     else resetForm({ values: initialValues });
-  }, [initialValues, dirty, values, resetForm, setValues]);
+  }, [configIngredient.id, initialValues, dirty, values, resetForm, setValues]);
 
   const close = () => {
     setHasError(false);

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, Text, View, useWindowDimensions } fro
 import { Dialog, Divider, Portal } from 'react-native-paper';
 import type { TFunction } from 'i18next';
 import { useSelectedLocation } from '../../core';
-import { Button, Icon, Icons, isPhone, palette, useDialogGrow } from '../ui';
+import { Button, Icon, Icons, dialogFrameStyles, dialogWidth, isPhone, palette, useDialogGrow } from '../ui';
 import { currentOs } from '../ui/os';
 import { LocationAutocomplete, type PendingLocation } from './LocationAutocomplete';
 
@@ -42,9 +42,13 @@ export function LocationDialog({ location, t, toggleDialog, visible }: LocationD
           testID="location-dialog"
           visible={visible}
           onDismiss={dismiss}
-          style={[styles.dialog, { minWidth: width / 2, maxWidth: phone ? width * 0.95 : width / 2 }]}
+          style={[dialogFrameStyles.card, dialogWidth(width, phone)]}
         >
-          <View accessibilityLabel={t('location_modal')} testID="location-modal" style={styles.titleRow}>
+          <View
+            accessibilityLabel={t('location_modal')}
+            testID="location-modal"
+            style={dialogFrameStyles.titleRow}
+          >
             <Text style={styles.title}>{t('location')}</Text>
             <Icon name={Icons.closeOutlined} color={palette.grayscale700} size={20} onPress={toggleDialog} />
           </View>
@@ -76,15 +80,6 @@ export function LocationDialog({ location, t, toggleDialog, visible }: LocationD
 LocationDialog.displayName = 'LocationDialog';
 
 const styles = StyleSheet.create({
-  dialog: {
-    alignSelf: 'center',
-    padding: 20,
-    backgroundColor: palette.white,
-    // The kit's deep elevation draws a hard dark box around the dialog on the web; the dimmed
-    // backdrop sets the dialog apart well enough.
-    elevation: 0,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, fontSize: 18, fontWeight: '700' },
   content: { minHeight: 50, marginVertical: 8, zIndex: 10 },
   actions: { alignItems: 'center' },

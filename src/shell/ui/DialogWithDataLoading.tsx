@@ -3,6 +3,7 @@ import { currentOs } from './os';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Divider } from 'react-native-paper';
 import { DataLoaderPortal } from './DataLoaderPortal';
+import { dialogFrameStyles, dialogWidth } from './dialogFrame';
 import { Icon } from './icons/Icon';
 import { Icons } from './icons/glyphMap';
 import { palette } from './palette';
@@ -28,11 +29,14 @@ export function DialogWithDataLoading({
   toggleModal,
 }: DialogWithDataLoadingProps) {
   const { width } = useWindowDimensions();
-  const sizing = { minWidth: width / 2, maxWidth: isPhone() ? width * 0.95 : width / 2 };
   return (
     <DataLoaderPortal>
-      <Dialog visible={isModalVisible} onDismiss={toggleModal} style={[styles.dialog, sizing, style]}>
-        <View testID={testID} style={styles.titleRow}>
+      <Dialog
+        visible={isModalVisible}
+        onDismiss={toggleModal}
+        style={[dialogFrameStyles.card, dialogWidth(width, isPhone()), style]}
+      >
+        <View testID={testID} style={dialogFrameStyles.titleRow}>
           <Text style={styles.title}>{title}</Text>
           <Icon name={Icons.closeOutlined} color={palette.grayscale700} size={20} onPress={toggleModal} />
         </View>
@@ -46,15 +50,6 @@ export function DialogWithDataLoading({
 DialogWithDataLoading.displayName = 'DialogWithDataLoading';
 
 const styles = StyleSheet.create({
-  dialog: {
-    alignSelf: 'center',
-    padding: 20,
-    backgroundColor: palette.white,
-    // The kit's deep elevation draws a hard dark box around the dialog on the web; the dimmed
-    // backdrop sets the dialog apart well enough.
-    elevation: 0,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.black, textTransform: 'capitalize', fontSize: 18, fontWeight: '700' },
   divider: { backgroundColor: palette.grayscale700, height: currentOs() === 'windows' ? 1 : 0.5 },
   content: { maxHeight: 100, marginVertical: 8 },

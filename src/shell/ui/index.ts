@@ -41,6 +41,7 @@ export {
   type AutocompleteRow,
 } from './autocompleteRules';
 export { DialogWithDataLoading, type DialogWithDataLoadingProps } from './DialogWithDataLoading';
+export { dialogFrameStyles, dialogWidth } from './dialogFrame';
 export { useDialogGrow, dialogGrow } from './useDialogGrow';
 export { DataLoaderPortal } from './DataLoaderPortal';
 export {

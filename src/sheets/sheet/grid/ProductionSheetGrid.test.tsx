@@ -86,9 +86,12 @@ function layOutColumns(x = 0) {
       layoutMeasurement: { width: 800, height: 250 },
     },
   });
-  act(() => {
-    jest.advanceTimersByTime(600);
-  });
+  // Further columns come in batches, one every 250 ms.
+  for (let batch = 0; batch < 4; batch += 1) {
+    act(() => {
+      jest.advanceTimersByTime(300);
+    });
+  }
 }
 const cell = (rowId: string, offset: number, type = 1) =>
   screen.getByTestId(`grid-entry-cell-${rowId}-${offset}-${type}`);
@@ -214,13 +217,13 @@ describe('the sheet grid', () => {
   });
 
   it('redraws by itself at the next whole hour', () => {
-    jest.setSystemTime(new Date(2026, 2, 9, 13, 59, 59));
+    jest.setSystemTime(new Date(2026, 2, 9, 13, 59, 50));
     renderGrid(ROWS, []);
     layOutColumns();
     expect(backdropOf('11', 780).backgroundColor).toBe(palette.transparentBlue);
     expect(backdropOf('11', 840).backgroundColor).toBeUndefined();
     act(() => {
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(10_000);
     });
     expect(backdropOf('11', 840).backgroundColor).toBe(palette.transparentBlue);
     expect(backdropOf('11', 780).backgroundColor).toBeUndefined();
