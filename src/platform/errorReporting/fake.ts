@@ -6,6 +6,7 @@ const recorded = {
   inits: [] as ErrorReportingOptions[],
   exceptions: [] as unknown[],
   messages: [] as string[],
+  messageExtras: [] as (Record<string, unknown> | undefined)[],
   breadcrumbs: [] as Breadcrumb[],
   tags: {} as Record<string, string>,
   user: null as { id: string; email?: string; username?: string } | null,
@@ -18,8 +19,9 @@ export const errorReporting: ErrorReporting = {
   captureException: (error) => {
     recorded.exceptions.push(error);
   },
-  captureMessage: (message) => {
+  captureMessage: (message, extra) => {
     recorded.messages.push(message);
+    recorded.messageExtras.push(extra);
   },
   addBreadcrumb: (breadcrumb) => {
     recorded.breadcrumbs.push(breadcrumb);
@@ -43,6 +45,10 @@ export const errorReportingFake = {
   get messages(): string[] {
     return recorded.messages;
   },
+  /** The extras of each message, in the order of `messages`. */
+  get messageExtras(): (Record<string, unknown> | undefined)[] {
+    return recorded.messageExtras;
+  },
   get breadcrumbs(): Breadcrumb[] {
     return recorded.breadcrumbs;
   },
@@ -56,6 +62,7 @@ export const errorReportingFake = {
     recorded.inits = [];
     recorded.exceptions = [];
     recorded.messages = [];
+    recorded.messageExtras = [];
     recorded.breadcrumbs = [];
     recorded.tags = {};
     recorded.user = null;

@@ -10,8 +10,11 @@ export const errorReporting: ErrorReporting = {
   captureException: (error) => {
     Sentry.captureException(error);
   },
-  captureMessage: (message) => {
-    Sentry.captureMessage(message);
+  captureMessage: (message, extra) => {
+    Sentry.withScope((scope) => {
+      if (extra) scope.setExtras(extra);
+      Sentry.captureMessage(message);
+    });
   },
   addBreadcrumb: (breadcrumb) => {
     Sentry.addBreadcrumb(breadcrumb);

@@ -12,8 +12,8 @@ export const errorReporting: ErrorReporting = {
   captureException: (error) => {
     console.error('[error report]', error, breadcrumbs.slice(-5));
   },
-  captureMessage: (message) => {
-    console.warn('[error report]', message);
+  captureMessage: (message, extra) => {
+    console.warn('[error report]', message, extra ?? '');
   },
   addBreadcrumb: (breadcrumb) => {
     breadcrumbs.push(breadcrumb);

@@ -15,7 +15,8 @@ export interface Breadcrumb {
 export interface ErrorReporting {
   init(options: ErrorReportingOptions): void;
   captureException(error: unknown): void;
-  captureMessage(message: string): void;
+  /** A fixed message; `extra` travels with that one event. */
+  captureMessage(message: string, extra?: Record<string, unknown>): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   setTag(key: string, value: string): void;
   setUser(user: { id: string; email?: string; username?: string } | null): void;

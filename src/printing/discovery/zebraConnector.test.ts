@@ -201,6 +201,10 @@ describe('registration', () => {
     await scan;
     expect(printer.connected).toBe(false);
     expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Registering Device']);
+    expect(errorReportingFake.messageExtras[0]).toMatchObject({
+      message: 'The printer did not answer the settings request',
+      'printer.serialNumber': SERIAL,
+    });
     expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
       message: 'The printer did not answer the settings request',
       'printer.serialNumber': SERIAL,

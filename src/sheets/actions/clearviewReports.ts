@@ -25,7 +25,7 @@ function extrasOf(sheet: ProductionSheetView, payload?: WastePayload | null): Er
   };
 }
 
-/** Sends a message with its extras; the port takes a message only, so the extras ride on a breadcrumb. */
+/** Sends a message with its extras; the breadcrumb also places it among the steps before it. */
 export function sendReport(report: ErrorReport): ErrorReport {
   errorReporting.addBreadcrumb({
     category: 'clearview',
@@ -33,7 +33,7 @@ export function sendReport(report: ErrorReport): ErrorReport {
     message: report.message,
     data: { ...report.extras },
   });
-  errorReporting.captureMessage(report.message);
+  errorReporting.captureMessage(report.message, { ...report.extras });
   return report;
 }
 
