@@ -164,6 +164,8 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
   await byTestId(bulkScreen, 'Proteins-cat-list-button-style').click();
   await press('1', '+_button', 2);
   await press('2', '+_button', 1);
+  // Salmon Fillet's phase is dated from its package and has no caption of its own.
+  await byTestId(page, '3-bulk-ingredient').getByTestId('EnterDate_button').waitFor();
   // Sauces: Marinara Sauce three times.
   await byTestId(bulkScreen, 'Sauces-cat-list-button-style').click();
   await press('9', '+_button', 3);

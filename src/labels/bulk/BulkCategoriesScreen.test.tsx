@@ -1,7 +1,9 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList, type EmitterSubscription } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { KEYPAD_SCREEN, type IngredientNode } from '../../core';
+import { KEYPAD_SCREEN, SWIPE_LEFT, SWIPE_RIGHT, type IngredientNode } from '../../core';
+import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { SwipeDetector } from '../categories/SwipeDetector';
 import { isPhone } from '../../shell/navigation';
 import { BulkCategoriesScreen } from './BulkCategoriesScreen';
 import { resetTabletRowWidths } from './bulkRows';
@@ -208,6 +210,98 @@ describe('BulkCategoriesScreen on a tablet', () => {
     expect(await screen.findByTestId('velmora-bulk-categories-screen')).toBeTruthy();
     expect(screen.queryByTestId(/-bulk-ingredient$/)).toBeNull();
     expect(screen.queryByTestId('empty-category-view')).toBeNull();
+  });
+});
+
+describe('BulkCategoriesScreen paging on a tablet', () => {
+  let scrolls: jest.SpyInstance;
+  beforeEach(() => {
+    resetTabletRowWidths();
+    jest.mocked(isPhone).mockReturnValue(false);
+    setWindow(1280, 385);
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    scrolls.mockRestore();
+    deviceInfoFake.reset();
+  });
+  const scrolled = () => scrolls.mock.calls.map(([params]) => params as object);
+
+  it('scrolls to the first column of the page: animated for a dot, not for a category', async () => {
+    renderScreen({ ingredients: produce });
+    fireEvent(await screen.findByTestId('nav-dot-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('category-strip-stub'));
+    expect(scrolled()).toEqual([
+      { index: 2, animated: true },
+      { index: 0, animated: false },
+    ]);
+  });
+
+  it('swipes left to the next page and ignores swipes past either end', async () => {
+    // Three columns: the second page exists only because of the padding column.
+    renderScreen({ ingredients: produce });
+    await screen.findByTestId('velmora-bulk-categories-screen');
+    const swipe = (direction: string) =>
+      act(() => screen.UNSAFE_getByType(SwipeDetector).props.onSwipe(direction));
+    swipe(SWIPE_RIGHT);
+    swipe('SWIPE_UP');
+    expect(scrolled()).toEqual([]);
+    swipe(SWIPE_LEFT);
+    expect(selectedDot()).toBe('nav-dot-1-selected');
+    swipe(SWIPE_LEFT);
+    expect(scrolled()).toEqual([{ index: 2, animated: true }]);
+    swipe(SWIPE_RIGHT);
+    expect(scrolled()).toEqual([
+      { index: 2, animated: true },
+      { index: 0, animated: true },
+    ]);
+  });
+
+  it('scrolls back into range after a rotation leaves fewer pages', async () => {
+    renderScreen({ ingredients: produce });
+    fireEvent(await screen.findByTestId('nav-dot-1'), 'pressIn');
+    setWindow(800, 1280);
+    expect(scrolled()).toEqual([
+      { index: 2, animated: true },
+      { index: 0, animated: false },
+    ]);
+  });
+
+  it('on Windows scrolls by hand with a scroll bar, without swipes or dots', async () => {
+    deviceInfoFake.set({ platform: 'windows' });
+    renderScreen({ ingredients: produce });
+    const strip = await screen.findByTestId('ingredient-grid-flat-list');
+    expect(strip.props).toMatchObject({ scrollEnabled: true, showsHorizontalScrollIndicator: true });
+    expect(screen.UNSAFE_queryByType(SwipeDetector)).toBeNull();
+    expect(screen.queryByTestId('nav-dots')).toBeNull();
+  });
+
+  it('elsewhere pages by swipe only, with the scroll bar off', async () => {
+    renderScreen({ ingredients: produce });
+    const strip = await screen.findByTestId('ingredient-grid-flat-list');
+    expect(strip.props).toMatchObject({ scrollEnabled: false, showsHorizontalScrollIndicator: false });
+    expect(screen.UNSAFE_getByType(SwipeDetector).props.config).toEqual({
+      gestureIsClickThreshold: 15,
+      velocityThreshold: 0.7,
+    });
+  });
+
+  it('stops following the window once closed', async () => {
+    const remove = jest.fn();
+    // Rows follow the window too; every listener taken must be given back.
+    const listen = jest
+      .spyOn(Dimensions, 'addEventListener')
+      .mockImplementation(() => ({ remove }) as unknown as EmitterSubscription);
+    try {
+      renderScreen({ ingredients: produce });
+      await screen.findByTestId('velmora-bulk-categories-screen');
+      expect(listen).toHaveBeenCalledWith('change', expect.any(Function));
+      expect(remove).not.toHaveBeenCalled();
+      screen.unmount();
+      expect(remove).toHaveBeenCalledTimes(listen.mock.calls.length);
+    } finally {
+      listen.mockRestore();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SHEET_POLL_INTERVAL, TEMPLATES_POLL_INTERVAL } from './useProductionSheetScreenData';
 import {
@@ -34,6 +35,20 @@ function sheetWithRows(values: Partial<CannedServer> = {}): CannedServer {
   });
 }
 
+const SHEET_LIST = gql`
+  query sheetList($locationId: String!) {
+    productionSheets(locationId: $locationId)
+      @rest(
+        type: "ProductionSheet"
+        method: "GET"
+        endpoint: "v3"
+        path: "/production_sheets/?location_id={args.locationId}"
+      ) {
+      id
+    }
+  }
+`;
+
 const requestsTo = (server: CannedServer, path: string, method = 'GET') =>
   server.requests.filter((request) => request.method === method && request.path.startsWith(path));
 
@@ -63,9 +78,14 @@ describe('the production sheet screen', () => {
 
   it("starts today's sheet from an active template of today and then shows its grid", async () => {
     const server = cannedServer({ templates: [wire.template(1, MONDAY, true)] });
-    renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
+    const client = await sheetTestClient(server, { ingredients: INGREDIENTS });
+    // The sheet list of the location, as the list screen left it.
+    client.writeQuery({ query: SHEET_LIST, variables: { locationId: '1' }, data: { productionSheets: [] } });
+    renderSheetScreen(client, TODAY);
     fireEvent.press(await screen.findByText("Start Today's Production Sheet"));
     await screen.findByTestId('production-sheet-grid-container');
+    // The list is asked for again the next time it shows.
+    expect(client.readQuery({ query: SHEET_LIST, variables: { locationId: '1' } })).toBeNull();
     expect(requestsTo(server, '/production_sheets/', 'POST').map((request) => request.body)).toEqual([
       { date: TODAY, location: { id: 1 }, modified_local_username: 'demo.cook' },
     ]);

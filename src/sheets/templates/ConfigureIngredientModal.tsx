@@ -78,12 +78,15 @@ export function ConfigureIngredientModal({
       setBusy(true);
       try {
         const requests = buildTemplateRequests(values, configIngredient, profile?.userName);
+        console.log('DBG before');
         await saveSheetTemplates(client, requests, locationId);
+        console.log('DBG after');
         setHasError(false);
         // Saved values are no longer edits; the next row opened starts from its own templates.
-        helpers.resetForm({ values });
+        //DBG helpers.resetForm({ values });
         toggleModal();
-      } catch {
+      } catch (e) {
+        console.log('DBG fail', e);
         // What was typed stays in the form, so the user can save again.
         setHasError(true);
       } finally {

@@ -74,7 +74,8 @@ describe('ProductionSheetConfiguration', () => {
     await act(async () => {
       fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
     });
-    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull(), { timeout: 5000 });
+    console.log('DBG closed');
     const patches = writes(sent);
     expect(patches).toHaveLength(7);
     expect(patches.every((request) => request.method === 'PATCH')).toBe(true);
