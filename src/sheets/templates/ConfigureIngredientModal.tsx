@@ -78,9 +78,9 @@ export function ConfigureIngredientModal({
       setBusy(true);
       try {
         const requests = buildTemplateRequests(values, configIngredient, profile?.userName);
-        console.log('DBG before');
+        console.log('DBG before', Date.now());
         await saveSheetTemplates(client, requests, locationId);
-        console.log('DBG after');
+        console.log('DBG after', Date.now());
         setHasError(false);
         // Saved values are no longer edits; the next row opened starts from its own templates.
         //DBG helpers.resetForm({ values });

@@ -53,7 +53,10 @@ export async function signedInSheetClient(
     sent.push(request);
     const status = options.fail?.(request);
     if (status) return new Response(JSON.stringify({ detail: 'refused' }), { status });
-    return withCookies(String(input), init);
+    const started = Date.now();
+    const r = await withCookies(String(input), init);
+    if (process.env.DBG) console.log('DBG fetch', request.method, request.path, Date.now() - started, started);
+    return r;
   }) as typeof fetch;
   const client = await createClient({ fetch: send, snapshotDebounceMs: 0 });
   await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
