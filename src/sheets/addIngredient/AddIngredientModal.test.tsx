@@ -190,7 +190,7 @@ describe('AddIngredientModal', () => {
     const { sent, toggleModal } = await openDialog();
     expect(addButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'o');
-    expect(screen.queryByTestId('autocomplete-option-Sliced Onions')).toBeNull();
+    expect(screen.queryByTestId('autocomplete-option-Sliced Onions')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'oN');
     fireEvent.press(await screen.findByTestId('autocomplete-option-Sliced Onions'));
     expect(addButton()).toBeEnabled();

@@ -78,15 +78,12 @@ export function ConfigureIngredientModal({
       setBusy(true);
       try {
         const requests = buildTemplateRequests(values, configIngredient, profile?.userName);
-        console.log('DBG before', Date.now());
         await saveSheetTemplates(client, requests, locationId);
-        console.log('DBG after', Date.now());
         setHasError(false);
         // Saved values are no longer edits; the next row opened starts from its own templates.
-        //DBG helpers.resetForm({ values });
+        helpers.resetForm({ values });
         toggleModal();
-      } catch (e) {
-        console.log('DBG fail', e);
+      } catch {
         // What was typed stays in the form, so the user can save again.
         setHasError(true);
       } finally {

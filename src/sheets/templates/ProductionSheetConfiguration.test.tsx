@@ -74,8 +74,7 @@ describe('ProductionSheetConfiguration', () => {
     await act(async () => {
       fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
     });
-    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull(), { timeout: 5000 });
-    console.log('DBG closed');
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     const patches = writes(sent);
     expect(patches).toHaveLength(7);
     expect(patches.every((request) => request.method === 'PATCH')).toBe(true);
@@ -90,6 +89,11 @@ describe('ProductionSheetConfiguration', () => {
     await waitFor(() =>
       expect(screen.getByTestId(`${ONIONS}-make-row-day-6-make-cell`)).toHaveTextContent('12.5'),
     );
+    // The next row opened shows its own values, not the ones just saved.
+    fireEvent.press(screen.getByTestId(`${CHICKEN}-edit-button`));
+    const next = await screen.findByTestId('AddIngredientModal');
+    expect(within(next).getByTestId('recommendedAmountToMake-Sun').props.value).toBe('12');
+    expect(within(next).getByTestId('recommendedAmountToMake-Mon').props.editable).toBe(true);
   });
 
   it('creates the templates of a row without any, and the new ones show at once', async () => {
@@ -107,7 +111,7 @@ describe('ProductionSheetConfiguration', () => {
     await act(async () => {
       fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
     });
-    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     const posts = writes(sent);
     expect(posts.map((request) => request.method)).toEqual(Array(7).fill('POST'));
     expect(posts[0].body).toEqual({
@@ -161,7 +165,7 @@ describe('ProductionSheetConfiguration', () => {
     await act(async () => {
       fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
     });
-    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     expect(writes(sent).filter((request) => request.body?.recommended_amount_to_make === 7)).toHaveLength(1);
   });
 
@@ -172,7 +176,7 @@ describe('ProductionSheetConfiguration', () => {
     fireEvent.press(screen.getByTestId('close-configure-ingredient-modal'));
     expect(await screen.findByText('Discard Unsaved Changes?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('DiscardButton'));
-    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     expect(writes(sent)).toHaveLength(0);
   });
 });

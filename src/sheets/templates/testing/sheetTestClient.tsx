@@ -53,10 +53,7 @@ export async function signedInSheetClient(
     sent.push(request);
     const status = options.fail?.(request);
     if (status) return new Response(JSON.stringify({ detail: 'refused' }), { status });
-    const started = Date.now();
-    const r = await withCookies(String(input), init);
-    if (process.env.DBG) console.log('DBG fetch', request.method, request.path, Date.now() - started, started);
-    return r;
+    return withCookies(String(input), init);
   }) as typeof fetch;
   const client = await createClient({ fetch: send, snapshotDebounceMs: 0 });
   await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
