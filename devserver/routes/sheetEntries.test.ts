@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
+import { signInCookie } from '../testing/standIn';
 
 type Reply = { status: number; body: { data?: Record<string, unknown> } & Record<string, unknown> };
 
@@ -13,12 +13,7 @@ describe('production sheet entry writes', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     server.ctx.reset();
-    const response = await fetch(`${server.url}/api/v1/users/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-entries', login_as: '' }),
-    });
-    cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
+    cookie = await signInCookie(server);
   });
 
   async function call(path: string, method: string, body?: unknown, session = true): Promise<Reply> {

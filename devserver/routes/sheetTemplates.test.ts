@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
+import { signInCookie } from '../testing/standIn';
 
 type Reply = {
   status: number;
@@ -16,12 +16,7 @@ describe('sheet template and added-row endpoints', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     server.ctx.reset();
-    const response = await fetch(`${server.url}/api/v1/users/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-templates', login_as: '' }),
-    });
-    cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
+    cookie = await signInCookie(server);
   });
 
   async function call(method: string, path: string, body?: unknown, withSession = true): Promise<Reply> {

@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
+import { signInCookie } from '../testing/standIn';
 import { coreWeekdayOf } from '../fixtures/productionSheets';
 
 type Reply = { status: number; body: { data?: unknown } & Record<string, unknown> };
@@ -14,12 +14,7 @@ describe('production sheet reads and start', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     server.ctx.reset();
-    const response = await fetch(`${server.url}/api/v1/users/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-sheets', login_as: '' }),
-    });
-    cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
+    cookie = await signInCookie(server);
   });
 
   async function call(
