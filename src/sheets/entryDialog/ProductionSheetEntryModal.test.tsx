@@ -357,7 +357,7 @@ describe('ProductionSheetEntryModal', () => {
     expect(isDisabled(saveButton())).toBe(true);
   });
 
-  it('a failed save keeps every typed value, and trying again sends only what was not stored', async () => {
+  it('a failed save shows the error with Close in place of the rows, keeps every typed value, and saving again sends only what was not stored', async () => {
     let failing = true;
     const answer: Answer = (operation) => {
       const made = (operation.variables.body as { amount_made: number }).amount_made;
@@ -375,17 +375,26 @@ describe('ProductionSheetEntryModal', () => {
     expect(screen.getByTestId('entry-save-error')).toHaveTextContent(
       'One or more batches could not be saved, please try again.',
     );
-    expect(madeFields()[0].props.value).toBe('1');
-    expect(madeFields()[2].props.value).toBe('2');
+    expect(screen.queryAllByTestId('production-sheet-entry-input-field')).toHaveLength(0);
+    expect(saveButton()).toHaveTextContent('Close');
     expect(toggleModal).not.toHaveBeenCalled();
     expect(errorReportingFake.exceptions).toHaveLength(1);
+
+    // Close only closes: nothing more is sent, and the cell opens again with what was typed.
+    await pressSave();
+    expect(toggleModal).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByTestId('entry-save-error')).toBeNull();
+    expect(madeFields()[0].props.value).toBe('1');
+    expect(madeFields()[2].props.value).toBe('2');
+    expect(saveButton()).toHaveTextContent('Save');
 
     failing = false;
     await pressSave();
     expect(sent).toHaveLength(3);
     expect(sent[2].operationName).toBe('postSheetEntry');
     expect(sent[2].variables.body.amount_made).toBe(2);
-    expect(toggleModal).toHaveBeenCalledTimes(1);
+    expect(toggleModal).toHaveBeenCalledTimes(2);
   });
 
   it('new content for the same cell keeps what is typed; another cell starts afresh', async () => {
@@ -420,11 +429,14 @@ describe('ProductionSheetEntryModal', () => {
     // The app starts again: the cell opens with what could not be sent.
     const { sent, toggleModal } = await openDialog({ grid: gridEntry(views([])('Bread')) });
     await settle();
-    expect(madeFields()[0].props.value).toBe('9');
     expect(screen.getByTestId('entry-save-error')).toBeTruthy();
     await pressSave();
+    expect(toggleModal).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(0);
+    expect(madeFields()[0].props.value).toBe('9');
+    await pressSave();
     expect(sent[0].variables.body.amount_made).toBe(9);
-    expect(toggleModal).toHaveBeenCalled();
+    expect(toggleModal).toHaveBeenCalledTimes(2);
     expect(deviceStoreFake.get(key)).toBeNull();
   });
 

@@ -193,7 +193,7 @@ export function ProductionSheetEntryModal({
       const cell = { ...gridEntry, entries: storedEntries };
       const userName = getModifiedLocalUsername(profile?.userName);
       const now = formatInEnglish(new Date(), LONG_DATE_FORMAT);
-      const own = mapEntriesToMutationVars(values.entries, cell, userName, now);
+      const own = mapEntriesToMutationVars(values.entries, cell, userName, now, unit);
       const usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
       if (own.length === 0 && usage.length === 0) {
         await removeEntryDraft(draftKey);
@@ -458,30 +458,34 @@ export function ProductionSheetEntryModal({
             </Text>
           </View>
         ) : null}
-        {saveError ? (
-          <Text testID="entry-save-error" style={styles.error}>
-            {t('error_saving_entries_message')}
-          </Text>
-        ) : null}
         {badReading ? (
           <Text testID="entry-reading-error" style={styles.error}>
             {t('invalid_input')}
           </Text>
         ) : null}
-        <ScrollView style={styles.rows}>
-          {values.entries.map(renderRow)}
-          {values.parents.map(renderParentRow)}
-        </ScrollView>
+        {saveError ? (
+          // The typed rows stay in the form (and the device store) and show again when the cell
+          // is opened next, so only what was not stored is sent then.
+          <Text testID="entry-save-error" style={styles.error}>
+            {t('error_saving_entries_message')}
+          </Text>
+        ) : (
+          <ScrollView style={styles.rows}>
+            {values.entries.map(renderRow)}
+            {values.parents.map(renderParentRow)}
+          </ScrollView>
+        )}
         <View style={styles.actions}>
           {saving ? (
             <ActivityIndicator testID="entry-saving-spinner" color={palette.velmoraBlue} />
           ) : (
             <Button
-              title={t('save')}
+              title={saveError ? t('close') : t('save')}
               testID="save_button"
-              backgroundColor={palette.green800success}
-              disabled={saveDisabled}
-              onPress={() => handleSubmit()}
+              backgroundColor={saveError ? palette.primaryGrey : palette.green800success}
+              textStyle={styles.actionText}
+              disabled={saveError ? false : saveDisabled}
+              onPress={() => (saveError ? close() : handleSubmit())}
               width={200}
             />
           )}
@@ -511,5 +515,6 @@ const styles = StyleSheet.create({
   widestField: { width: '33%' },
   remaining: { color: palette.slate800Base, fontSize: 14, marginTop: 12 },
   actions: { alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: palette.white, fontSize: 16, lineHeight: 20, textAlign: 'center' },
   addBatch: { alignItems: 'flex-start', marginTop: 8 },
 });

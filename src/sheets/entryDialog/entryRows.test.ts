@@ -288,8 +288,13 @@ describe('rows to send', () => {
 
   it('at a Celsius location a stored row with a temperature always counts as changed', () => {
     const gridElement = element([stored]);
-    const vars = mapEntriesToMutationVars(getOwnRows(gridElement, 'C'), gridElement, 'u', NOW);
+    const vars = mapEntriesToMutationVars(getOwnRows(gridElement, 'C'), gridElement, 'u', NOW, 'C');
     expect(vars).toEqual([expect.objectContaining({ id: '7', temperature: 74 })]);
+    // -40 reads the same on both scales, yet the row still counts as changed.
+    const cold = element([withTemperature(entry('8', '1', 600, { made: 4, wasted: null }), -40)]);
+    const coldVars = mapEntriesToMutationVars(getOwnRows(cold, 'C'), cold, 'u', NOW, 'C');
+    expect(coldVars).toEqual([expect.objectContaining({ id: '8', temperature: -40 })]);
+    expect(mapEntriesToMutationVars(getOwnRows(cold, 'F'), cold, 'u', NOW, 'F')).toEqual([]);
   });
 
   it('sends a changed use of a parent batch, a new one, and never an emptied or untouched one', () => {

@@ -242,6 +242,7 @@ export function mapEntriesToMutationVars(
   gridElement: EntryGridElement,
   modifiedLocalUsername: string,
   now: string,
+  unit?: string | null,
 ): EntryMutationVars[] {
   const vars: EntryMutationVars[] = [];
   rows.forEach((row, rowIndex) => {
@@ -250,7 +251,10 @@ export function mapEntriesToMutationVars(
       : gridElement.entries.find((entry) => sameId(entry.id, row.id));
     if (!isAbsent(row.id)) {
       if (!stored) return;
+      // A Celsius row holds the converted value, so it is sent again even where the two scales
+      // meet (-40) and the number happens to equal the stored one.
       const changed =
+        (unit === 'C' && !isAbsent(row.temperature)) ||
         row.amountMade !== stored.amountMade ||
         row.amountWasted !== stored.amountWasted ||
         row.temperature !== stored.temperature;

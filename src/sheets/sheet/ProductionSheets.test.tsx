@@ -145,6 +145,18 @@ describe('the production sheet screen', () => {
     expect(screen.queryByTestId('production-sheet-grid-container')).toBeNull();
   });
 
+  it('shows the loader over an error while the templates poll runs', async () => {
+    const server = sheetWithRows({ failures: { '/production_sheets/entries/': 500 } });
+    renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
+    await screen.findByTestId('production-sheets-error');
+    server.delays = { '/production_sheets/templates/': 120_000 };
+    await act(async () => {
+      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL + 1_000);
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('production-sheets-error')).toBeNull();
+  });
+
   it('shows the error line when starting the sheet fails', async () => {
     const server = cannedServer({ templates: [wire.template(1, MONDAY, true)] });
     renderSheetScreen(await sheetTestClient(server), TODAY);
@@ -152,6 +164,18 @@ describe('the production sheet screen', () => {
     server.failures = { '/production_sheets/': 500 };
     fireEvent.press(start);
     await screen.findByTestId('production-sheets-error');
+    expect(server.created).toHaveLength(0);
+  });
+
+  it('shows the error line when the server refuses the new sheet', async () => {
+    const server = cannedServer({
+      templates: [wire.template(1, MONDAY, true)],
+      failures: { 'POST /production_sheets/': 400 },
+    });
+    renderSheetScreen(await sheetTestClient(server), TODAY);
+    fireEvent.press(await screen.findByText("Start Today's Production Sheet"));
+    await screen.findByTestId('production-sheets-error');
+    expect(requestsTo(server, '/production_sheets/', 'POST')).toHaveLength(1);
     expect(server.created).toHaveLength(0);
   });
 });

@@ -32,6 +32,8 @@ export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
     modifiedUser: getModifyingUserName(profile?.userName),
   });
 
+  // A refetch or poll in progress outranks an earlier error: its reply may clear it.
+  if (data.loading) return <Loader />;
   if (data.error) {
     const text = t('loading_error');
     return (
@@ -46,7 +48,6 @@ export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
       </View>
     );
   }
-  if (data.loading) return <Loader />;
 
   const navigate = (target: SheetRoute, params: LocationRouteParams) => navigation.navigate(target, params);
   const onPlaceholderPress = () => {

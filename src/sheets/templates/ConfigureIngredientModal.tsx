@@ -111,11 +111,6 @@ export function ConfigureIngredientModal({
     toggleModal();
   };
 
-  const onBack = () => {
-    if (formik.dirty) setSaveDialogVisible(true);
-    else close();
-  };
-
   const setDay = (index: number, patch: Partial<IngredientConfiguration>) => {
     void formik.setFieldValue(`ingredientConfigurations.${index}`, {
       ...formik.values.ingredientConfigurations[index],
@@ -128,7 +123,7 @@ export function ConfigureIngredientModal({
   );
 
   return (
-    <Modal visible={isModalVisible} animationType="slide" transparent onRequestClose={onBack}>
+    <Modal visible={isModalVisible} animationType="slide" transparent onRequestClose={close}>
       <KeyboardAvoidingView behavior={keyboardBehavior(Platform.OS)} style={styles.backdrop}>
         <View style={styles.panel} testID="AddIngredientModal">
           <View style={styles.head}>
@@ -137,7 +132,8 @@ export function ConfigureIngredientModal({
               testID="close-configure-ingredient-modal"
               accessibilityRole="button"
               accessibilityLabel={t('close')}
-              onPress={() => setSaveDialogVisible(true)}
+              // After a failed save nothing typed is shown any more, so there is nothing to confirm.
+              onPress={() => (hasError ? close() : setSaveDialogVisible(true))}
             >
               <Text style={styles.closeGlyph}>{DF_CLOSE}</Text>
             </TouchableOpacity>
@@ -148,52 +144,55 @@ export function ConfigureIngredientModal({
               <Text style={styles.error} testID="configure-ingredient-error">
                 {t('error_message_generic')}
               </Text>
-            ) : null}
-            <Text style={styles.section}>{t('unit_of_measure')}</Text>
-            <Dropdown
-              testID="unit-of-measure-selector"
-              options={units.map((unit) => ({ label: unit.name ?? '', value: String(unit.id) }))}
-              selectedValue={formik.values.unitOfMeasure ? String(formik.values.unitOfMeasure.id) : null}
-              onOptionSelected={(value) => {
-                const unit = units.find((entry) => String(entry.id) === value) ?? null;
-                void formik.setFieldValue('unitOfMeasure', unit);
-              }}
-            />
-            <Text style={styles.section}>{t('availability')}</Text>
-            <View style={styles.days}>
-              {formik.values.ingredientConfigurations.map((entry, index) => (
-                <View key={`active-${entry.day}`} style={styles.day}>
-                  <TickBox
-                    testID={`isActive-${captions[index]}`}
-                    label={captions[index]}
-                    checked={entry.isActive}
-                    onPress={() => setDay(index, { isActive: !entry.isActive })}
-                  />
-                  <Text style={styles.caption}>{captions[index]}</Text>
+            ) : (
+              <>
+                <Text style={styles.section}>{t('unit_of_measure')}</Text>
+                <Dropdown
+                  testID="unit-of-measure-selector"
+                  options={units.map((unit) => ({ label: unit.name ?? '', value: String(unit.id) }))}
+                  selectedValue={formik.values.unitOfMeasure ? String(formik.values.unitOfMeasure.id) : null}
+                  onOptionSelected={(value) => {
+                    const unit = units.find((entry) => String(entry.id) === value) ?? null;
+                    void formik.setFieldValue('unitOfMeasure', unit);
+                  }}
+                />
+                <Text style={styles.section}>{t('availability')}</Text>
+                <View style={styles.days}>
+                  {formik.values.ingredientConfigurations.map((entry, index) => (
+                    <View key={`active-${entry.day}`} style={styles.day}>
+                      <TickBox
+                        testID={`isActive-${captions[index]}`}
+                        label={captions[index]}
+                        checked={entry.isActive}
+                        onPress={() => setDay(index, { isActive: !entry.isActive })}
+                      />
+                      <Text style={styles.caption}>{captions[index]}</Text>
+                    </View>
+                  ))}
                 </View>
-              ))}
-            </View>
-            <Text style={styles.section}>{t('recommended_make')}</Text>
-            <View style={styles.days}>
-              {formik.values.ingredientConfigurations.map((entry, index) => (
-                <View key={`make-${entry.day}`} style={styles.makeDay}>
-                  <ProductionSheetEntryInputField
-                    style={styles.fullWidth}
-                    testID={`recommendedAmountToMake-${captions[index]}`}
-                    isNarrow
-                    label={captions[index]}
-                    editable={entry.isActive}
-                    error={dayError(formik.errors, index)}
-                    touched
-                    t={t}
-                    unitOfMeasure={formik.values.unitOfMeasure?.name ?? ''}
-                    value={entry.recommendedAmountToMake}
-                    onChangeText={(text) => setDay(index, { recommendedAmountToMake: text })}
-                    onBlur={() => void formik.setFieldTouched(`ingredientConfigurations.${index}`, true)}
-                  />
+                <Text style={styles.section}>{t('recommended_make')}</Text>
+                <View style={styles.days}>
+                  {formik.values.ingredientConfigurations.map((entry, index) => (
+                    <View key={`make-${entry.day}`} style={styles.makeDay}>
+                      <ProductionSheetEntryInputField
+                        style={styles.fullWidth}
+                        testID={`recommendedAmountToMake-${captions[index]}`}
+                        isNarrow
+                        label={captions[index]}
+                        editable={entry.isActive}
+                        error={dayError(formik.errors, index)}
+                        touched
+                        t={t}
+                        unitOfMeasure={formik.values.unitOfMeasure?.name ?? ''}
+                        value={entry.recommendedAmountToMake}
+                        onChangeText={(text) => setDay(index, { recommendedAmountToMake: text })}
+                        onBlur={() => void formik.setFieldTouched(`ingredientConfigurations.${index}`, true)}
+                      />
+                    </View>
+                  ))}
                 </View>
-              ))}
-            </View>
+              </>
+            )}
           </View>
           <SaveChangesModal
             t={t}

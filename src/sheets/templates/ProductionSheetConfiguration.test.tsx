@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { disposeTestClient } from '../../core/testing';
@@ -159,7 +160,9 @@ describe('ProductionSheetConfiguration', () => {
         'An error occurred, please try again. If the problem persists, please contact support.',
       ),
     ).toBeTruthy();
-    expect(within(dialog).getByTestId('recommendedAmountToMake-Tue').props.value).toBe('7');
+    // The error stands alone in the form area; what was typed is kept for the retry.
+    expect(within(dialog).queryByTestId('recommendedAmountToMake-Tue')).toBeNull();
+    expect(within(dialog).queryByTestId('isActive-Tue')).toBeNull();
     refuse = false;
     sent.length = 0;
     await act(async () => {
@@ -167,6 +170,42 @@ describe('ProductionSheetConfiguration', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     expect(writes(sent).filter((request) => request.body?.recommended_amount_to_make === 7)).toHaveLength(1);
+  });
+
+  it('closes without asking after a failed save, and opens again from the stored templates', async () => {
+    const { sent } = await openScreen((request) => (request.method === 'PATCH' ? 500 : undefined));
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Tue'), '7');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await within(dialog).findByTestId('configure-ingredient-error');
+    expect(writes(sent).length).toBeGreaterThan(0);
+    fireEvent.press(within(dialog).getByTestId('close-configure-ingredient-modal'));
+    expect(screen.queryByText('Discard Unsaved Changes?')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    const again = await screen.findByTestId('AddIngredientModal');
+    expect(within(again).queryByTestId('configure-ingredient-error')).toBeNull();
+    expect(within(again).getByTestId('recommendedAmountToMake-Tue').props.value).not.toBe('7');
+  });
+
+  it('closes at once on the system back action, and opens again from the stored templates', async () => {
+    const { sent } = await openScreen();
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    await screen.findByTestId('AddIngredientModal');
+    fireEvent.changeText(screen.getByTestId('recommendedAmountToMake-Tue'), '7');
+    const modal = screen.UNSAFE_getByType(Modal);
+    act(() => {
+      modal.props.onRequestClose();
+    });
+    expect(screen.queryByText('Discard Unsaved Changes?')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
+    await screen.findByTestId('AddIngredientModal');
+    expect(screen.getByTestId('recommendedAmountToMake-Tue').props.value).not.toBe('7');
+    expect(writes(sent)).toHaveLength(0);
   });
 
   it('asks before discarding and closes on Discard', async () => {

@@ -24,6 +24,14 @@ describe('thermometer drivers', () => {
     ['blue2 text after its S', blue2Driver, text('S165.2'), 165.2],
     ['blue2 S anywhere, blanks before the number', blue2Driver, text('  74.0S\r\n'), 74],
     ['blue2 below zero', blue2Driver, text('-4.5'), -4.5],
+    ['blue2 whole degrees', blue2Driver, text('S16'), 16],
+    ['blue2 text ended by a terminator', blue2Driver, [...text('165.2'), 0x00], 165.2],
+    [
+      'blue2 leading number before trailing bytes',
+      blue2Driver,
+      [0x31, 0x36, 0x35, 0x2e, 0x32, 0xff, 0x00],
+      165.2,
+    ],
   ])('reads %s', (_case, driver, value, fahrenheit) => {
     expect(driver.parseReadingValue(value)).toBeCloseTo(fahrenheit, 5);
   });
@@ -38,13 +46,8 @@ describe('thermometer drivers', () => {
     ['a tempalert count far past any probe', tempAlertDriver, [0x00, 0xff, 0xff, 0x7f], 'out_of_range'],
     ['values that are not bytes', tempAlertDriver, [0, 300, 1, 2], 'not_bytes'],
     ['blue2 text without a number', blue2Driver, text('S--.-'), 'not_a_number'],
-    ['blue2 cut off before its tenths', blue2Driver, text('S16'), 'not_a_number'],
-    [
-      'blue2 binary noise that starts with digits',
-      blue2Driver,
-      [0x31, 0x36, 0x35, 0x2e, 0x32, 0xff, 0x00],
-      'not_a_number',
-    ],
+    ['blue2 text that only starts with an S', blue2Driver, text('S'), 'not_a_number'],
+    ['blue2 binary noise', blue2Driver, [0xff, 0x31, 0x36], 'not_a_number'],
     ['blue2 below absolute zero', blue2Driver, text('-999.0'), 'out_of_range'],
   ])('refuses %s with a clear error', (_case, driver, value, problem) => {
     let thrown: unknown;

@@ -114,10 +114,8 @@ export const thermaQDriver: ThermometerDriver = {
 };
 
 const asText = (value: readonly number[]): string => String.fromCharCode(...value);
-// Printable ASCII with line ends: anything else is a corrupted frame, even when it starts with digits.
-const BLUE2_TEXT = /^[\x20-\x7e\r\n\t]*$/;
-// The probe always sends tenths; a number without them is the front of a cut-off value.
-const BLUE2_NUMBER = /^[ \t]*([+-]?\d+\.\d+)/;
+// Only the leading number counts: whole degrees and a trailing terminator or line end are common.
+const BLUE2_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
 
 export const blue2Driver: ThermometerDriver = {
   family: 'blue2',
@@ -130,7 +128,6 @@ export const blue2Driver: ThermometerDriver = {
   parseReadingValue(value) {
     checkBytes(value, 1);
     const text = asText(value);
-    if (!BLUE2_TEXT.test(text)) throw new ThermometerReadingError('not_a_number', value);
     const match = BLUE2_NUMBER.exec(text.replace('S', ''));
     if (!match) throw new ThermometerReadingError('not_a_number', value);
     // The probe sends the location-independent scale the app stores; no conversion.

@@ -28,7 +28,7 @@ export interface CannedServer {
   events: Wire[];
   /** Paths (without host) of every request, with their method. */
   requests: { method: string; path: string; body: Wire | null; at: number }[];
-  /** An HTTP status for the requests whose path starts with the key. */
+  /** An HTTP status for the requests whose path starts with the key (optionally "METHOD path"). */
   failures: Record<string, number>;
   /** Sheets the POST made. */
   created: Wire[];
@@ -56,7 +56,11 @@ const json = (status: number, body: unknown) =>
 
 function respond(server: CannedServer, method: string, url: URL, body: Wire | null): Response {
   const path = url.pathname.replace(/^\/api\/v\d/, '');
-  const failure = Object.entries(server.failures).find(([prefix]) => path.startsWith(prefix));
+  // A key may name the method too ("POST /production_sheets/") to fail only that kind of request.
+  const failure = Object.entries(server.failures).find(([key]) => {
+    const [verb, prefix] = key.includes(' ') ? key.split(' ') : [method, key];
+    return verb === method && path.startsWith(prefix);
+  });
   if (failure) return json(failure[1], { detail: 'refused' });
   const q = url.searchParams;
   if (path === '/production_sheets/' && method === 'POST') {
