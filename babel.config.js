@@ -1,4 +1,12 @@
-module.exports = {
-  presets: ['module:@react-native/babel-preset'],
-  plugins: ['react-native-worklets/plugin'],
+const inlineBuildSettings = require('./tools/babel/inlineBuildSettings');
+
+module.exports = (api) => {
+  // Device bundles carry the build settings of the environment they were built in; a new
+  // value needs a fresh bundle (`--reset-cache`). Tests read the environment as it is.
+  const test = api.env('test');
+  api.cache.using(() => (test ? 'test' : JSON.stringify(inlineBuildSettings.buildSettings(process.env))));
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: [...(test ? [] : [inlineBuildSettings]), 'react-native-worklets/plugin'],
+  };
 };

@@ -19,7 +19,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['*.js', 'jest/**/*.js'],
+    files: ['*.js', 'jest/**/*.js', 'tools/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,0 +1,32 @@
+import { transformSync } from '@babel/core';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const inlineBuildSettings = require('./inlineBuildSettings');
+
+function transform(code: string, filename: string, env: Record<string, string>): string {
+  const result = transformSync(code, {
+    filename,
+    babelrc: false,
+    configFile: false,
+    plugins: [[inlineBuildSettings, { env }]],
+  });
+  return result?.code ?? '';
+}
+
+const ENV = { VELMORA_BASE_URL: 'https://api.example.test', VELMORA_HEAP_ID: '42', PATH: '/usr/bin' };
+
+describe('build settings written into device bundles', () => {
+  it("replaces the app's reads of the whole environment with the build's own settings only", () => {
+    const code = transform('const source = process.env;', '/app/src/core/config/readSettings.ts', ENV);
+    expect(code).toContain('"VELMORA_BASE_URL": "https://api.example.test"');
+    expect(code).toContain('"VELMORA_HEAP_ID": "42"');
+    expect(code).not.toContain('PATH');
+    expect(code).not.toContain('process.env');
+  });
+
+  it.each([
+    ['a single variable read', 'const mode = process.env.NODE_ENV;', '/app/src/core/x.ts'],
+    ["a library's own environment", 'const source = process.env;', '/app/node_modules/lib/index.js'],
+  ])('leaves %s alone', (_case, code, filename) => {
+    expect(transform(code, filename, ENV)).toContain('process.env');
+  });
+});
