@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
+import { signInCookie } from '../testing/standIn';
 import { matchesLocationSearch } from './locationSearch';
 
 describe('location search endpoint', () => {
@@ -10,14 +10,7 @@ describe('location search endpoint', () => {
   afterAll(() => server.close());
   beforeEach(() => server.ctx.reset());
 
-  async function signIn(): Promise<string> {
-    const reply = await fetch(`${server.url}/api/v1/users/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-for-tests', login_as: null }),
-    });
-    return (reply.headers.get('set-cookie') ?? '').split(';')[0];
-  }
+  const signIn = () => signInCookie(server);
 
   const search = (text: string, cookie?: string) =>
     fetch(

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
+import { signInCookie } from '../testing/standIn';
 import type { BlePort } from '../../src/platform/ble/types';
 import { createBleWrapper } from '../../src/printing/ble';
 import { clearDetectedPrinters, createZebraConnector, detectedPrinters } from '../../src/printing/discovery';
@@ -92,14 +92,7 @@ describe('simulated printers over the stand-in', () => {
   });
 
   describe('print tracking', () => {
-    async function signIn(): Promise<string> {
-      const reply = await fetch(`${server.url}/api/v1/users/login/`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-for-tests', login_as: null }),
-      });
-      return (reply.headers.get('set-cookie') ?? '').split(';')[0];
-    }
+    const signIn = () => signInCookie(server);
     const record = { categories: [], print_type: 'single', date_printed_utc: '2026-03-05T10:00:00.000Z' };
     const upload = (cookie: string | null, body: unknown) =>
       fetch(`${server.url}/api/v2/ingredients/tracked_print_jobs/`, {

@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
+import { signInCookie } from '../testing/standIn';
 import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
 
 describe('profile language endpoint', () => {
@@ -9,14 +10,7 @@ describe('profile language endpoint', () => {
   afterAll(() => server.close());
   beforeEach(() => server.ctx.reset());
 
-  async function signIn(): Promise<string> {
-    const reply = await fetch(`${server.url}/api/v1/users/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-for-tests', login_as: null }),
-    });
-    return (reply.headers.get('set-cookie') ?? '').split(';')[0];
-  }
+  const signIn = () => signInCookie(server);
 
   function patch(id: number, body: unknown, cookie?: string): Promise<Response> {
     return fetch(`${server.url}/api/v3/users/${id}/`, {

@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { DEMO_USER_EMAIL } from '../fixtures/demoCompany';
+import { signInCookie } from '../testing/standIn';
 import type { ReceivedApproval, ReceivedExport } from './sheetActions';
 
 describe('sheet approval and PDF export', () => {
@@ -10,14 +10,7 @@ describe('sheet approval and PDF export', () => {
   afterAll(() => server.close());
   beforeEach(() => server.ctx.reset());
 
-  async function signIn(): Promise<string> {
-    const reply = await fetch(`${server.url}/api/v1/users/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_USER_EMAIL, password: 'pw-for-tests', login_as: null }),
-    });
-    return (reply.headers.get('set-cookie') ?? '').split(';')[0];
-  }
+  const signIn = () => signInCookie(server);
 
   const approval = (values: Record<string, unknown> = {}) => ({
     approved_local_username: 'demo.cook',

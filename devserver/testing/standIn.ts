@@ -6,7 +6,7 @@ export async function signInCookie(server: DevServer, email: string = DEMO_USER_
   const response = await fetch(`${server.url}/api/v1/users/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: server.ctx.settings.demoPassword, login_as: '' }),
+    body: JSON.stringify({ email, password: server.ctx.settings.demoPassword, login_as: null }),
   });
   const cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
   if (!cookie) throw new Error(`The stand-in refused the sign-in of ${email}`);
