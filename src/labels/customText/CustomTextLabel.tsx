@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { fontSize, palette } from '../../shell/ui';
-import { PrintButtonWrapper } from '../../printing/buttons';
 import { KeypadWithOutput } from '../keypad/KeypadWithOutput';
-import { customTextPrintCount } from './customTextRules';
+import { CustomTextPrintButton } from './CustomTextPrintButton';
 import { useCustomText } from './useCustomTextState';
 
 type AreaSize = { width: number; height: number };
@@ -13,7 +11,6 @@ type AreaSize = { width: number; height: number };
 /** Tablets and Windows: the text field, a keypad for the count, and the print button. */
 export function CustomTextLabel() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const [text, onChangeText] = useCustomText(false);
   const [count, setCount] = useState(1);
   // Taken at the first layout only; the keypad's rows would jump if it followed the keyboard.
@@ -65,14 +62,7 @@ export function CustomTextLabel() {
         ) : null}
       </View>
       <View style={styles.footer}>
-        {/* No ingredient: the print button falls back to the custom-text ingredient of the Special category. */}
-        <PrintButtonWrapper
-          count={customTextPrintCount(count)}
-          customText={text}
-          hasExpiration={false}
-          id=""
-          navigation={navigation}
-        />
+        <CustomTextPrintButton text={text} count={count} />
       </View>
     </View>
   );

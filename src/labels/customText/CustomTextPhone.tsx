@@ -2,18 +2,15 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TextInput } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { fontSize, palette } from '../../shell/ui';
-import { PrintButtonWrapper } from '../../printing/buttons';
 import { PrintCountInput } from '../keypad/PrintCountInput';
-import { customTextPrintCount } from './customTextRules';
+import { CustomTextPrintButton } from './CustomTextPrintButton';
 import { useCustomText } from './useCustomTextState';
 
 /** Phones: the text field and a number field for the count, with no length limit. */
 export function CustomTextPhone() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const [text, onChangeText] = useCustomText(true);
   const [count, setCount] = useState<number | null>(1);
   return (
@@ -38,14 +35,7 @@ export function CustomTextPhone() {
         />
       </View>
       <View style={styles.footer}>
-        {/* No ingredient: the print button falls back to the custom-text ingredient of the Special category. */}
-        <PrintButtonWrapper
-          count={customTextPrintCount(count)}
-          customText={text}
-          hasExpiration={false}
-          id=""
-          navigation={navigation}
-        />
+        <CustomTextPrintButton text={text} count={count} />
       </View>
     </SafeAreaView>
   );
