@@ -1,7 +1,11 @@
 import type { DataProxy } from '@apollo/client';
-import { TEMPLATE_GROUP_TYPE_NAME, templateGroupFragment, type TemplateGroupNode } from '../../core';
+import type { TemplateGroupNode } from '../../core';
+// Core's own modules rather than its barrel: the label-set path also runs in the Node
+// benchmarks, where the barrel's React Native cannot load.
+import { templateGroupFragment } from '../../core/localState/fragments';
+import { TEMPLATE_GROUP_TYPE_NAME } from '../../core/records/typeNames';
 import type { LabelItem } from '../labelData/types';
-import { addCountToZpl, getTemplateBySize, hasCompleteFormat, preparedTemplate } from './prepareLabelZPL';
+import { getTemplateBySize, preparedTemplate } from './prepareLabelZPL';
 
 /** The cache (or the client holding it) that template groups are read from. */
 export type TemplateGroupSource = Pick<DataProxy, 'readFragment'>;
@@ -46,13 +50,13 @@ export function getLabelItemZpl(item: LabelItem, source: TemplateGroupSource, la
   const template = getTemplateBySize({ labelSize, templates: group.templates });
   if (!template)
     throw new Error(`Label template group ${templateGroupId} has no template of size ${labelSize}`);
-  const zpl = preparedTemplate(template).fill(item.labelData);
-  if (!hasCompleteFormat(zpl)) {
+  const zpl = preparedTemplate(template).withCount(item.labelData, item.count);
+  if (zpl === null) {
     throw new Error(
       `The ${labelSize} template of label template group ${templateGroupId} holds no complete ^XA…^XZ format`,
     );
   }
-  return addCountToZpl(zpl, item.count);
+  return zpl;
 }
 
 /** The ZPL of every item of a set, from one read of each of its template groups. */

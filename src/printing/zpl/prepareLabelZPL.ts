@@ -1,6 +1,6 @@
 import type { TemplateFieldNode, TemplateNode } from '../../core';
 import type { LabelData } from '../labelData/types';
-import { boldTexts } from './boldOverlay';
+import { boldTexts, plainText } from './boldOverlay';
 import { alignedBoldMaskFormatter, lineBreakFormatter, safeCut } from './lineBreak';
 import { stringToHex } from './stringToHex';
 import { performSubstitutions, sanitizeZplValue, toLowerCamelCase } from './substitutions';
@@ -73,23 +73,26 @@ function fieldText(value: unknown, truncateLength: number | null | undefined): s
   return text.slice(0, safeCut(text, truncateLength));
 }
 
-/**
- * A field's Hex and BoldHex entries. The bold mask is empty unless the label needs bold:
- * a template asking for it must never print its placeholder.
- */
-function hexEntries(rule: FieldRule, values: LabelValues, bold: boolean): [string, string] {
+/** A field's Hex entry: its text escaped and broken, without its marks when the label is bold. */
+function hexEntry(rule: FieldRule, values: LabelValues, bold: boolean): string {
   const text = fieldText(values[rule.key], rule.truncateLength);
   if (!bold) {
-    const hex = rule.lineBreak
+    return rule.lineBreak
       ? lineBreakFormatter(text, rule.lineBreak, rule.breakTwice, false)
       : stringToHex(text);
-    return [hex, ''];
   }
+  return lineBreakFormatter(text === undefined ? '' : plainText(text), rule.lineBreak, rule.breakTwice, true);
+}
+
+/**
+ * A field's BoldHex entry: its bold mask, broken where its text breaks. The mask is empty
+ * unless the label needs bold: a template asking for it must never print its placeholder.
+ */
+function boldHexEntry(rule: FieldRule, values: LabelValues, bold: boolean): string {
+  if (!bold) return '';
+  const text = fieldText(values[rule.key], rule.truncateLength);
   const { plain, mask } = text === undefined ? { plain: '', mask: '' } : boldTexts(text);
-  return [
-    lineBreakFormatter(plain, rule.lineBreak, rule.breakTwice, true),
-    alignedBoldMaskFormatter(plain, mask, rule.lineBreak),
-  ];
+  return alignedBoldMaskFormatter(plain, mask, rule.lineBreak);
 }
 
 const needsBold = (labelData: LabelData): boolean => hasValue(labelData.formattedAllergen);
@@ -102,7 +105,8 @@ function fillByPasses(rules: readonly FieldRule[], data: string, labelData: Labe
   const hexMap: Record<string, string> = {};
   for (const rule of rules) {
     lineMap[`${rule.key}Line`] = lineFragment(rule, values);
-    [hexMap[`${rule.key}Hex`], hexMap[`${rule.key}BoldHex`]] = hexEntries(rule, values, bold);
+    hexMap[`${rule.key}Hex`] = hexEntry(rule, values, bold);
+    hexMap[`${rule.key}BoldHex`] = boldHexEntry(rule, values, bold);
   }
   return performSubstitutions(data, lineMap, hexMap, values);
 }
@@ -157,19 +161,31 @@ function piecesOf(text: string, slots: Slots, withLines: boolean, rules: readonl
 const isEnumerableOwn = (values: object, name: string): boolean =>
   Object.prototype.propertyIsEnumerable.call(values, name);
 
+// Field texts repeat across the labels of a set (dates, phase, operator, allergens): their
+// escapes are kept per field, up to a bound, so each distinct text is worked out once.
+const MEMO_LIMIT = 256;
+
+interface Entries {
+  hex?: string;
+  boldHex?: string;
+}
+
+type Memo = Map<string, Entries>;
+
 /** One label's values, with each field's entries worked out only when the template asks for them. */
 class LabelFill {
-  private readonly hex: ([string, string] | undefined)[];
+  private readonly entries: (Entries | undefined)[];
   private readonly values: LabelValues;
   private readonly bold: boolean;
 
   constructor(
     private readonly rules: readonly FieldRule[],
+    private readonly memos: readonly Memo[],
     labelData: LabelData,
   ) {
     this.values = labelData as unknown as LabelValues;
     this.bold = needsBold(labelData);
-    this.hex = new Array(rules.length);
+    this.entries = new Array(rules.length);
   }
 
   write(pieces: readonly Piece[]): string {
@@ -177,7 +193,7 @@ class LabelFill {
     for (const piece of pieces) {
       if ('text' in piece) out += piece.text;
       else if ('line' in piece) out += this.write(this.fragment(piece));
-      else if ('hex' in piece) out += this.hexOf(piece.hex)[piece.bold ? 1 : 0];
+      else if ('hex' in piece) out += this.hexOf(piece.hex, piece.bold);
       else if (isEnumerableOwn(this.values, piece.value)) out += sanitizeZplValue(this.values[piece.value]);
       else out += `\${${piece.value}}`;
     }
@@ -192,20 +208,53 @@ class LabelFill {
     return piece.two;
   }
 
-  private hexOf(index: number): [string, string] {
-    let entries = this.hex[index];
+  private entriesOf(index: number): Entries {
+    let entries = this.entries[index];
+    if (entries) return entries;
+    const value = this.values[this.rules[index].key];
+    const key = (this.bold ? 'b' : 'p') + (hasValue(value) ? String(value) : '');
+    const memo = this.memos[index];
+    entries = memo.get(key);
     if (!entries) {
-      entries = hexEntries(this.rules[index], this.values, this.bold);
-      this.hex[index] = entries;
+      entries = {};
+      if (memo.size >= MEMO_LIMIT) memo.clear();
+      memo.set(key, entries);
     }
+    this.entries[index] = entries;
     return entries;
+  }
+
+  private hexOf(index: number, bold: boolean): string {
+    const entries = this.entriesOf(index);
+    const rule = this.rules[index];
+    if (bold) return (entries.boldHex ??= boldHexEntry(rule, this.values, this.bold));
+    return (entries.hex ??= hexEntry(rule, this.values, this.bold));
   }
 }
 
 /** A template made ready once, filled with many labels' values. */
 export interface PreparedTemplate {
   fill(labelData: LabelData): string;
+  /** The label's ZPL with its copy count, or null when it holds no complete format. */
+  withCount(labelData: LabelData, count: number): string | null;
 }
+
+function checkCount(count: number): void {
+  if (!Number.isInteger(count) || count < 1) {
+    throw new RangeError(`A label's copy count must be a whole number of at least 1, not ${count}`);
+  }
+}
+
+/** Fills, then checks and counts the whole text: for templates whose format is known only once filled. */
+function countAfterFill(fill: (labelData: LabelData) => string): PreparedTemplate['withCount'] {
+  return (labelData, count) => {
+    checkCount(count);
+    const zpl = fill(labelData);
+    return hasCompleteFormat(zpl) ? addCountToZpl(zpl, count) : null;
+  };
+}
+
+const isText = (piece: Piece | undefined): piece is { text: string } => !!piece && 'text' in piece;
 
 /** Splits a template into fixed pieces and per-label slots, once for every label it prints. */
 export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
@@ -217,7 +266,8 @@ export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
     `\${${rule.name}}`,
   ]);
   if (![data, ...fragments].every(placeholdersOnly)) {
-    return { fill: (labelData) => fillByPasses(rules, data, labelData) };
+    const fill = (labelData: LabelData) => fillByPasses(rules, data, labelData);
+    return { fill, withCount: countAfterFill(fill) };
   }
   const line = new Map<string, number>();
   const hex = new Map<string, { hex: number; bold: boolean }>();
@@ -227,7 +277,24 @@ export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
     hex.set(`${rule.key}BoldHex`, { hex: index, bold: true });
   });
   const pieces = piecesOf(data, { line, hex }, true, rules);
-  return { fill: (labelData) => new LabelFill(rules, labelData).write(pieces) };
+  const memos: Memo[] = rules.map(() => new Map());
+  const fill = (labelData: LabelData) => new LabelFill(rules, memos, labelData).write(pieces);
+
+  // Slots insert no "^" of their own outside fragments, so fixed text alone can settle the
+  // format: a "^XA" and a later "^XZ" in it, and a last "^XZ" with nothing filled after it.
+  const fixed = pieces.map((piece) => (isText(piece) ? piece.text : '\u0000')).join('');
+  const last = pieces[pieces.length - 1];
+  const end = isText(last) ? last.text.lastIndexOf(END_FORMAT) : -1;
+  if (!hasCompleteFormat(fixed) || end < 0) return { fill, withCount: countAfterFill(fill) };
+  const head = [...pieces.slice(0, -1), { text: (last as { text: string }).text.slice(0, end) }];
+  const tail = (last as { text: string }).text.slice(end);
+  return {
+    fill,
+    withCount(labelData, count) {
+      checkCount(count);
+      return `${new LabelFill(rules, memos, labelData).write(head)}^PQ${count}${tail}`;
+    },
+  };
 }
 
 // Cache records are never changed in place, so a template object keeps its prepared form.
@@ -268,9 +335,7 @@ export function hasCompleteFormat(zpl: string): boolean {
  * (a line end, a comment); a text without "^XZ" is left as it is.
  */
 export function addCountToZpl(zpl: string, count: number): string {
-  if (!Number.isInteger(count) || count < 1) {
-    throw new RangeError(`A label's copy count must be a whole number of at least 1, not ${count}`);
-  }
+  checkCount(count);
   const end = zpl.lastIndexOf(END_FORMAT);
   if (end < 0) return zpl;
   return `${zpl.slice(0, end)}^PQ${count}${zpl.slice(end)}`;
