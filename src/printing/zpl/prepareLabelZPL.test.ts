@@ -162,6 +162,28 @@ describe('prepareLabelZPL', () => {
     });
   });
 
+  it('fills a template holding other dollar signs and braces exactly as the three passes do', () => {
+    const userName = field('user_name', { oneLineZpl: '{userName}' });
+    expect(fill('Price: $5 {each} $${userNameLine} ${ingredientName}', [userName], { userName: 'AL' })).toBe(
+      'Price: $5 {each} AL Diced Tomatoes',
+    );
+  });
+
+  it('keeps the labels of one template apart: each label gets its own values and its own bold mask', () => {
+    const template = {
+      data: '${ingredientNameHex}|${ingredientNameBoldHex}',
+      templateFields: [field('ingredient_name'), field('formatted_allergen')],
+    };
+    const label = (values: Partial<LabelData>) => prepareLabelZPL({ labelData: labelData(values), template });
+    expect(label({ formattedAllergen: '<strong>Milk</strong>' })).toBe(
+      `${stringToHex('Diced Tomatoes')}|${stringToHex(' '.repeat(14))}`,
+    );
+    expect(label({})).toBe(`${stringToHex('Diced Tomatoes')}|`);
+    expect(label({ ingredientName: '<strong>Ham</strong>', formattedAllergen: 'x' })).toBe(
+      `${stringToHex('Ham')}|${stringToHex('Ham')}`,
+    );
+  });
+
   describe('printer-command safety', () => {
     it('strips command prefixes and control characters from values inserted unescaped', () => {
       const zpl = fill(
