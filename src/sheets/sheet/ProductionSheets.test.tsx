@@ -145,15 +145,22 @@ describe('the production sheet screen', () => {
     expect(screen.queryByTestId('production-sheet-grid-container')).toBeNull();
   });
 
-  it('shows the loader over an error while the templates poll runs', async () => {
+  it('keeps the error line through a templates poll, and shows the grid once a retry of the failed entries answers', async () => {
     const server = sheetWithRows({ failures: { '/production_sheets/entries/': 500 } });
     renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
     await screen.findByTestId('production-sheets-error');
     server.delays = { '/production_sheets/templates/': 120_000 };
     await act(async () => {
-      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL + 1_000);
+      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL - SHEET_POLL_INTERVAL + 1_000);
     });
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('production-sheets-error')).toBeTruthy();
+    server.failures = {};
+    server.delays = {};
+    await act(async () => {
+      jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
+    });
+    await screen.findByTestId('production-sheet-grid-container');
     expect(screen.queryByTestId('production-sheets-error')).toBeNull();
   });
 
@@ -185,15 +192,17 @@ describe('the polls of the sheet screen', () => {
     const server = sheetWithRows();
     const view = renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
     await screen.findByTestId('production-sheet-grid-container');
-    // The templates answer slowly, so their poll shows as the loader over the whole screen.
+    // The templates answer slowly; their poll runs under the grid.
     server.delays = { '/production_sheets/templates/': 120_000 };
     const times = (path: string) => requestsTo(server, path).map((request) => request.at);
     let sawLoader = false;
+    let lostGrid = false;
     for (let minute = 0; minute < 61; minute += 1) {
       await act(async () => {
         jest.advanceTimersByTime(60_000);
       });
       if (screen.queryByTestId('loader')) sawLoader = true;
+      if (!screen.queryByTestId('production-sheet-grid-container')) lostGrid = true;
     }
     const gaps = (at: number[]) => at.slice(1).map((time, index) => time - at[index]);
     const near = (interval: number) => (gap: number) => gap >= interval && gap < interval + 60_000 + 120_000;
@@ -206,13 +215,8 @@ describe('the polls of the sheet screen', () => {
     expect(entries.every(near(SHEET_POLL_INTERVAL))).toBe(true);
     expect(templates.length).toBeGreaterThanOrEqual(1);
     expect(templates.every(near(TEMPLATES_POLL_INTERVAL))).toBe(true);
-    expect(sawLoader).toBe(true);
-    // Once the slow replies are in, the grid is back.
-    server.delays = {};
-    await act(async () => {
-      jest.advanceTimersByTime(240_000);
-    });
-    await screen.findByTestId('production-sheet-grid-container');
+    expect(sawLoader).toBe(false);
+    expect(lostGrid).toBe(false);
 
     view.unmount();
     const closed = server.requests.length;
@@ -220,6 +224,45 @@ describe('the polls of the sheet screen', () => {
       jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL);
     });
     expect(server.requests).toHaveLength(closed);
+  });
+
+  it('keeps an open entry dialog and what was typed in it through both polls and a failed poll', async () => {
+    const server = sheetWithRows();
+    renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
+    fireEvent.press(await screen.findByTestId('grid-entry-cell-12-600-1'));
+    const [made] = await screen.findAllByTestId('production-sheet-entry-input-field');
+    fireEvent.changeText(made, '7');
+    const typed = () => screen.getAllByTestId('production-sheet-entry-input-field')[0].props.value;
+    expect(typed()).toBe('7');
+
+    // The templates poll, slow enough to be seen while it runs, and the sheet polls beside it.
+    server.delays = { '/production_sheets/templates/': 120_000 };
+    await act(async () => {
+      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL + 60_000);
+    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('ingredientName')).toHaveTextContent('Ground Beef, 10 am');
+    expect(typed()).toBe('7');
+
+    // A failed poll keeps the last good grid and the dialog; the error shows above the grid.
+    server.delays = {};
+    server.failures = { '/production_sheets/entries/': 500 };
+    await act(async () => {
+      jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
+    });
+    expect(await screen.findByTestId('production-sheets-error')).toBeTruthy();
+    expect(screen.getByTestId('production-sheet-grid-container')).toBeTruthy();
+    expect(screen.getByText('10')).toBeTruthy();
+    expect(screen.getByTestId('ingredientName')).toHaveTextContent('Ground Beef, 10 am');
+    expect(typed()).toBe('7');
+
+    // The next good poll clears the error.
+    server.failures = {};
+    await act(async () => {
+      jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
+    });
+    await waitFor(() => expect(screen.queryByTestId('production-sheets-error')).toBeNull());
+    expect(typed()).toBe('7');
   });
 
   it('brings in what another device entered at the next poll', async () => {
