@@ -290,7 +290,7 @@ describe('offsets requiring waste', () => {
     ]);
   });
 
-  it('takes no parent batch from another category', () => {
+  it('counts from a parent batch whose row stands in another category', () => {
     const records = [
       sheetIngredient('1', 'Bread', { category: { id: '5', name: 'Bakery' } }),
       sheetIngredient('2', 'Croutons', { parent: '1', expirationUnit: 'minutes', expirationValue: 180 }),
@@ -300,7 +300,7 @@ describe('offsets requiring waste', () => {
       records,
       sheet(),
     );
-    expect(getOffsetsRequiringWaste(view.categories, HOURS)).toEqual([{ ingredientId: '2', offset: 780 }]);
+    expect(getOffsetsRequiringWaste(view.categories, HOURS)).toEqual([{ ingredientId: '2', offset: 660 }]);
     const croutons = view.categories[1].productionSheetIngredients[0];
     expect(
       getOffsetsRequiringWasteInIngredient(croutons, view.categories[0].productionSheetIngredients[0], HOURS),

@@ -222,19 +222,22 @@ export function getOffsetsRequiringWasteInIngredient(
   return offsets;
 }
 
-/** Waste offsets of the whole sheet; a parent in another category counts as absent. */
+/** Waste offsets of the whole sheet; a parent is found in whichever category it stands. */
 export function getOffsetsRequiringWaste(
   categories: SheetCategoryView[],
   operatingHours: OperatingHours,
 ): WasteOffset[] {
   const offsets: WasteOffset[] = [];
+  const byId = new Map<string, SheetIngredientView>();
+  for (const category of categories) {
+    for (const sheetIngredient of category.productionSheetIngredients) {
+      byId.set(String(sheetIngredient.id), sheetIngredient);
+    }
+  }
   for (const category of categories) {
     for (const sheetIngredient of category.productionSheetIngredients) {
       const parentId = idOf(sheetIngredient.parentSheetIngredient);
-      const parent =
-        parentId === null
-          ? undefined
-          : category.productionSheetIngredients.find((candidate) => String(candidate.id) === parentId);
+      const parent = parentId === null ? undefined : byId.get(parentId);
       for (const item of getOffsetsRequiringWasteInIngredient(sheetIngredient, parent, operatingHours)) {
         addWasteOffset(offsets, item.ingredientId, item.offset);
       }

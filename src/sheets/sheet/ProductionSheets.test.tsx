@@ -164,6 +164,37 @@ describe('the production sheet screen', () => {
     expect(screen.queryByTestId('production-sheets-error')).toBeNull();
   });
 
+  it("asks for the waste of a child's batch counting from its parent's batch in another category", async () => {
+    const SAUCES = { id: '4', name: 'Sauces' };
+    const PRODUCE = { id: '2', name: 'Produce' };
+    const server = cannedServer({
+      sheets: [wire.sheet(5, TODAY)],
+      // The child comes first, so its category is the one shown.
+      sheetIngredients: [
+        wire.row(22, 5, 10, {
+          parent_sheet_ingredient: { id: 21 },
+          expiration_unit: 'hours',
+          expiration_value: 2,
+        }),
+        wire.row(21, 5, 9),
+      ],
+      entries: [
+        wire.entry(41, 21, 0, { amount_made: 10 }),
+        wire.entry(42, 22, 60, { amount_made: 3, parent_entry: { id: 41 } }),
+      ],
+      templates: [wire.template(1, MONDAY, true)],
+    });
+    const ingredients = [
+      { id: '9', name: 'Whole Tomatoes', category: PRODUCE },
+      { id: '10', name: 'Tomato Sauce', category: SAUCES },
+    ];
+    renderSheetScreen(await sheetTestClient(server, { ingredients }), TODAY);
+    await screen.findByText('Tomato Sauce');
+    // Two hours from the parent's batch at midnight, not from the child's own at 1 am.
+    expect(screen.getByTestId('grid-entry-cell-22-120-1')).toHaveTextContent('/');
+    expect(screen.getByTestId('grid-entry-cell-22-180-1')).toHaveTextContent('');
+  });
+
   it('shows the error line when starting the sheet fails', async () => {
     const server = cannedServer({ templates: [wire.template(1, MONDAY, true)] });
     renderSheetScreen(await sheetTestClient(server), TODAY);
