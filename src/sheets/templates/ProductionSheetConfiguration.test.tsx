@@ -50,6 +50,43 @@ describe('ProductionSheetConfiguration', () => {
     expect(screen.getByTestId(`${ONIONS}-edit-button`)).toBeTruthy();
   });
 
+  it('leaves deleted templates out of the table and the dialog', async () => {
+    const fixtures = server.ctx.fixtures;
+    // A deleted Sunday template of Chicken Breast comes first in the reply, and a deleted
+    // Monday one is all Sliced Onions has left on Mondays.
+    const chickenSunday = fixtures.production_sheet_templates.find(
+      (template) => template.ingredient.id === 1 && template.location.id === 1 && template.day_of_week === 6,
+    );
+    if (!chickenSunday) throw new Error('the demo has a Sunday template of Chicken Breast');
+    fixtures.production_sheet_templates.unshift({
+      ...chickenSunday,
+      id: 9000,
+      recommended_amount_to_make: 99,
+      is_deleted: true,
+    });
+    for (const template of fixtures.production_sheet_templates) {
+      if (template.ingredient.id === 6 && template.location.id === 1 && template.day_of_week === 0) {
+        template.is_deleted = true;
+      }
+    }
+    const { sent } = await openScreen();
+    expect(screen.getByTestId(`${CHICKEN}-make-row-day-6-make-cell`)).toHaveTextContent('12');
+    expect(screen.queryByTestId(`${ONIONS}-make-row-day-0-make-cell`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${CHICKEN}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    expect(within(dialog).getByTestId('recommendedAmountToMake-Sun').props.value).toBe('12');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Sun'), '13');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
+    // The live template takes the change; the deleted one is left alone.
+    expect(writes(sent).map((request) => request.path)).toContain(
+      `/api/v3/production_sheets/templates/${chickenSunday.id}/`,
+    );
+    expect(writes(sent).some((request) => request.path.includes('/9000/'))).toBe(false);
+  });
+
   it('shows the loading error when the templates cannot be read', async () => {
     const { client } = await signedInSheetClient(server, PASSWORD, {
       fail: (request) => (request.path.includes('/templates/') ? 500 : undefined),

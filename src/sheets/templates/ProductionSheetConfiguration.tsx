@@ -6,7 +6,11 @@ import type { RouteProp } from '@react-navigation/native';
 import { BaseSpinner, palette } from '../../shell/ui';
 import type { LocationRouteParams } from '../../shell/navigation/routeParams';
 import { getProductionSheetConfig, type ConfigTemplate } from './productionSheetConfig';
-import { PRODUCTION_SHEET_TEMPLATES_QUERY, type ProductionSheetTemplatesData } from './templateDocuments';
+import {
+  PRODUCTION_SHEET_TEMPLATES_QUERY,
+  withoutDeletedTemplates,
+  type ProductionSheetTemplatesData,
+} from './templateDocuments';
 import { ProductionSheetConfigTable } from './ProductionSheetConfigTable';
 
 export type ProductionSheetConfigurationProps = {
@@ -31,7 +35,7 @@ export function ProductionSheetConfiguration({ route }: ProductionSheetConfigura
       </View>
     );
   }
-  const templates = (data?.productionSheetTemplates ?? []) as ConfigTemplate[];
+  const templates = withoutDeletedTemplates(data?.productionSheetTemplates) as ConfigTemplate[];
   const { categories } = getProductionSheetConfig(templates, client, locationId);
   return (
     <View style={styles.root} testID="production-sheet-config">
