@@ -159,6 +159,9 @@ describe('getSheetOperatingHours', () => {
     ['arrival event only', [departure(DaysOfWeek.Sunday, 420, 'arrival_time')], [], 1440],
     ['departure 22:00', [departure(DaysOfWeek.Sunday, 1320)], [], 1320],
     ['departure 21:30', [departure(DaysOfWeek.Sunday, 1290)], [], 1320],
+    // A departure just after an hour still counts the whole hour it falls in.
+    ['departure 21:10', [departure(DaysOfWeek.Sunday, 1270)], [], 1320],
+    ['departure 21:01', [departure(DaysOfWeek.Sunday, 1261)], [], 1320],
     ['departure 0 counts as none', [departure(DaysOfWeek.Sunday, 0)], [], 1440],
     [
       'departure 22:00 and an entry at 23:00',
