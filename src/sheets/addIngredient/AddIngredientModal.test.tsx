@@ -214,7 +214,7 @@ describe('AddIngredientModal', () => {
     );
     if (!parentLocation) throw new Error('Whole Tomatoes is stocked at the first store');
     parentLocation.default_unit_id = 3;
-    const { toggleModal } = await openDialog();
+    const { client, toggleModal } = await openDialog();
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'dic');
     fireEvent.press(await screen.findByTestId('autocomplete-option-Diced Tomatoes'));
     await act(async () => {
@@ -227,6 +227,10 @@ describe('AddIngredientModal', () => {
     expect(whole?.unit_of_measure).toEqual({ id: 3 });
     expect(diced?.unit_of_measure).toEqual({ id: 1 });
     expect(diced?.parent_sheet_ingredient).toEqual({ id: whole?.id });
+    // The grid draws the new rows from the cache at once, unit names included.
+    const units = new Map(cachedRows(client).map((row) => [row.ingredient?.id, row.unitOfMeasure?.name]));
+    expect(units.get(WHOLE)).toBe('each');
+    expect(units.get(DICED)).toBe('lb');
   });
 
   it('adds a child whose parent cannot be added as a row of its own', async () => {
