@@ -231,15 +231,17 @@ describe('the polls of the sheet screen', () => {
     const times = (path: string) => requestsTo(server, path).map((request) => request.at);
     let sawLoader = false;
     let lostGrid = false;
-    for (let minute = 0; minute < 61; minute += 1) {
+    // An hour in five-minute steps: each step lets one round of polls answer.
+    for (let step = 0; step < 13; step += 1) {
       await act(async () => {
-        jest.advanceTimersByTime(60_000);
+        jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
       });
       if (screen.queryByTestId('loader')) sawLoader = true;
       if (!screen.queryByTestId('production-sheet-grid-container')) lostGrid = true;
     }
     const gaps = (at: number[]) => at.slice(1).map((time, index) => time - at[index]);
-    const near = (interval: number) => (gap: number) => gap >= interval && gap < interval + 60_000 + 120_000;
+    const near = (interval: number) => (gap: number) =>
+      gap >= interval && gap < interval + SHEET_POLL_INTERVAL + 120_000;
     const rows = gaps(times('/production_sheets/sheet_ingredients/'));
     const entries = gaps(times('/production_sheets/entries/'));
     const templates = gaps(times('/production_sheets/templates/'));
