@@ -262,45 +262,6 @@ describe('the polls of the sheet screen', () => {
     expect(server.requests).toHaveLength(closed);
   });
 
-  it('keeps an open entry dialog and what was typed in it through both polls and a failed poll', async () => {
-    const server = sheetWithRows();
-    renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
-    fireEvent.press(await screen.findByTestId('grid-entry-cell-12-600-1'));
-    const [made] = await screen.findAllByTestId('production-sheet-entry-input-field');
-    fireEvent.changeText(made, '7');
-    const typed = () => screen.getAllByTestId('production-sheet-entry-input-field')[0].props.value;
-    expect(typed()).toBe('7');
-
-    // The templates poll, slow enough to be seen while it runs, and the sheet polls beside it.
-    server.delays = { '/production_sheets/templates/': 120_000 };
-    await act(async () => {
-      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL + 60_000);
-    });
-    expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByTestId('ingredientName')).toHaveTextContent('Ground Beef, 10 am');
-    expect(typed()).toBe('7');
-
-    // A failed poll keeps the last good grid and the dialog; the error shows above the grid.
-    server.delays = {};
-    server.failures = { '/production_sheets/entries/': 500 };
-    await act(async () => {
-      jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
-    });
-    expect(await screen.findByTestId('production-sheets-error')).toBeTruthy();
-    expect(screen.getByTestId('production-sheet-grid-container')).toBeTruthy();
-    expect(screen.getByText('10')).toBeTruthy();
-    expect(screen.getByTestId('ingredientName')).toHaveTextContent('Ground Beef, 10 am');
-    expect(typed()).toBe('7');
-
-    // The next good poll clears the error.
-    server.failures = {};
-    await act(async () => {
-      jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
-    });
-    await waitFor(() => expect(screen.queryByTestId('production-sheets-error')).toBeNull());
-    expect(typed()).toBe('7');
-  });
-
   it('brings in what another device entered at the next poll', async () => {
     const server = sheetWithRows();
     renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);

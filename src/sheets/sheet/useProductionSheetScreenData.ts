@@ -156,7 +156,10 @@ export function useProductionSheetScreenData({
   const templatesData = templatesQuery.data ?? templatesQuery.previousData;
   // Only a query that has never answered keeps the screen from drawing; a poll or refetch of one
   // that has answered runs under the grid (and any dialog open on it), at most with the overlay.
-  type QueryState = Pick<typeof sheetsQuery, 'loading' | 'error'> & { data?: unknown; previousData?: unknown };
+  type QueryState = Pick<typeof sheetsQuery, 'loading' | 'error'> & {
+    data?: unknown;
+    previousData?: unknown;
+  };
   const sheetQueries: QueryState[] = [sheetsQuery, templatesQuery, eventsQuery];
   if (sheetId !== null) sheetQueries.push(ingredientsQuery, entriesQuery);
   const answered = (query: QueryState) => query.data !== undefined || query.previousData !== undefined;
