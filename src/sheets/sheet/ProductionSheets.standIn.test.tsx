@@ -36,22 +36,44 @@ async function pass(ms: number) {
   }
 }
 
+async function signedIn(fail?: (request: SentRequest) => number | undefined) {
+  const context = await signedInSheetClient(server, PASSWORD, { fail });
+  dispose = () => disposeTestClient(context.client);
+  context.client.writeQuery({
+    query: SELECTED_LOCATION_QUERY,
+    data: { selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id: '1', name: 'Main Street' } },
+  });
+  return context;
+}
+
+function localToday(): string {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
 describe('the sheet screen against the stand-in', () => {
+  it("offers no start from today's templates once they are deleted", async () => {
+    // Monday 0 .. Sunday 6, as the templates count weekdays.
+    const weekday = (new Date().getDay() + 6) % 7;
+    for (const template of server.ctx.fixtures.production_sheet_templates) {
+      if (template.location.id === 1 && template.day_of_week === weekday) template.is_deleted = true;
+    }
+    const { client } = await signedIn();
+    renderSheetScreen(client, localToday());
+    expect(await screen.findByText('Configure Production Sheet')).toBeTruthy();
+    expect(screen.queryByText("Start Today's Production Sheet")).toBeNull();
+  });
+
   it('keeps an open entry dialog and what was typed in it through both polls and a failed poll', async () => {
     // Yesterday's demo sheet, with its batch of 10 on the first row.
     const sheet = server.ctx.fixtures.production_sheets[0];
     const row = server.ctx.fixtures.production_sheet_ingredients.find((entry) => entry.sheet.id === sheet.id);
     if (!row) throw new Error("the demo's sheet has rows");
     let failEntries = false;
-    const { client, sent } = await signedInSheetClient(server, PASSWORD, {
-      fail: (request: SentRequest) =>
-        failEntries && request.path.startsWith('/api/v3/production_sheets/entries/') ? 500 : undefined,
-    });
-    dispose = () => disposeTestClient(client);
-    client.writeQuery({
-      query: SELECTED_LOCATION_QUERY,
-      data: { selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id: '1', name: 'Main Street' } },
-    });
+    const { client, sent } = await signedIn((request) =>
+      failEntries && request.path.startsWith('/api/v3/production_sheets/entries/') ? 500 : undefined,
+    );
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderSheetScreen(client, sheet.date);
     fireEvent.press(await screen.findByTestId(`grid-entry-cell-${row.id}-600-1`));

@@ -118,7 +118,6 @@ describe('the production sheet screen', () => {
     ['an inactive template of today', [wire.template(1, MONDAY, false)]],
     ["an active template of the route date's weekday only", [wire.template(1, TUESDAY, true)]],
     ['no templates', []],
-    ['a deleted active template of today', [{ ...wire.template(1, MONDAY, true), is_deleted: true }]],
   ])('leads to the configuration with %s', async (_name, templates) => {
     const server = cannedServer({ templates });
     // The route date is a Tuesday: only the device's weekday counts.
