@@ -364,6 +364,7 @@ export default function typePatcher(): Record<string, PatchFunction> {
         unitOfMeasure: nested(deeper, data.unit_of_measure, T.UNIT_OF_MEASURE_TYPE_NAME, context),
         parentSheetIngredient:
           parent && !isBlank(parent.id) ? { __typename: T.PARENT_INGREDIENT_TYPE_NAME, id: parent.id } : null,
+        isDeleted: data.is_deleted === true,
       };
     },
   };

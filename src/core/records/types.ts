@@ -286,6 +286,8 @@ export interface ProductionSheetTemplate {
   recommendedAmountToMake: number | null;
   unitOfMeasure: UnitOfMeasureNode | null;
   parentSheetIngredient: ParentIngredient | null;
+  /** The list is read with deleted templates included; a deleted one counts nowhere. */
+  isDeleted?: boolean | null;
 }
 
 export interface TrackedPrintJobResponse {

@@ -147,32 +147,34 @@ describe('adding a sheet ingredient', () => {
     ]);
   });
 
-  it('sends nothing and fails when the parent is neither on the sheet nor addable', async () => {
+  it('adds a child whose parent is neither on the sheet nor addable as a row of its own', async () => {
     takeOffSheet(5, 50);
     const { client, sent, byIngredient } = await setUp();
-    await expect(
-      addSheetIngredient(client, {
-        sheetId: SHEET,
-        chosen: byIngredient(DICED),
-        ingredientLocationsToAdd: [byIngredient(DICED)],
-        userName: 'demo.cook',
-      }),
-    ).rejects.toThrow(/parent/);
-    expect(posted(sent)).toHaveLength(0);
+    await addSheetIngredient(client, {
+      sheetId: SHEET,
+      chosen: byIngredient(DICED),
+      ingredientLocationsToAdd: [byIngredient(DICED)],
+      userName: 'demo.cook',
+    });
+    expect(posted(sent)).toEqual([
+      expect.objectContaining({ ingredient: { id: 5 }, parent_sheet_ingredient: null }),
+    ]);
   });
 });
 
 describe('AddIngredientModal', () => {
   beforeEach(() => server.ctx.reset());
 
-  async function openDialog(fail?: (request: SentRequest) => number | undefined) {
+  async function openDialog(
+    fail?: (request: SentRequest) => number | undefined,
+    offered: string[] = [DICED, '6', WHOLE],
+  ) {
     takeOffSheet(5, 6, 50);
     const context = await setUp(fail);
     const toggleModal = jest.fn();
-    const toAdd = [context.byIngredient(DICED), context.byIngredient('6'), context.byIngredient(WHOLE)];
     renderWithClient(
       <AddIngredientModal
-        ingredientLocationsToAdd={toAdd}
+        ingredientLocationsToAdd={offered.map(context.byIngredient)}
         isModalVisible
         productionSheet={{ id: SHEET }}
         t={t}
@@ -186,7 +188,7 @@ describe('AddIngredientModal', () => {
 
   const addButton = () => screen.getByTestId('Add Ingredient-button');
 
-  it('searches from the second letter in any case and keeps a pick while typing on', async () => {
+  it('searches from the second letter in any case, and typing after a pick clears it', async () => {
     const { sent, toggleModal } = await openDialog();
     expect(addButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'o');
@@ -194,15 +196,62 @@ describe('AddIngredientModal', () => {
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'oN');
     fireEvent.press(await screen.findByTestId('autocomplete-option-Sliced Onions'));
     expect(addButton()).toBeEnabled();
-    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Sliced Onio');
-    expect(addButton()).toBeEnabled();
+    // The field no longer shows the pick, so Add cannot add it.
+    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Dic');
+    expect(addButton()).toBeDisabled();
+    fireEvent.press(await screen.findByTestId('autocomplete-option-Diced Tomatoes'));
     await act(async () => {
       fireEvent.press(addButton());
     });
     await waitFor(() => expect(toggleModal).toHaveBeenCalled());
-    expect(posted(sent)).toEqual([
-      expect.objectContaining({ ingredient: { id: 6 }, parent_sheet_ingredient: null }),
-    ]);
+    expect(posted(sent).map((body) => body?.ingredient)).toEqual([{ id: 50 }, { id: 5 }]);
+  });
+
+  it('adds a parent together with its child, each in its own default unit', async () => {
+    // Whole Tomatoes is counted in "each" at the first store, Diced Tomatoes in pounds.
+    const parentLocation = server.ctx.fixtures.ingredient_locations.find(
+      (row) => row.location_id === 1 && row.ingredient_id === 50,
+    );
+    if (!parentLocation) throw new Error('Whole Tomatoes is stocked at the first store');
+    parentLocation.default_unit_id = 3;
+    const { client, toggleModal } = await openDialog();
+    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'dic');
+    fireEvent.press(await screen.findByTestId('autocomplete-option-Diced Tomatoes'));
+    await act(async () => {
+      fireEvent.press(addButton());
+    });
+    await waitFor(() => expect(toggleModal).toHaveBeenCalled());
+    const rows = server.ctx.fixtures.production_sheet_ingredients.filter((row) => row.sheet.id === 1);
+    const whole = rows.find((row) => row.ingredient.id === 50);
+    const diced = rows.find((row) => row.ingredient.id === 5);
+    expect(whole?.unit_of_measure).toEqual({ id: 3 });
+    expect(diced?.unit_of_measure).toEqual({ id: 1 });
+    expect(diced?.parent_sheet_ingredient).toEqual({ id: whole?.id });
+    // The grid draws the new rows from the cache at once, unit names included.
+    const units = new Map(cachedRows(client).map((row) => [row.ingredient?.id, row.unitOfMeasure?.name]));
+    expect(units.get(WHOLE)).toBe('each');
+    expect(units.get(DICED)).toBe('lb');
+  });
+
+  it('adds a child whose parent cannot be added as a row of its own', async () => {
+    const { toggleModal } = await openDialog(undefined, [DICED, '6']);
+    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'dic');
+    fireEvent.press(await screen.findByTestId('autocomplete-option-Diced Tomatoes'));
+    await act(async () => {
+      fireEvent.press(addButton());
+    });
+    await waitFor(() => expect(toggleModal).toHaveBeenCalled());
+    expect(screen.queryByText(/An error occurred/)).toBeNull();
+    const rows = server.ctx.fixtures.production_sheet_ingredients.filter((row) => row.sheet.id === 1);
+    expect(rows.find((row) => row.ingredient.id === 5)?.parent_sheet_ingredient).toBeNull();
+  });
+
+  it('says that nothing can be added when every active ingredient is on the sheet', async () => {
+    const { sent } = await openDialog(undefined, []);
+    expect(screen.getByTestId('add-ingredient-nothing-to-add')).toHaveTextContent('No Results');
+    expect(screen.queryByTestId('velmora-autocomplete')).toBeNull();
+    expect(addButton()).toBeDisabled();
+    expect(posted(sent)).toHaveLength(0);
   });
 
   it('shows the generic error after a failed add, keeps the parent it added and only links on the retry', async () => {

@@ -29,6 +29,7 @@ export function AddIngredientModal({
   const [hasError, setHasError] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const addedRows = useRef(new Map<string, string>());
+  const nothingToAdd = ingredientLocationsToAdd.length === 0;
 
   const close = () => {
     setHasError(false);
@@ -66,6 +67,11 @@ export function AddIngredientModal({
       content={
         !isModalVisible ? null : hasError ? (
           <Text style={styles.error}>{t('error_message_generic')}</Text>
+        ) : nothingToAdd ? (
+          // Every active ingredient is on the sheet already: a search could never find one.
+          <Text testID="add-ingredient-nothing-to-add" style={styles.error}>
+            {t('no_results')}
+          </Text>
         ) : (
           <IngredientLocationPicker
             availableIngredientsInLocation={ingredientLocationsToAdd}
@@ -83,7 +89,7 @@ export function AddIngredientModal({
             title={t('add_ingredient')}
             accessibilityLabel={t('add_ingredient')}
             backgroundColor={palette.green600}
-            disabled={!chosen}
+            disabled={!chosen || nothingToAdd}
             onPress={() => void add()}
           />
         )

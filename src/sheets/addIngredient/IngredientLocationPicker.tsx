@@ -8,7 +8,7 @@ import { filterPickerItems, toPickerItems, type IngredientPickerItem } from './p
 export type IngredientLocationPickerProps = {
   availableIngredientsInLocation: readonly IngredientLocationNode[];
   selectedIngredientLocation: IngredientLocationNode | null;
-  setSelectedIngredientLocation: (ingredientLocation: IngredientLocationNode) => void;
+  setSelectedIngredientLocation: (ingredientLocation: IngredientLocationNode | null) => void;
   t: TFunction;
 };
 
@@ -36,10 +36,8 @@ export function IngredientLocationPicker({
         t={t}
         value={chosen}
         onChangeSearch={(text) => setShownItems(filterPickerItems(allItems, text))}
-        onItemSelect={(item) => {
-          // Typing after a pick reports a cleared choice; the earlier pick stays chosen.
-          if (item) setSelectedIngredientLocation(item.ingredientLocation);
-        }}
+        // Typing after a pick clears it: Add only ever adds what the field shows.
+        onItemSelect={(item) => setSelectedIngredientLocation(item?.ingredientLocation ?? null)}
       />
     </View>
   );

@@ -77,13 +77,6 @@ export function appendCachedSheetRow(
   });
 }
 
-export class MissingParentRowError extends Error {
-  constructor(parentIngredientId: string) {
-    super(`The parent ingredient ${parentIngredientId} has no row on the sheet and cannot be added`);
-    this.name = 'MissingParentRowError';
-  }
-}
-
 export interface AddSheetIngredientInput {
   sheetId: string;
   chosen: IngredientLocationNode;
@@ -95,8 +88,9 @@ export interface AddSheetIngredientInput {
 
 /**
  * Adds the chosen ingredient as a row of the sheet; a parent that is not on the sheet yet but
- * may be added goes first, and the new row is linked to the parent's row. Rejects when a
- * request fails or the parent has no row; a parent added before the failure stays.
+ * may be added goes first, in its own unit, and the new row is linked to the parent's row. A
+ * parent that can be neither found nor added leaves the child a row of its own. Rejects when a
+ * request fails; a parent added before the failure stays.
  */
 export async function addSheetIngredient(
   client: Pick<ApolloClient<unknown>, 'mutate' | 'cache'>,
@@ -107,14 +101,18 @@ export async function addSheetIngredient(
   const parentIngredientId = parentId === null || parentId === undefined ? null : String(parentId);
   const username = modifiedLocalUsername(userName);
 
-  const post = async (ingredientId: Id, parentSheetIngredientId: string | null) => {
+  const post = async (
+    ingredientId: Id,
+    parentSheetIngredientId: string | null,
+    unitOfMeasure: UnitOfMeasureNode | null,
+  ) => {
     const result = await client.mutate<PostSheetIngredientData>({
       mutation: POST_SHEET_INGREDIENT,
       variables: postSheetIngredientVariables({
         sheetId,
         ingredientId,
         parentSheetIngredientId,
-        unitOfMeasureId: unit?.id ?? null,
+        unitOfMeasureId: unitOfMeasure?.id ?? null,
         modifiedLocalUsername: username,
       }),
       update: (cache, { data }) => appendCachedSheetRow(cache, sheetId, data?.sheetIngredient),
@@ -128,18 +126,21 @@ export async function addSheetIngredient(
     // second row of the same ingredient (a stale list, or a retry after a failed add).
     parentRowId =
       addedRows.get(parentIngredientId) ?? findCachedSheetRow(client.cache, sheetId, parentIngredientId);
-    const addableParent = ingredientLocationsToAdd.some(
+    const parentLocation = ingredientLocationsToAdd.find(
       (entry) => entry.ingredient && String(entry.ingredient.id) === parentIngredientId,
     );
-    if (parentRowId === null && addableParent) {
+    if (parentRowId === null && parentLocation) {
       // The new row is taken from the reply, so the link holds even when the rows are not cached.
-      const added = await post(parentIngredientId, null);
+      const added = await post(
+        parentIngredientId,
+        null,
+        getUnitOfMeasureOfIngredientLocation(parentLocation),
+      );
       if (added) {
         parentRowId = String(added.id);
         addedRows.set(parentIngredientId, parentRowId);
       }
     }
-    if (parentRowId === null) throw new MissingParentRowError(parentIngredientId);
   }
-  await post(chosen.ingredient?.id ?? '', parentRowId);
+  await post(chosen.ingredient?.id ?? '', parentRowId, unit);
 }

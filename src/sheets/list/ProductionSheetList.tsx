@@ -1,10 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
 import type { RouteProp } from '@react-navigation/native';
-import { BaseSpinner, palette } from '../../shell/ui';
 import type { LocationRouteParams } from '../../shell/navigation/routeParams';
+import { LocationQueryScreen } from '../frame/LocationQueryScreen';
 import { PRODUCTION_SHEET_LIST_QUERY, type ProductionSheetListData } from './listDocuments';
 import { ProductionSheetListTable, type SheetListNavigation } from './ProductionSheetListTable';
 
@@ -16,36 +14,21 @@ export type ProductionSheetListProps = {
 export function ProductionSheetList({ navigation, route }: ProductionSheetListProps) {
   const { t } = useTranslation();
   const selectedLocation = route.params?.selectedLocation ?? null;
-  const locationId = String(selectedLocation?.id ?? '');
-  const { data, loading, error } = useQuery<ProductionSheetListData>(PRODUCTION_SHEET_LIST_QUERY, {
-    variables: { locationId },
-    fetchPolicy: 'cache-first',
-    skip: locationId === '',
-  });
-
-  if (loading) return <BaseSpinner />;
-  if (error || locationId === '') {
-    return (
-      <View style={styles.placeholder}>
-        <Text style={styles.message}>{t('loading_error')}</Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.root} testID="production-sheet-list">
-      <ProductionSheetListTable
-        productionSheets={data?.productionSheets ?? []}
-        navigation={navigation}
-        selectedLocation={selectedLocation}
-        t={t}
-      />
-    </View>
+    <LocationQueryScreen<ProductionSheetListData>
+      query={PRODUCTION_SHEET_LIST_QUERY}
+      locationId={String(selectedLocation?.id ?? '')}
+      testID="production-sheet-list"
+    >
+      {(data) => (
+        <ProductionSheetListTable
+          productionSheets={data?.productionSheets ?? []}
+          navigation={navigation}
+          selectedLocation={selectedLocation}
+          t={t}
+        />
+      )}
+    </LocationQueryScreen>
   );
 }
 ProductionSheetList.displayName = 'ProductionSheetList';
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: palette.black, fontSize: 16 },
-});

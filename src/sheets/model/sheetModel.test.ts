@@ -159,6 +159,9 @@ describe('getSheetOperatingHours', () => {
     ['arrival event only', [departure(DaysOfWeek.Sunday, 420, 'arrival_time')], [], 1440],
     ['departure 22:00', [departure(DaysOfWeek.Sunday, 1320)], [], 1320],
     ['departure 21:30', [departure(DaysOfWeek.Sunday, 1290)], [], 1320],
+    // A departure just after an hour still counts the whole hour it falls in.
+    ['departure 21:10', [departure(DaysOfWeek.Sunday, 1270)], [], 1320],
+    ['departure 21:01', [departure(DaysOfWeek.Sunday, 1261)], [], 1320],
     ['departure 0 counts as none', [departure(DaysOfWeek.Sunday, 0)], [], 1440],
     [
       'departure 22:00 and an entry at 23:00',
@@ -290,7 +293,7 @@ describe('offsets requiring waste', () => {
     ]);
   });
 
-  it('takes no parent batch from another category', () => {
+  it('counts from a parent batch whose row stands in another category', () => {
     const records = [
       sheetIngredient('1', 'Bread', { category: { id: '5', name: 'Bakery' } }),
       sheetIngredient('2', 'Croutons', { parent: '1', expirationUnit: 'minutes', expirationValue: 180 }),
@@ -300,7 +303,7 @@ describe('offsets requiring waste', () => {
       records,
       sheet(),
     );
-    expect(getOffsetsRequiringWaste(view.categories, HOURS)).toEqual([{ ingredientId: '2', offset: 780 }]);
+    expect(getOffsetsRequiringWaste(view.categories, HOURS)).toEqual([{ ingredientId: '2', offset: 660 }]);
     const croutons = view.categories[1].productionSheetIngredients[0];
     expect(
       getOffsetsRequiringWasteInIngredient(croutons, view.categories[0].productionSheetIngredients[0], HOURS),

@@ -222,21 +222,28 @@ export function getOffsetsRequiringWasteInIngredient(
   return offsets;
 }
 
-/** Waste offsets of the whole sheet; a parent in another category counts as absent. */
+/** Waste offsets of the whole sheet; a parent is found in whichever category it stands. */
 export function getOffsetsRequiringWaste(
   categories: SheetCategoryView[],
   operatingHours: OperatingHours,
 ): WasteOffset[] {
   const offsets: WasteOffset[] = [];
+  const seen = new Set<string>();
+  const byId = new Map<string, SheetIngredientView>();
+  for (const category of categories) {
+    for (const sheetIngredient of category.productionSheetIngredients) {
+      byId.set(String(sheetIngredient.id), sheetIngredient);
+    }
+  }
   for (const category of categories) {
     for (const sheetIngredient of category.productionSheetIngredients) {
       const parentId = idOf(sheetIngredient.parentSheetIngredient);
-      const parent =
-        parentId === null
-          ? undefined
-          : category.productionSheetIngredients.find((candidate) => String(candidate.id) === parentId);
+      const parent = parentId === null ? undefined : byId.get(parentId);
       for (const item of getOffsetsRequiringWasteInIngredient(sheetIngredient, parent, operatingHours)) {
-        addWasteOffset(offsets, item.ingredientId, item.offset);
+        const key = `${item.ingredientId}:${item.offset}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        offsets.push(item);
       }
     }
   }
@@ -263,6 +270,34 @@ export function findEntryInOffset(
   return (entry) => isEntryInOffsetInterval(entry, offset) && entry.type === entryType;
 }
 
+/** Waste offsets by sheet ingredient id, so a column asks only its own row's offsets. */
+type WasteIndex = Map<string, number[]>;
+
+function indexWasteOffsets(offsetsRequiringWaste: readonly WasteOffset[]): WasteIndex {
+  const index: WasteIndex = new Map();
+  for (const item of offsetsRequiringWaste) {
+    const id = String(item.ingredientId);
+    const list = index.get(id);
+    if (list) list.push(item.offset);
+    else index.set(id, [item.offset]);
+  }
+  return index;
+}
+
+function needsWaste(
+  entries: ProductionSheetEntry[],
+  entryType: EntryType,
+  wasteOffsets: readonly number[] | undefined,
+  offset: number,
+): boolean {
+  if (entryType !== EntryType.Regular || !wasteOffsets) return false;
+  // A waste of 0 is a counted waste; only a missing one leaves the cell open.
+  if (entries.some((entry) => entry.amountWasted !== null && entry.amountWasted !== undefined)) return false;
+  return wasteOffsets.some((wasteOffset) =>
+    isEntryInOffsetInterval({ entryTimeOffsetStart: wasteOffset }, offset),
+  );
+}
+
 /** A Regular cell needs waste while one of the ingredient's batches expires in it and no waste is entered. */
 export function getShouldHaveWasteValues(
   entries: ProductionSheetEntry[],
@@ -271,23 +306,22 @@ export function getShouldHaveWasteValues(
   offset: number,
   sheetIngredient: Pick<ProductionSheetIngredient, 'id'>,
 ): boolean {
-  if (entryType !== EntryType.Regular) return false;
-  // A waste of 0 is a counted waste; only a missing one leaves the cell open.
-  if (entries.some((entry) => entry.amountWasted !== null && entry.amountWasted !== undefined)) return false;
   const ingredientId = String(sheetIngredient.id);
-  return offsetsRequiringWaste.some(
-    (item) =>
-      item.ingredientId === ingredientId &&
-      isEntryInOffsetInterval({ entryTimeOffsetStart: item.offset }, offset),
+  return needsWaste(
+    entries,
+    entryType,
+    indexWasteOffsets(offsetsRequiringWaste.filter((item) => String(item.ingredientId) === ingredientId)).get(
+      ingredientId,
+    ),
+    offset,
   );
 }
 
-/** The elements of one hourly column. */
-export function getEntriesInOffset(
+function entriesInOffset(
   categories: SheetCategoryView[],
   offset: number,
   entryType: EntryType,
-  offsetsRequiringWaste: WasteOffset[],
+  wasteIndex: WasteIndex,
 ): GridElement[] {
   const inColumn = findEntryInOffset(offset, entryType);
   return categories.flatMap((category): GridElement[] => [
@@ -299,16 +333,20 @@ export function getEntriesInOffset(
         ingredient,
         entryTimeOffsetStart: offset,
         type: entryType,
-        shouldHaveWasteValues: getShouldHaveWasteValues(
-          entries,
-          entryType,
-          offsetsRequiringWaste,
-          offset,
-          ingredient,
-        ),
+        shouldHaveWasteValues: needsWaste(entries, entryType, wasteIndex.get(String(ingredient.id)), offset),
       };
     }),
   ]);
+}
+
+/** The elements of one hourly column. */
+export function getEntriesInOffset(
+  categories: SheetCategoryView[],
+  offset: number,
+  entryType: EntryType,
+  offsetsRequiringWaste: WasteOffset[],
+): GridElement[] {
+  return entriesInOffset(categories, offset, entryType, indexWasteOffsets(offsetsRequiringWaste));
 }
 
 export function isIngredientGridElement(element: GridElement): element is IngredientGridElement {
@@ -333,11 +371,11 @@ function hourlyColumn(
   categories: SheetCategoryView[],
   offset: number,
   columnType: HourlyColumnType,
-  offsetsRequiringWaste: WasteOffset[],
+  wasteIndex: WasteIndex,
 ): HourlyColumn {
   const entryType = columnType === ColumnType.SpecialCount ? EntryType.SpecialCount : EntryType.Regular;
   return {
-    gridElements: getEntriesInOffset(categories, offset, entryType, offsetsRequiringWaste),
+    gridElements: entriesInOffset(categories, offset, entryType, wasteIndex),
     entryTimeOffsetStart: offset,
     columnType,
   };
@@ -370,7 +408,7 @@ export function buildProductionSheetColumns(
   offsetsRequiringWaste: Maybe<WasteOffset[]>,
 ): ProductionSheetColumns {
   const blocks = categories ?? [];
-  const wasteOffsets = offsetsRequiringWaste ?? [];
+  const wasteOffsets = indexWasteOffsets(offsetsRequiringWaste ?? []);
   const specialCountOffsets = getSpecialCountOffsets(operatingHours);
   const productionSheetHeaderRow: SheetHeader[] = [{ columnType: ColumnType.RecommendedMake }];
   const productionSheetColumns: ProductionSheetColumns['productionSheetColumns'] = [

@@ -122,6 +122,8 @@ describe('the production sheet screen', () => {
     const server = cannedServer({ templates });
     // The route date is a Tuesday: only the device's weekday counts.
     renderSheetScreen(await sheetTestClient(server), '2026-03-10');
+    await screen.findByText('Configure Production Sheet');
+    expect(screen.queryByText("Start Today's Production Sheet")).toBeNull();
     fireEvent.press(await screen.findByText('Configure Production Sheet'));
     expect(await screen.findByText('configuration of 1')).toBeTruthy();
     expect(requestsTo(server, '/production_sheets/', 'POST')).toHaveLength(0);
@@ -145,16 +147,54 @@ describe('the production sheet screen', () => {
     expect(screen.queryByTestId('production-sheet-grid-container')).toBeNull();
   });
 
-  it('shows the loader over an error while the templates poll runs', async () => {
+  it('keeps the error line through a templates poll, and shows the grid once a retry of the failed entries answers', async () => {
     const server = sheetWithRows({ failures: { '/production_sheets/entries/': 500 } });
     renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
     await screen.findByTestId('production-sheets-error');
     server.delays = { '/production_sheets/templates/': 120_000 };
     await act(async () => {
-      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL + 1_000);
+      jest.advanceTimersByTime(TEMPLATES_POLL_INTERVAL - SHEET_POLL_INTERVAL + 1_000);
     });
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('production-sheets-error')).toBeTruthy();
+    server.failures = {};
+    server.delays = {};
+    await act(async () => {
+      jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
+    });
+    await screen.findByTestId('production-sheet-grid-container');
     expect(screen.queryByTestId('production-sheets-error')).toBeNull();
+  });
+
+  it("asks for the waste of a child's batch counting from its parent's batch in another category", async () => {
+    const SAUCES = { id: '4', name: 'Sauces' };
+    const PRODUCE = { id: '2', name: 'Produce' };
+    const server = cannedServer({
+      sheets: [wire.sheet(5, TODAY)],
+      // The child comes first, so its category is the one shown.
+      sheetIngredients: [
+        wire.row(22, 5, 10, {
+          parent_sheet_ingredient: { id: 21 },
+          expiration_unit: 'hours',
+          expiration_value: 2,
+        }),
+        wire.row(21, 5, 9),
+      ],
+      entries: [
+        wire.entry(41, 21, 0, { amount_made: 10 }),
+        wire.entry(42, 22, 60, { amount_made: 3, parent_entry: { id: 41 } }),
+      ],
+      templates: [wire.template(1, MONDAY, true)],
+    });
+    const ingredients = [
+      { id: '9', name: 'Whole Tomatoes', category: PRODUCE },
+      { id: '10', name: 'Tomato Sauce', category: SAUCES },
+    ];
+    renderSheetScreen(await sheetTestClient(server, { ingredients }), TODAY);
+    await screen.findByText('Tomato Sauce');
+    // Two hours from the parent's batch at midnight, not from the child's own at 1 am.
+    expect(screen.getByTestId('grid-entry-cell-22-120-1')).toHaveTextContent('/');
+    expect(screen.getByTestId('grid-entry-cell-22-180-1')).toHaveTextContent('');
   });
 
   it('shows the error line when starting the sheet fails', async () => {
@@ -185,18 +225,22 @@ describe('the polls of the sheet screen', () => {
     const server = sheetWithRows();
     const view = renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
     await screen.findByTestId('production-sheet-grid-container');
-    // The templates answer slowly, so their poll shows as the loader over the whole screen.
+    // The templates answer slowly; their poll runs under the grid.
     server.delays = { '/production_sheets/templates/': 120_000 };
     const times = (path: string) => requestsTo(server, path).map((request) => request.at);
     let sawLoader = false;
-    for (let minute = 0; minute < 61; minute += 1) {
+    let lostGrid = false;
+    // An hour in five-minute steps: each step lets one round of polls answer.
+    for (let step = 0; step < 13; step += 1) {
       await act(async () => {
-        jest.advanceTimersByTime(60_000);
+        jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
       });
       if (screen.queryByTestId('loader')) sawLoader = true;
+      if (!screen.queryByTestId('production-sheet-grid-container')) lostGrid = true;
     }
     const gaps = (at: number[]) => at.slice(1).map((time, index) => time - at[index]);
-    const near = (interval: number) => (gap: number) => gap >= interval && gap < interval + 60_000 + 120_000;
+    const near = (interval: number) => (gap: number) =>
+      gap >= interval && gap < interval + SHEET_POLL_INTERVAL + 120_000;
     const rows = gaps(times('/production_sheets/sheet_ingredients/'));
     const entries = gaps(times('/production_sheets/entries/'));
     const templates = gaps(times('/production_sheets/templates/'));
@@ -206,13 +250,8 @@ describe('the polls of the sheet screen', () => {
     expect(entries.every(near(SHEET_POLL_INTERVAL))).toBe(true);
     expect(templates.length).toBeGreaterThanOrEqual(1);
     expect(templates.every(near(TEMPLATES_POLL_INTERVAL))).toBe(true);
-    expect(sawLoader).toBe(true);
-    // Once the slow replies are in, the grid is back.
-    server.delays = {};
-    await act(async () => {
-      jest.advanceTimersByTime(240_000);
-    });
-    await screen.findByTestId('production-sheet-grid-container');
+    expect(sawLoader).toBe(false);
+    expect(lostGrid).toBe(false);
 
     view.unmount();
     const closed = server.requests.length;

@@ -32,22 +32,18 @@ export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
     modifiedUser: getModifyingUserName(profile?.userName),
   });
 
-  // A refetch or poll in progress outranks an earlier error: its reply may clear it.
   if (data.loading) return <Loader />;
-  if (data.error) {
-    const text = t('loading_error');
-    return (
-      <View style={styles.centred}>
-        <Text
-          testID="production-sheets-error"
-          accessibilityLabel={`${t('production_sheets')} ${text}`}
-          style={styles.errorText}
-        >
-          {text}
-        </Text>
-      </View>
-    );
-  }
+  const errorText = t('loading_error');
+  const errorLine = data.error ? (
+    <Text
+      testID="production-sheets-error"
+      accessibilityLabel={`${t('production_sheets')} ${errorText}`}
+      style={styles.errorText}
+    >
+      {errorText}
+    </Text>
+  ) : null;
+  if (!data.hasData) return <View style={styles.centred}>{errorLine}</View>;
 
   const navigate = (target: SheetRoute, params: LocationRouteParams) => navigation.navigate(target, params);
   const onPlaceholderPress = () => {
@@ -63,6 +59,7 @@ export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
         productionSheet={data.productionSheet}
         t={t}
       />
+      {errorLine ? <View style={styles.errorBar}>{errorLine}</View> : null}
       {data.productionSheet ? (
         <ProductionSheetGridContainer
           offsetsRequiringWaste={data.offsetsRequiringWaste}
@@ -89,4 +86,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { color: palette.slate800Base, fontSize: 16 },
+  errorBar: { alignItems: 'center', paddingVertical: 4 },
 });

@@ -179,7 +179,12 @@ export const POST_SHEET_INGREDIENT = gql`
       parentSheetIngredient
       sheet
       recommendedAmountToMake
-      unitOfMeasure
+      # The new row is drawn at once from this reply, so its unit needs its name too.
+      unitOfMeasure {
+        id
+        name @client
+        englishUOMName @client
+      }
     }
   }
 `;

@@ -1,6 +1,7 @@
 import type { ApolloQueryResult } from '@apollo/client';
 import type { ProductionSheetTemplate } from '../../core/index';
 import { getWeekdayIndex } from '../model';
+import { withoutDeletedTemplates } from '../templates/templateDocuments';
 import type { ProductionSheetsData } from './sheetDocuments';
 
 /**
@@ -13,9 +14,8 @@ export function getActiveTemplateOfToday(
 ): ProductionSheetTemplate | null {
   const today = now.getDay();
   return (
-    (templates ?? []).find(
-      (template) =>
-        template !== null && getWeekdayIndex(template.dayOfWeek) === today && template.isActive === true,
+    withoutDeletedTemplates(templates).find(
+      (template) => getWeekdayIndex(template.dayOfWeek) === today && template.isActive === true,
     ) ?? null
   );
 }

@@ -8,6 +8,7 @@ import {
   type ProductionSheetIngredient,
   type ProductionSheetTemplate,
 } from '../../core/index';
+import { errorReporting } from '../../platform/errorReporting';
 import { useLoadingData } from '../../shell/ui';
 import {
   getOffsetsRequiringWaste,
@@ -43,10 +44,12 @@ export const SHEET_POLL_INTERVAL = 300_000;
 export const TEMPLATES_POLL_INTERVAL = 1_800_000;
 
 export interface ProductionSheetScreenData {
-  /** Sheets, create, templates or events loading: the screen shows only the loader. */
+  /** The sheet has nothing to draw yet (first load or start): the screen shows only the loader. */
   loading: boolean;
-  /** Any of the six operations failed. */
+  /** Any of the six operations failed; with `hasData` the last good data stays drawn under it. */
   error: ApolloError | null;
+  /** Every query has answered once, so a poll or refetch never has to take the screen away. */
+  hasData: boolean;
   sheet: ProductionSheet | null;
   productionSheet: ProductionSheetView | null;
   operatingHours: OperatingHours;
@@ -78,7 +81,9 @@ export function useProductionSheetScreenData({
     notifyOnNetworkStatusChange: true,
     skip: noLocation,
   });
-  const sheet = sheetsQuery.data?.productionSheets?.[0] ?? null;
+  // A failed poll or refetch leaves the last good reply drawn.
+  const sheetsData = sheetsQuery.data ?? sheetsQuery.previousData;
+  const sheet = sheetsData?.productionSheets?.[0] ?? null;
   const sheetId = sheet?.id ?? null;
 
   const [createSheet, createState] = useMutation<CreateProductionSheetData, CreateProductionSheetVariables>(
@@ -106,7 +111,7 @@ export function useProductionSheetScreenData({
     },
   );
   const sheetIngredients: ProductionSheetIngredient[] | null =
-    ingredientsQuery.data?.sheetIngredients ?? null;
+    (ingredientsQuery.data ?? ingredientsQuery.previousData)?.sheetIngredients ?? null;
 
   const entriesQuery = useQuery<SheetEntriesData, SheetVariables>(PRODUCTION_SHEET_ENTRIES_QUERY, {
     variables: { sheetId: sheetId ?? '' },
@@ -116,7 +121,8 @@ export function useProductionSheetScreenData({
     pollInterval: SHEET_POLL_INTERVAL,
     notifyOnNetworkStatusChange: true,
   });
-  const entries: ProductionSheetEntry[] | null = entriesQuery.data?.sheetEntries ?? null;
+  const entries: ProductionSheetEntry[] | null =
+    (entriesQuery.data ?? entriesQuery.previousData)?.sheetEntries ?? null;
 
   const templatesQuery = useQuery<ProductionSheetTemplatesData, LocationVariables>(
     PRODUCTION_SHEET_TEMPLATES_QUERY,
@@ -136,7 +142,8 @@ export function useProductionSheetScreenData({
     fetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: true,
   });
-  const events: CalendarEventNode[] | null = eventsQuery.data?.calendarEvents ?? null;
+  const eventsData = eventsQuery.data ?? eventsQuery.previousData;
+  const events: CalendarEventNode[] | null = eventsData?.calendarEvents ?? null;
 
   const { setLoadingData } = useLoadingData();
   const overlay = entriesQuery.loading || ingredientsQuery.loading;
@@ -146,16 +153,36 @@ export function useProductionSheetScreenData({
   // An overlay left raised would cover the next screen.
   useEffect(() => () => setLoadingData(false), [setLoadingData]);
 
+  const templatesData = templatesQuery.data ?? templatesQuery.previousData;
+  // Only a query that has never answered keeps the screen from drawing; a poll or refetch of one
+  // that has answered runs under the grid (and any dialog open on it), at most with the overlay.
+  type QueryState = Pick<typeof sheetsQuery, 'loading' | 'error'> & {
+    data?: unknown;
+    previousData?: unknown;
+  };
+  const sheetQueries: QueryState[] = [sheetsQuery, templatesQuery, eventsQuery];
+  if (sheetId !== null) sheetQueries.push(ingredientsQuery, entriesQuery);
+  const answered = (query: QueryState) => query.data !== undefined || query.previousData !== undefined;
   const loading =
-    noLocation || sheetsQuery.loading || createState.loading || templatesQuery.loading || eventsQuery.loading;
+    noLocation ||
+    (createState.loading && sheet === null) ||
+    sheetQueries.some((query) => query.loading && !answered(query));
+  const blockingError =
+    createState.error ?? sheetQueries.find((query) => query.error && !answered(query))?.error ?? null;
   const error =
+    blockingError ??
     sheetsQuery.error ??
-    createState.error ??
     ingredientsQuery.error ??
     entriesQuery.error ??
     templatesQuery.error ??
     eventsQuery.error ??
     null;
+  const hasData = !noLocation && blockingError === null && !!sheetsData && !!templatesData && !!eventsData;
+
+  // A failed poll is drawn over the last good data; the report keeps a record of it too.
+  useEffect(() => {
+    if (error && hasData) errorReporting.captureException(error);
+  }, [error, hasData]);
 
   const operatingHours = useMemo(
     () => getSheetOperatingHours(entries, events, date),
@@ -169,7 +196,7 @@ export function useProductionSheetScreenData({
     () => (productionSheet ? getOffsetsRequiringWaste(productionSheet.categories, operatingHours) : []),
     [productionSheet, operatingHours],
   );
-  const templates = templatesQuery.data?.productionSheetTemplates ?? null;
+  const templates = templatesData?.productionSheetTemplates ?? null;
   const activeTemplate = getActiveTemplateOfToday(templates);
 
   const { refetch } = sheetsQuery;
@@ -187,6 +214,7 @@ export function useProductionSheetScreenData({
   return {
     loading,
     error,
+    hasData,
     sheet,
     productionSheet,
     operatingHours,

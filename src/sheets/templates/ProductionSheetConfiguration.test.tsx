@@ -50,6 +50,43 @@ describe('ProductionSheetConfiguration', () => {
     expect(screen.getByTestId(`${ONIONS}-edit-button`)).toBeTruthy();
   });
 
+  it('leaves deleted templates out of the table and the dialog', async () => {
+    const fixtures = server.ctx.fixtures;
+    // A deleted Sunday template of Chicken Breast comes first in the reply, and a deleted
+    // Monday one is all Sliced Onions has left on Mondays.
+    const chickenSunday = fixtures.production_sheet_templates.find(
+      (template) => template.ingredient.id === 1 && template.location.id === 1 && template.day_of_week === 6,
+    );
+    if (!chickenSunday) throw new Error('the demo has a Sunday template of Chicken Breast');
+    fixtures.production_sheet_templates.unshift({
+      ...chickenSunday,
+      id: 9000,
+      recommended_amount_to_make: 99,
+      is_deleted: true,
+    });
+    for (const template of fixtures.production_sheet_templates) {
+      if (template.ingredient.id === 6 && template.location.id === 1 && template.day_of_week === 0) {
+        template.is_deleted = true;
+      }
+    }
+    const { sent } = await openScreen();
+    expect(screen.getByTestId(`${CHICKEN}-make-row-day-6-make-cell`)).toHaveTextContent('12');
+    expect(screen.queryByTestId(`${ONIONS}-make-row-day-0-make-cell`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${CHICKEN}-edit-button`));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    expect(within(dialog).getByTestId('recommendedAmountToMake-Sun').props.value).toBe('12');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Sun'), '13');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
+    // The live template takes the change; the deleted one is left alone.
+    expect(writes(sent).map((request) => request.path)).toContain(
+      `/api/v3/production_sheets/templates/${chickenSunday.id}/`,
+    );
+    expect(writes(sent).some((request) => request.path.includes('/9000/'))).toBe(false);
+  });
+
   it('shows the loading error when the templates cannot be read', async () => {
     const { client } = await signedInSheetClient(server, PASSWORD, {
       fail: (request) => (request.path.includes('/templates/') ? 500 : undefined),
@@ -64,10 +101,17 @@ describe('ProductionSheetConfiguration', () => {
     expect(await screen.findByText('Could not find any data, please try again.')).toBeTruthy();
   });
 
-  it('saves ticked weekdays and amounts, and the strip follows', async () => {
+  it('saves only the changed weekdays, and the strip follows', async () => {
     const { sent } = await openScreen();
     fireEvent.press(screen.getByTestId(`${ONIONS}-edit-button`));
     const dialog = await screen.findByTestId('AddIngredientModal');
+    // Another device changes Tuesday while the dialog is open.
+    const onions = server.ctx.fixtures.production_sheet_templates.filter(
+      (template) => template.ingredient.id === 6 && template.location.id === 1,
+    );
+    const tuesday = onions.find((template) => template.day_of_week === 1);
+    if (!tuesday) throw new Error('the demo has a Tuesday template of Sliced Onions');
+    tuesday.recommended_amount_to_make = 77;
     // Every weekday is available at the first store; Monday is made unavailable.
     fireEvent.press(within(dialog).getByTestId('isActive-Mon'));
     expect(within(dialog).getByTestId('recommendedAmountToMake-Mon').props.editable).toBe(false);
@@ -77,16 +121,19 @@ describe('ProductionSheetConfiguration', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     const patches = writes(sent);
-    expect(patches).toHaveLength(7);
-    expect(patches.every((request) => request.method === 'PATCH')).toBe(true);
-    expect(patches.filter((request) => request.body?.is_active === false)).toHaveLength(1);
-    const sunday = patches.find((request) => request.body?.recommended_amount_to_make === 12.5);
-    expect(sunday?.body).toEqual({
+    const idOfDay = (day: number) => onions.find((template) => template.day_of_week === day)?.id;
+    expect(patches.map((request) => [request.method, request.path])).toEqual([
+      ['PATCH', `/api/v3/production_sheets/templates/${idOfDay(6)}/`],
+      ['PATCH', `/api/v3/production_sheets/templates/${idOfDay(0)}/`],
+    ]);
+    expect(patches[0].body).toEqual({
       is_active: true,
       modified_local_username: 'demo.cook',
       recommended_amount_to_make: 12.5,
       unit_of_measure: { id: '1' },
     });
+    expect(patches[1].body).toEqual(expect.objectContaining({ is_active: false }));
+    expect(tuesday.recommended_amount_to_make).toBe(77);
     await waitFor(() =>
       expect(screen.getByTestId(`${ONIONS}-make-row-day-6-make-cell`)).toHaveTextContent('12.5'),
     );
@@ -114,7 +161,7 @@ describe('ProductionSheetConfiguration', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
     const posts = writes(sent);
-    expect(posts.map((request) => request.method)).toEqual(Array(7).fill('POST'));
+    expect(posts.map((request) => request.method)).toEqual(['POST']);
     expect(posts[0].body).toEqual({
       day_of_week: 6,
       ingredient: { id: '6' },
@@ -127,14 +174,39 @@ describe('ProductionSheetConfiguration', () => {
     await waitFor(() =>
       expect(screen.getByTestId(`${ONIONS}-make-row-day-6-make-cell`)).toHaveTextContent('3'),
     );
-    expect(screen.getByTestId(`${ONIONS}-make-row-day-0-make-cell`)).toHaveTextContent('');
+    expect(screen.queryByTestId(`${ONIONS}-make-row-day-0-make-cell`)).toBeNull();
   });
 
-  it('marks letters as invalid input and keeps Save disabled', async () => {
+  it('switches an unavailable parent on again with the amount it had', async () => {
+    const fixtures = server.ctx.fixtures;
+    // Whole Tomatoes (ingredient 50) is not made on Mondays; Diced Tomatoes is made from it.
+    const parentMonday = fixtures.production_sheet_templates.find(
+      (template) => template.ingredient.id === 50 && template.location.id === 1 && template.day_of_week === 0,
+    );
+    if (!parentMonday) throw new Error('the demo has a Monday template of Whole Tomatoes');
+    parentMonday.is_active = false;
+    const { sent } = await openScreen();
+    fireEvent.press(screen.getByTestId('5-edit-button'));
+    const dialog = await screen.findByTestId('AddIngredientModal');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Mon'), '4');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('AddIngredientModal')).not.toBeOnTheScreen());
+    expect(writes(sent)).toHaveLength(2);
+    expect(parentMonday).toEqual(
+      expect.objectContaining({ is_active: true, recommended_amount_to_make: 10 }),
+    );
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['a negative amount', '-3'],
+  ])('marks %s as invalid input and keeps Save disabled', async (_name, text) => {
     const { sent } = await openScreen();
     fireEvent.press(screen.getByTestId(`${CHICKEN}-edit-button`));
     const dialog = await screen.findByTestId('AddIngredientModal');
-    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Mon'), 'abc');
+    fireEvent.changeText(within(dialog).getByTestId('recommendedAmountToMake-Mon'), text);
     expect(await within(dialog).findByText('Invalid input')).toBeTruthy();
     await act(async () => {
       fireEvent.press(within(dialog).getByTestId('save-configure-ingredient'));

@@ -21,6 +21,7 @@ const TEMPLATE_RESULT_FIELDS = `
     name @client
     englishUOMName @client
   }
+  isDeleted
 `;
 
 export const PRODUCTION_SHEET_TEMPLATES_QUERY = gql`
@@ -58,9 +59,17 @@ export const PRODUCTION_SHEET_TEMPLATES_QUERY = gql`
         name @client
         englishUOMName @client
       }
+      isDeleted
     }
   }
 `;
+
+/** The templates that still count: the list is read with deleted ones included. */
+export function withoutDeletedTemplates<T extends { isDeleted?: boolean | null } | null>(
+  templates: readonly T[] | null | undefined,
+): T[] {
+  return (templates ?? []).filter((template) => template !== null && template.isDeleted !== true);
+}
 
 export const POST_SHEET_TEMPLATE = gql`
   mutation postSheetTemplate(

@@ -42,10 +42,11 @@ export function getInitialValues(row: ProductionSheetConfigIngredient): Configur
   };
 }
 
-const AMOUNT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// Amounts are counted, never negative: a sign other than "+" is not a number here.
+const AMOUNT = /^\+?(\d+(\.\d*)?|\.\d+)$/;
 const withoutSpaces = (text: string) => text.replace(/\s+/g, '');
 
-/** Empty, or a number with an optional sign and decimals; spaces do not count. */
+/** Empty, or a number of at least 0 with optional decimals; spaces do not count. */
 export function isValidAmount(text: string | null | undefined): boolean {
   const bare = withoutSpaces(text ?? '');
   return bare === '' || AMOUNT.test(bare);
@@ -85,7 +86,11 @@ export function mergeStoredIds(
   };
 }
 
-/** Every request a save sends: the ingredient's seven weekdays, then what its parent needs. */
+/**
+ * The requests a save sends: the ingredient's weekdays whose availability or amount changed (or
+ * every weekday with a template when the unit changed), then what its parent needs. Weekdays
+ * left as they were are not sent, so a save never overwrites what another device changed there.
+ */
 export function buildTemplateRequests(
   values: ConfigureIngredientValues,
   row: ProductionSheetConfigIngredient,
@@ -95,7 +100,18 @@ export function buildTemplateRequests(
   const ingredientId = String(row.ingredientLocation.ingredient?.id ?? '');
   const locationId = String(row.ingredientLocation.location?.id ?? '');
   const unitId = values.unitOfMeasure ? String(values.unitOfMeasure.id) : null;
-  const own = values.ingredientConfigurations.map(
+  const stored = getInitialValues(row);
+  const storedUnitId = stored.unitOfMeasure ? String(stored.unitOfMeasure.id) : null;
+  const changed = (entry: IngredientConfiguration) => {
+    const before = stored.ingredientConfigurations.find((other) => other.day === entry.day);
+    if (!before) return true;
+    if (entry.id !== null && unitId !== storedUnitId) return true;
+    return (
+      before.isActive !== entry.isActive ||
+      parseAmount(before.recommendedAmountToMake) !== parseAmount(entry.recommendedAmountToMake)
+    );
+  };
+  const own = values.ingredientConfigurations.filter(changed).map(
     (entry): SheetTemplateVariables => ({
       ...(entry.id !== null ? { id: Number(entry.id) } : {}),
       dayOfWeek: entry.day,
@@ -122,7 +138,8 @@ export function buildTemplateRequests(
       isActive: true,
       location: String(parent.ingredientLocation.location?.id ?? ''),
       modifiedLocalUsername: username,
-      recommendedAmountToMake: null,
+      // A parent switched on again makes what it was set to make before.
+      recommendedAmountToMake: parentTemplate?.recommendedAmountToMake ?? null,
       unitOfMeasure: parent.unitOfMeasure ? String(parent.unitOfMeasure.id) : null,
     });
   }

@@ -135,7 +135,9 @@ describe('amount texts', () => {
     ['   ', true, null],
     ['12.5', true, 12.5],
     [' 1 2 ', true, 12],
-    ['-3', true, -3],
+    ['-3', false, undefined],
+    ['-0.5', false, undefined],
+    ['0', true, 0],
     ['+.5', true, 0.5],
     ['7.', true, 7],
     ['abc', false, undefined],
@@ -172,64 +174,61 @@ describe('save requests', () => {
     };
   }
 
-  it('creates seven inactive templates for a row saved without templates or changes', () => {
-    const { parent } = rows([]);
-    const requests = buildTemplateRequests(getInitialValues(parent), parent, 'demo.cook');
-    expect(requests).toHaveLength(7);
-    expect(requests.map((request) => request.dayOfWeek)).toEqual([6, 0, 1, 2, 3, 4, 5]);
-    for (const request of requests) {
-      expect(request).toEqual({
-        dayOfWeek: request.dayOfWeek,
-        ingredient: 'tomato',
-        isActive: false,
-        location: '1',
-        modifiedLocalUsername: 'demo.cook',
-        recommendedAmountToMake: null,
-        unitOfMeasure: '1',
-      });
-    }
+  it('sends nothing for a row saved without changes', () => {
+    const { parent, child } = rows([
+      template('100', 'tomato', 0, true, 3),
+      template('200', 'diced', 0, true, 5),
+    ]);
+    expect(buildTemplateRequests(getInitialValues(parent), parent, 'demo.cook')).toEqual([]);
+    expect(buildTemplateRequests(getInitialValues(child), child, 'demo.cook')).toEqual([]);
   });
 
-  it('patches weekdays with templates, keeps the amount of an unticked day and makes the parent available', () => {
+  it('sends every weekday with a template when the unit changes', () => {
+    const { parent } = rows([
+      template('100', 'tomato', 0, true, 3),
+      template('101', 'tomato', 1, false, null),
+    ]);
+    const values = getInitialValues(parent);
+    values.unitOfMeasure = { id: '9', name: 'qt', englishUOMName: 'qt' };
+    expect(buildTemplateRequests(values, parent, 'demo.cook')).toEqual([
+      expect.objectContaining({ id: 100, dayOfWeek: 0, unitOfMeasure: '9', recommendedAmountToMake: 3 }),
+      expect.objectContaining({ id: 101, dayOfWeek: 1, unitOfMeasure: '9', isActive: false }),
+    ]);
+  });
+
+  it('sends only the changed weekdays, and a parent switched on again keeps its stored amount', () => {
     const { child } = rows([
       template('100', 'tomato', 0, false, 3),
       template('200', 'diced', 0, true, 5),
       template('201', 'diced', 1, true, 6),
     ]);
     const values = getInitialValues(child);
-    // Monday and Tuesday ticked; Tuesday unticked again keeps its amount text.
+    // Monday's amount changed, Tuesday unticked (its amount text kept), Wednesday ticked.
     values.ingredientConfigurations[1].recommendedAmountToMake = '12.5';
     values.ingredientConfigurations[2] = { ...values.ingredientConfigurations[2], isActive: false };
     values.ingredientConfigurations[3] = { ...values.ingredientConfigurations[3], isActive: true };
     const requests = buildTemplateRequests(values, child, 'a'.repeat(25));
-    expect(requests).toHaveLength(9);
-    expect(requests[1]).toEqual(
-      expect.objectContaining({ id: 200, dayOfWeek: 0, isActive: true, recommendedAmountToMake: 12.5 }),
-    );
-    expect(requests[2]).toEqual(
-      expect.objectContaining({ id: 201, dayOfWeek: 1, isActive: false, recommendedAmountToMake: 6 }),
-    );
-    expect(requests[0]).not.toHaveProperty('id');
-    expect(requests[0].modifiedLocalUsername).toBe('aaaaaaaaaaaaaaaaa...');
-    // Monday patches the parent's inactive template; Wednesday creates one with the parent's unit.
-    expect(requests.slice(7)).toEqual([
-      expect.objectContaining({
-        id: 100,
-        dayOfWeek: 0,
-        ingredient: 'tomato',
-        isActive: true,
-        recommendedAmountToMake: null,
-        unitOfMeasure: '2',
-      }),
-      expect.objectContaining({
-        dayOfWeek: 2,
-        ingredient: 'tomato',
-        isActive: true,
-        recommendedAmountToMake: null,
-        unitOfMeasure: '2',
-      }),
+    expect(requests.map((request) => [request.ingredient, request.dayOfWeek])).toEqual([
+      ['diced', 0],
+      ['diced', 1],
+      ['diced', 2],
+      ['tomato', 0],
+      ['tomato', 2],
     ]);
-    expect(requests[8]).not.toHaveProperty('id');
+    expect(requests[0]).toEqual(
+      expect.objectContaining({ id: 200, isActive: true, recommendedAmountToMake: 12.5 }),
+    );
+    expect(requests[1]).toEqual(
+      expect.objectContaining({ id: 201, isActive: false, recommendedAmountToMake: 6 }),
+    );
+    expect(requests[2]).not.toHaveProperty('id');
+    expect(requests[2].modifiedLocalUsername).toBe('aaaaaaaaaaaaaaaaa...');
+    // Monday patches the parent's inactive template with its own amount; Wednesday creates one.
+    expect(requests.slice(3)).toEqual([
+      expect.objectContaining({ id: 100, isActive: true, recommendedAmountToMake: 3, unitOfMeasure: '2' }),
+      expect.objectContaining({ isActive: true, recommendedAmountToMake: null, unitOfMeasure: '2' }),
+    ]);
+    expect(requests[4]).not.toHaveProperty('id');
   });
 
   it('keeps typed values and takes over the ids of templates a partial save created', () => {

@@ -216,6 +216,27 @@ describe('the sheet grid', () => {
     expect(screen.getByTestId('entry-dialog').props.children).toBe('Soup 600 2');
   });
 
+  it('totals what was made and what was wasted, each in its own place', () => {
+    renderGrid(ROWS, [entry('1', '10', 600, { made: 10 }), entry('2', '10', 660, { made: 5, wasted: 2 })]);
+    layOutColumns(20 * 80);
+    expect(screen.getByText('15 / 2')).toBeTruthy();
+    expect(screen.queryByText('2 / 15')).toBeNull();
+  });
+
+  it('leaves no hour timer running once the grid is gone', () => {
+    const started = jest.spyOn(global, 'setTimeout');
+    const view = renderGrid(ROWS, []);
+    // 10:20 now: the redraw is set for 11:00.
+    const index = started.mock.calls.findIndex(([, delay]) => delay === 40 * 60_000);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const timer = started.mock.results[index].value as unknown;
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    view.unmount();
+    expect(cleared).toHaveBeenCalledWith(timer);
+    started.mockRestore();
+    cleared.mockRestore();
+  });
+
   it('redraws by itself at the next whole hour', () => {
     jest.setSystemTime(new Date(2026, 2, 9, 13, 59, 50));
     renderGrid(ROWS, []);

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ColumnType } from '../../../core/index';
 import { ProductionSheetEntryModal } from '../../entryDialog';
@@ -34,7 +34,8 @@ interface ColumnProps {
   openModal: () => void;
 }
 
-function GridColumn({ column, sheetDate, onEdit, openModal }: ColumnProps) {
+// A column redraws only when its own data changes, never because the list scrolled.
+const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openModal }: ColumnProps) {
   if (column.columnType === ColumnType.RecommendedMake) {
     return (
       <View>
@@ -101,7 +102,7 @@ function GridColumn({ column, sheetDate, onEdit, openModal }: ColumnProps) {
       )}
     </View>
   );
-}
+});
 GridColumn.displayName = 'GridColumn';
 
 const columnKey = (column: SheetColumn, index: number) =>
@@ -126,11 +127,21 @@ export function ProductionSheetGridBody({
   const [isModalVisible, setModalVisible] = useState(false);
   const openModal = useCallback(() => setModalVisible(true), []);
   const toggleModal = useCallback(() => setModalVisible((visible) => !visible), []);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    scrollPosition(event.nativeEvent.contentOffset.x);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollPosition(event.nativeEvent.contentOffset.x),
+    [scrollPosition],
+  );
+  const sheetDate = productionSheet.date;
+  const renderColumn = useCallback(
+    ({ item }: { item: SheetColumn }) => (
+      <GridColumn column={item} sheetDate={sheetDate} onEdit={setEntryToEdit} openModal={openModal} />
+    ),
+    [sheetDate, openModal],
+  );
+  const identityCategories = useMemo(() => (selectedCategory ? [selectedCategory] : []), [selectedCategory]);
   return (
     <View testID="production-sheet-grid-body" style={styles.body}>
-      <ProductionSheetGridIdentityColumn categories={selectedCategory ? [selectedCategory] : []} />
+      <ProductionSheetGridIdentityColumn categories={identityCategories} />
       <FlatList
         horizontal
         bounces={false}
@@ -145,14 +156,7 @@ export function ProductionSheetGridBody({
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         testID="production-sheet-grid-columns"
-        renderItem={({ item }) => (
-          <GridColumn
-            column={item}
-            sheetDate={productionSheet.date}
-            onEdit={setEntryToEdit}
-            openModal={openModal}
-          />
-        )}
+        renderItem={renderColumn}
       />
       {entryToEdit ? (
         <ProductionSheetEntryModal

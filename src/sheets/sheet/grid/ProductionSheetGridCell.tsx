@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../shell/ui/index';
 import { getBackgroundColor } from '../../model';
@@ -12,7 +12,7 @@ export interface ProductionSheetGridCellProps {
   warningBackgroundColor?: string;
 }
 
-export function ProductionSheetGridCell({
+export const ProductionSheetGridCell = memo(function ProductionSheetGridCell({
   value,
   isEven,
   isCategory = false,
@@ -36,7 +36,7 @@ export function ProductionSheetGridCell({
       {isCategory ? null : <Text style={styles.value}>{value ?? ''}</Text>}
     </View>
   );
-}
+});
 ProductionSheetGridCell.displayName = 'ProductionSheetGridCell';
 
 const styles = StyleSheet.create({

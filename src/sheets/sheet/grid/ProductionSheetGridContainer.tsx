@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import {
   buildProductionSheetColumns,
   type OperatingHours,
@@ -37,7 +37,12 @@ export function ProductionSheetGridContainer({
 }: ProductionSheetGridContainerProps) {
   const hour = useHourlyRedraw();
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [scrollPosition, setScrollPosition] = useState(0);
+  // The titles follow the body's sideways scroll through the strip itself, not through state:
+  // a scroll then redraws nothing, neither the titles nor the rows.
+  const headerStrip = useRef<ScrollView>(null);
+  const followScroll = useCallback((x: number) => {
+    headerStrip.current?.scrollTo({ x, y: 0, animated: false });
+  }, []);
   const { categories } = productionSheet;
   const selectedCategory = pickSelectedCategory(categories, selectedId);
   useEffect(() => {
@@ -65,7 +70,7 @@ export function ProductionSheetGridContainer({
         offsetsRequiringWaste={offsetsRequiringWaste}
         onCategorySelected={onCategorySelected}
         productionSheetDate={productionSheet.date}
-        scrollPosition={scrollPosition}
+        stripRef={headerStrip}
         selectedCategory={selectedCategory}
         t={t}
       />
@@ -78,7 +83,7 @@ export function ProductionSheetGridContainer({
           <ProductionSheetGridBody
             columns={productionSheetColumns}
             productionSheet={productionSheet}
-            scrollPosition={setScrollPosition}
+            scrollPosition={followScroll}
             selectedCategory={selectedCategory}
             t={t}
           />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { getCellContent, type IngredientGridElement, type SheetDate } from '../../model';
 import { getWarningBackgroundColor } from './gridRules';
@@ -14,7 +14,7 @@ export interface ProductionSheetGridEntryCellProps {
 }
 
 /** Every ingredient cell opens the entry dialog; the dialog decides what can still change. */
-export function ProductionSheetGridEntryCell({
+export const ProductionSheetGridEntryCell = memo(function ProductionSheetGridEntryCell({
   gridEntry,
   isCurrentHour,
   isEven,
@@ -39,5 +39,5 @@ export function ProductionSheetGridEntryCell({
       />
     </TouchableOpacity>
   );
-}
+});
 ProductionSheetGridEntryCell.displayName = 'ProductionSheetGridEntryCell';

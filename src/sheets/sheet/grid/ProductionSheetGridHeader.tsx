@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { useEffect, useRef } from 'react';
+import React, { memo, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dropdown, palette, type DropdownOptionRecord } from '../../../shell/ui/index';
 import {
@@ -67,26 +67,22 @@ export interface ProductionSheetGridHeaderProps {
   offsetsRequiringWaste: WasteOffset[];
   onCategorySelected: (category: SheetCategoryView) => void;
   productionSheetDate: SheetDate;
-  scrollPosition: number;
+  /** The title strip, which the body scrolls sideways with itself; it cannot be scrolled on its own. */
+  stripRef?: RefObject<ScrollView | null>;
   selectedCategory: SheetCategoryView | null;
   t: TFunction;
 }
 
-export function ProductionSheetGridHeader({
+export const ProductionSheetGridHeader = memo(function ProductionSheetGridHeader({
   categoryOptions,
   headers,
   offsetsRequiringWaste,
   onCategorySelected,
   productionSheetDate,
-  scrollPosition,
+  stripRef,
   selectedCategory,
   t,
 }: ProductionSheetGridHeaderProps) {
-  const strip = useRef<ScrollView>(null);
-  // The titles follow the body's sideways scroll exactly; the strip cannot be scrolled itself.
-  useEffect(() => {
-    strip.current?.scrollTo({ x: scrollPosition, y: 0, animated: false });
-  }, [scrollPosition]);
   const options: DropdownOptionRecord<string>[] = categoryOptions.map((category) => ({
     label: category.name,
     value: category.id,
@@ -118,7 +114,7 @@ export function ProductionSheetGridHeader({
         ) : null}
       </View>
       <ScrollView
-        ref={strip}
+        ref={stripRef}
         horizontal
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
@@ -135,7 +131,7 @@ export function ProductionSheetGridHeader({
       </ScrollView>
     </View>
   );
-}
+});
 ProductionSheetGridHeader.displayName = 'ProductionSheetGridHeader';
 
 const styles = StyleSheet.create({

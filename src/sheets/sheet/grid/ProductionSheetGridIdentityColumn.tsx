@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../shell/ui/index';
 import { getBackgroundColor, type SheetCategoryView } from '../../model';
@@ -11,7 +11,7 @@ export interface ProductionSheetGridIdentityCellProps {
   isChildCell?: boolean;
 }
 
-export function ProductionSheetGridIdentityCell({
+export const ProductionSheetGridIdentityCell = memo(function ProductionSheetGridIdentityCell({
   value,
   isEven,
   isCategory = false,
@@ -31,7 +31,7 @@ export function ProductionSheetGridIdentityCell({
       </Text>
     </View>
   );
-}
+});
 ProductionSheetGridIdentityCell.displayName = 'ProductionSheetGridIdentityCell';
 
 export interface ProductionSheetGridIdentityColumnProps {
@@ -39,7 +39,9 @@ export interface ProductionSheetGridIdentityColumnProps {
   categories: SheetCategoryView[];
 }
 
-export function ProductionSheetGridIdentityColumn({ categories }: ProductionSheetGridIdentityColumnProps) {
+export const ProductionSheetGridIdentityColumn = memo(function ProductionSheetGridIdentityColumn({
+  categories,
+}: ProductionSheetGridIdentityColumnProps) {
   return (
     <View testID="production-sheet-grid-identity-column" style={styles.column}>
       {categories.map((category) => [
@@ -60,7 +62,7 @@ export function ProductionSheetGridIdentityColumn({ categories }: ProductionShee
       ])}
     </View>
   );
-}
+});
 ProductionSheetGridIdentityColumn.displayName = 'ProductionSheetGridIdentityColumn';
 
 const styles = StyleSheet.create({
