@@ -65,7 +65,10 @@ async function signedInClient(features: string[] = []): Promise<void> {
   server.ctx.reset();
   deviceStoreFake.reset();
   acceptedWasteUploads.dropMemory();
-  for (const id of features) server.ctx.fixtures.company.features.push({ id, name: id });
+  // The demo company uploads waste; each test says which features its company has beyond the others.
+  const company = server.ctx.fixtures.company;
+  company.features = company.features.filter((feature) => feature.id !== 'clearview_access');
+  for (const id of features) company.features.push({ id, name: id });
   const fetchWithCookies = cookieFetch();
   await signInToDevServer(server.url, fetchWithCookies, {
     email: DEMO_USER_EMAIL,
