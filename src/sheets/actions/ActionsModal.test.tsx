@@ -430,6 +430,18 @@ describe('export', () => {
     });
   });
 
+  it('asks the server again for a second export of the same sheet', async () => {
+    await signedInClient();
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('export-sheet-action'));
+    await settleUntil(() => screen.queryByText('The PDF export will be emailed to you shortly') !== null);
+    fireEvent.press(screen.getByTestId('actions-menu-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('export-sheet-action'));
+    for (let round = 0; round < 100 && (await exportsReceived()).length < 2; round += 1) await settle();
+    expect(await exportsReceived()).toHaveLength(2);
+  });
+
   it('never says the export is on its way when the request failed', async () => {
     await signedInClient();
     await fetch(`${server.url}/__dev/exports/fail`, {
