@@ -67,3 +67,135 @@ test("a tablet starts today's production sheet and shows its grid", async () => 
     await app.close();
   }
 });
+
+const json = async <T>(server: { url: string }, path: string, init?: RequestInit): Promise<T> =>
+  (await fetch(`${server.url}${path}`, init)).json() as Promise<T>;
+
+/** Opens the sheet list from the sheet screen's date and picks the sheet of the given id. */
+async function openSheetFromList(page: import('playwright-core').Page, sheetId: number): Promise<void> {
+  const today = new Date().toLocaleDateString('en-US', { month: 'long', day: 'numeric' });
+  await page.getByText(today, { exact: true }).click();
+  await page.getByTestId(`${sheetId}_row_date_cell`).click();
+  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 30000 });
+}
+
+test('a tablet probes a batch, adds one, and approves once the waste service takes the upload', async () => {
+  const app = await openApp({ device: 'tablet' });
+  const { page, server } = app;
+  try {
+    const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+    assert.ok(user, 'the demo user exists');
+    user.location_ids = [1];
+    await signInWithPassword(page, server);
+    await page.getByTestId('tab-button-Production Sheets').click();
+    await openSheetFromList(page, 1);
+
+    // Yesterday's Chicken Breast batch at 10 am: its temperature from the ThermaQ beside the tablet.
+    await page.getByTestId('grid-entry-cell-1-600-1').click();
+    await page.getByTestId('temperature-button-0').click();
+    const temperatures = page.getByTestId('production-sheet-entry-temperature-field');
+    await waitFor(
+      () => temperatures.first().inputValue(),
+      (value) => value === '165.2',
+      'the probe reading in the first batch',
+    );
+    await page.getByTestId('add-batch-button').click();
+    await page.getByTestId('production-sheet-entry-input-field').nth(2).fill('5');
+    await temperatures.nth(1).fill('170');
+    await page.getByTestId('save_button').click();
+    const entries = await waitFor(
+      async () =>
+        server.ctx.fixtures.production_sheet_entries.filter((entry) => entry.sheet_ingredient.id === 1),
+      (list) => list.length === 2 && list[0].temperature === 165.2,
+      'both batches stored',
+    );
+    assert.deepEqual(
+      entries.map((entry) => [entry.amount_made, entry.temperature]),
+      [
+        [10, 165.2],
+        [5, 170],
+      ],
+    );
+
+    // The waste service is down once: the approval waits for it, then goes through with one upload.
+    await fetch(`${server.url}/__dev/waste/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ httpStatus: 503, code: 'DOWN', message: 'Down for maintenance' }),
+    });
+    const approve = async () => {
+      await page.getByTestId('actions-menu-button').last().click();
+      await page.getByTestId('approve-sheet-action').click();
+      await page.getByTestId('Approve-button').click();
+    };
+    await approve();
+    await page.getByText('We were unable to submit this sheet. Please try again later.').waitFor();
+    await page.getByTestId('alert-modal').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(server.ctx.fixtures.production_sheets[0].date_approved, null);
+    await approve();
+    await page.getByText('Production sheet has been approved').waitFor();
+    const { submissions } = await json<{ submissions: { status: number }[] }>(server, '/__dev/waste');
+    assert.deepEqual(
+      submissions.map((upload) => upload.status),
+      [503, 200],
+      'one refused and exactly one accepted upload',
+    );
+    const { approvals } = await json<{ approvals: unknown[] }>(server, '/__dev/approvals');
+    assert.equal(approvals.length, 1);
+    assert.ok(server.ctx.fixtures.production_sheets[0].date_approved, 'the sheet is approved');
+
+    await page.getByTestId('alert-modal').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('actions-menu-button').last().click();
+    await page.getByTestId('export-sheet-action').click();
+    await page.getByText('The PDF export will be emailed to you shortly').waitFor();
+    const { exports } = await json<{ exports: { criteria: { metadata: { sheet: { id: number } } } }[] }>(
+      server,
+      '/__dev/exports',
+    );
+    assert.deepEqual(
+      exports.map((received) => received.criteria.metadata.sheet.id),
+      [1],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('at a Celsius store a saved cell saved without changes sends nothing', async () => {
+  const app = await openApp({ device: 'tablet' });
+  const { page, server } = app;
+  try {
+    const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+    assert.ok(user, 'the demo user exists');
+    // Harbourfront alone: its temperatures are shown and typed in Celsius.
+    user.location_ids = [2];
+    const { sheetId } = await json<{ sheetId: number }>(server, '/__dev/sheets/celsius', { method: 'POST' });
+    const probed = server.ctx.fixtures.production_sheet_entries.find((entry) => entry.temperature === 165);
+    assert.ok(probed, 'the Celsius sheet holds a probed batch');
+    const storedBefore = JSON.stringify(server.ctx.fixtures.production_sheet_entries);
+
+    await signInWithPassword(page, server);
+    await page.getByTestId('tab-button-Production Sheets').click();
+    await openSheetFromList(page, sheetId);
+    await page.getByTestId(`grid-entry-cell-${probed.sheet_ingredient.id}-600-1`).click();
+    const temperature = page.getByTestId('production-sheet-entry-temperature-field').first();
+    await waitFor(
+      () => temperature.inputValue(),
+      (value) => value.startsWith('73.88'),
+      'the stored 165 °F shown in Celsius',
+    );
+
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/production_sheets/entries/') && request.method() !== 'GET') {
+        writes.push(`${request.method()} ${request.url()}`);
+      }
+    });
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('entryCloseButton').waitFor({ state: 'hidden', timeout: 10000 });
+    assert.deepEqual(writes, []);
+    assert.equal(JSON.stringify(server.ctx.fixtures.production_sheet_entries), storedBefore);
+  } finally {
+    await app.close();
+  }
+});

@@ -112,4 +112,36 @@ describe('production sheet entry writes', () => {
     expect(server.ctx.fixtures.production_sheet_entries).toHaveLength(before);
     expect((await call('/api/v3/production_sheets/entries/', 'POST', newBatch())).status).toBe(201);
   });
+
+  it.each(['gateway-timeout', 'drop'])(
+    'stores a write and then loses its answer (%s) when told to',
+    async (as) => {
+      await fetch(`${server.url}/__dev/sheet-entries/lose-reply`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ as }),
+      });
+      const before = server.ctx.fixtures.production_sheet_entries.length;
+      const body = {
+        amount_made: 7,
+        amount_wasted: null,
+        date_modified_local: '2026-03-07T11:00:00',
+        entry_time_offset_start: 660,
+        modified_local_username: 'demo.cook',
+        sheet_ingredient: { id: firstRow().id },
+        temperature: null,
+        type: 1,
+      };
+      const lost = fetch(`${server.url}/api/v3/production_sheets/entries/`, {
+        method: 'POST',
+        headers: { cookie, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (as === 'drop') await expect(lost).rejects.toThrow();
+      else expect((await lost).status).toBe(504);
+      expect(server.ctx.fixtures.production_sheet_entries).toHaveLength(before + 1);
+      // Only the next write: the one after it is answered again.
+      expect((await call('/api/v3/production_sheets/entries/', 'POST', body)).status).toBe(201);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { DemoUser } from '../fixtures/demoCompany';
-import type { WireSheetEntry, WireSheetIngredient } from '../fixtures/productionSheets';
+import { addCelsiusSheet, type WireSheetEntry, type WireSheetIngredient } from '../fixtures/productionSheets';
 
 const ID = /^\d+$/;
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
@@ -25,6 +25,10 @@ type FieldErrors = Record<string, string[]>;
 interface EntryFaults {
   /** How many of the next entry writes answer 500 without storing anything. */
   failNext: number;
+  /** How many of the next entry writes are stored and then lose their answer. */
+  loseNext: number;
+  /** How the answer is lost: a gateway timeout, or the link dropped without any answer. */
+  loseAs: 'gateway-timeout' | 'drop';
 }
 
 const isNumberOrNull = (value: unknown): value is number | null =>
@@ -69,7 +73,12 @@ function changingFields(body: EntryBody, errors: FieldErrors): Partial<WireSheet
  * change of one (PATCH). Entries of an approved sheet stay as they were approved.
  */
 export default function sheetEntryRoutes(app: FastifyInstance, ctx: DevContext): void {
-  const faults = () => ctx.slice<EntryFaults>('sheetEntryFaults', () => ({ failNext: 0 }));
+  const faults = () =>
+    ctx.slice<EntryFaults>('sheetEntryFaults', () => ({
+      failNext: 0,
+      loseNext: 0,
+      loseAs: 'gateway-timeout',
+    }));
 
   const signedIn = (request: FastifyRequest, reply: FastifyReply): DemoUser | undefined => {
     const session = ctx.requireSession(request, reply);
@@ -109,6 +118,18 @@ export default function sheetEntryRoutes(app: FastifyInstance, ctx: DevContext):
     state.failNext -= 1;
     void reply.code(500).send({ detail: 'A server error occurred.' });
     return true;
+  };
+
+  /** Answers a stored write as a proxy that gave up on it would, when a test asked for that. */
+  const loseReply = (reply: FastifyReply): FastifyReply => {
+    const state = faults();
+    state.loseNext -= 1;
+    if (state.loseAs === 'drop') {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return reply;
+    }
+    return reply.code(504).send({ detail: 'Gateway timeout.' });
   };
 
   app.post<{ Body: EntryBody | undefined }>('/api/v3/production_sheets/entries/', async (request, reply) => {
@@ -153,6 +174,7 @@ export default function sheetEntryRoutes(app: FastifyInstance, ctx: DevContext):
       parent_entry: parent,
     };
     entries.push(entry);
+    if (faults().loseNext > 0) return loseReply(reply);
     return reply.code(201).send({ data: structuredClone(entry) });
   });
 
@@ -171,13 +193,33 @@ export default function sheetEntryRoutes(app: FastifyInstance, ctx: DevContext):
       if (Object.keys(errors).length > 0) return reply.code(400).send(errors);
       if (faulted(reply)) return reply;
       Object.assign(entry, fields);
+      if (faults().loseNext > 0) return loseReply(reply);
       return { data: structuredClone(entry) };
     },
   );
 
+  const timesOf = (times: unknown) =>
+    typeof times === 'number' && Number.isInteger(times) && times > 0 ? times : 1;
+
   app.post<{ Body: { times?: unknown } | undefined }>('/__dev/sheet-entries/fail', async (request) => {
-    const times = request.body?.times;
-    faults().failNext = typeof times === 'number' && Number.isInteger(times) && times > 0 ? times : 1;
+    faults().failNext = timesOf(request.body?.times);
     return { failNext: faults().failNext };
+  });
+
+  /** `{ times, as }`: the next writes are stored, then answered 504 (`as: "gateway-timeout"`) or cut off (`"drop"`). */
+  app.post<{ Body: { times?: unknown; as?: unknown } | undefined }>(
+    '/__dev/sheet-entries/lose-reply',
+    async (request) => {
+      faults().loseNext = timesOf(request.body?.times);
+      faults().loseAs = request.body?.as === 'drop' ? 'drop' : 'gateway-timeout';
+      return { loseNext: faults().loseNext, as: faults().loseAs };
+    },
+  );
+
+  /** Adds the Celsius store's past sheet with one probed batch; gives its id and date. */
+  app.post('/__dev/sheets/celsius', async () => {
+    const sheetId = addCelsiusSheet(ctx.fixtures, ctx.fixtures.ingredients);
+    const sheet = ctx.fixtures.production_sheets.find((entry) => entry.id === sheetId);
+    return { sheetId, date: sheet?.date ?? null };
   });
 }

@@ -92,7 +92,7 @@ describe('simulated thermometers over the stand-in', () => {
     expect(readings).toEqual(['140.0']);
     expect(errors.map((e) => e instanceof ThermometerReadingError && e.problem)).toEqual([
       'too_short',
-      'not_a_number',
+      'too_long',
     ]);
   });
 

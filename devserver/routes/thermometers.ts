@@ -44,12 +44,17 @@ const isId = (v: unknown): v is number => Number.isSafeInteger(v);
 
 /** Argument checks per operation: a page may send anything. */
 const ARGUMENTS: Record<ThermometerBridgeOperation, (args: unknown[]) => boolean> = {
-  startDeviceScan: ([scanId, ...rest]) => isId(scanId) && !rest.length,
+  startDeviceScan: ([scanId, services, ...rest]) =>
+    isId(scanId) &&
+    (services === undefined ||
+      (Array.isArray(services) && services.length <= 8 && services.every(isString))) &&
+    !rest.length,
   stopDeviceScan: (args) => !args.length,
   connect: ([id, ...rest]) => isString(id) && !rest.length,
   isConnected: ([id, ...rest]) => isString(id) && !rest.length,
   readRSSI: ([id, ...rest]) => isString(id) && !rest.length,
   discoverAllServicesAndCharacteristics: ([id, ...rest]) => isString(id) && !rest.length,
+  disconnect: ([id, ...rest]) => isString(id) && !rest.length,
   monitorCharacteristic: ([monitorId, id, service, characteristic, ...rest]) =>
     isId(monitorId) && isString(id) && isString(service) && isString(characteristic) && !rest.length,
   removeMonitor: ([monitorId, ...rest]) => isId(monitorId) && !rest.length,
@@ -77,12 +82,14 @@ function bridge(socket: WebSocket, rack: ThermometerRack): void {
     switch (call.op) {
       case 'startDeviceScan': {
         const scanId = a[0] as number;
-        central.startDeviceScan((error, device) =>
-          send({
-            type: 'event',
-            event: 'scan',
-            payload: { scanId, error: error ? error.message : null, device },
-          }),
+        central.startDeviceScan(
+          (error, device) =>
+            send({
+              type: 'event',
+              event: 'scan',
+              payload: { scanId, error: error ? error.message : null, device },
+            }),
+          (a[1] as string[] | undefined) ?? [],
         );
         return null;
       }
@@ -105,7 +112,9 @@ function bridge(socket: WebSocket, rack: ThermometerRack): void {
       case 'readRSSI':
         return central.readRSSI(a[0] as string);
       case 'discoverAllServicesAndCharacteristics':
-        await central.discoverAllServicesAndCharacteristics(a[0] as string);
+        return central.discoverAllServicesAndCharacteristics(a[0] as string);
+      case 'disconnect':
+        await central.disconnect(a[0] as string);
         return null;
       case 'monitorCharacteristic': {
         const [monitorId, id, service, characteristic] = call.args as [number, string, string, string];

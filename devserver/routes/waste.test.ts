@@ -81,4 +81,15 @@ describe('waste service stand-in', () => {
     await post(payload, { 'X-TAPP-ApiKey': 'WRONGKEY00' });
     expect(JSON.stringify(await submissions())).not.toContain(DEV_TAPP_API_KEY);
   });
+
+  it('answers a queued refusal with a page instead of JSON when told to', async () => {
+    await fetch(`${server.url}/__dev/waste/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ httpStatus: 502, rawBody: '<html>Bad gateway</html>' }),
+    });
+    const reply = await post(payload);
+    expect(reply.status).toBe(502);
+    expect(await reply.text()).toBe('<html>Bad gateway</html>');
+  });
 });

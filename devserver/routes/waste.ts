@@ -20,6 +20,8 @@ export interface WasteFailure {
   message: string;
   /** The `status` member of the reply body, which need not equal the HTTP status. */
   status: number;
+  /** Sent as the whole body instead of the coded JSON, as a proxy's error page is. */
+  rawBody?: string;
 }
 
 interface WasteSlice {
@@ -55,6 +57,9 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
     failure: WasteFailure,
   ) => {
     state().submissions.push({ ...record, status: failure.httpStatus, code: failure.code });
+    if (failure.rawBody !== undefined) {
+      return reply.code(failure.httpStatus).type('text/html').send(failure.rawBody);
+    }
     return reply
       .code(failure.httpStatus)
       .send({ code: failure.code, message: failure.message, status: failure.status });
@@ -115,7 +120,7 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
     return { ok: true };
   });
 
-  /** Queues refusals: `{ httpStatus, code, message, status, times }`. */
+  /** Queues refusals: `{ httpStatus, code, message, status, rawBody, times }`. */
   app.post<{ Body: Partial<WasteFailure> & { times?: number } }>(
     '/__dev/waste/fail',
     async (request, reply) => {
@@ -129,6 +134,7 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
         code: typeof body.code === 'string' ? body.code : 'ERROR',
         message: typeof body.message === 'string' ? body.message : 'Simulated refusal.',
         status: Number.isInteger(body.status) ? Number(body.status) : httpStatus,
+        ...(typeof body.rawBody === 'string' ? { rawBody: body.rawBody } : {}),
       };
       const times = Number.isInteger(body.times) && Number(body.times) > 0 ? Number(body.times) : 1;
       for (let i = 0; i < times; i += 1) state().failures.push({ ...failure });

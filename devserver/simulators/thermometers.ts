@@ -83,6 +83,10 @@ export interface SimulatedThermometerInit {
   localName?: string | null;
   celsius?: number;
   inRange?: boolean;
+  /** Services in its advertisement; its family's by default. */
+  advertisedServices?: string[];
+  /** Services found by discovery; its family's by default. A look-alike offers others. */
+  services?: string[];
 }
 
 /** One food thermometer: it advertises its name, takes one connection and sends its probe's values. */
@@ -93,6 +97,8 @@ export class SimulatedThermometer {
   readonly family: ThermometerFamily;
   celsius: number;
   inRange: boolean;
+  readonly advertisedServices: string[];
+  readonly services: string[];
   connected = false;
   /** Sends its probe's temperature every tick of the stand-in while connected, as real probes do. */
   streaming = false;
@@ -106,6 +112,8 @@ export class SimulatedThermometer {
     this.family = init.family;
     this.celsius = init.celsius ?? 74;
     this.inRange = init.inRange ?? true;
+    this.advertisedServices = init.advertisedServices ?? [THERMOMETER_GATT[init.family].service];
+    this.services = init.services ?? [THERMOMETER_GATT[init.family].service];
   }
 
   get gatt() {
@@ -243,6 +251,7 @@ interface Monitor {
  */
 export class SimulatedThermometerCentral implements ThermometerCentral {
   private scanListener: ScanListener | null = null;
+  private scanServices: readonly string[] = [];
   private links = new Map<string, () => void>();
   private discovered = new Set<string>();
   private monitors = new Set<Monitor>();
@@ -306,7 +315,15 @@ export class SimulatedThermometerCentral implements ThermometerCentral {
       }
       // Advertisement and scan response: a device is seen twice, and what the radio has
       // already queued still arrives after a stop.
-      const seen = this.rack.list().filter((t) => t.inRange && !t.connected);
+      const filter = this.scanServices;
+      const seen = this.rack
+        .list()
+        .filter(
+          (t) =>
+            t.inRange &&
+            !t.connected &&
+            (filter.length === 0 || t.advertisedServices.some((uuid) => filter.some((f) => same(f, uuid)))),
+        );
       for (const thermometer of seen) {
         listener(null, thermometer.advertisement());
         listener(null, thermometer.advertisement());
@@ -314,9 +331,10 @@ export class SimulatedThermometerCentral implements ThermometerCentral {
     });
   }
 
-  startDeviceScan(listener: ScanListener): void {
-    this.log('startDeviceScan', []);
+  startDeviceScan(listener: ScanListener, serviceUUIDs: readonly string[] = []): void {
+    this.log('startDeviceScan', serviceUUIDs.length ? [[...serviceUUIDs]] : []);
     this.scanListener = listener;
+    this.scanServices = [...serviceUUIDs];
     this.advertise();
   }
 
@@ -375,11 +393,17 @@ export class SimulatedThermometerCentral implements ThermometerCentral {
     return -61;
   }
 
-  async discoverAllServicesAndCharacteristics(id: string): Promise<void> {
+  async discoverAllServicesAndCharacteristics(id: string): Promise<string[]> {
     this.log('discoverAllServicesAndCharacteristics', [id]);
     const thermometer = this.linked(id);
     if (thermometer.faults.discoveryFails) throw new Error(`Services of ${id} could not be discovered`);
     this.discovered.add(id);
+    return [...thermometer.services];
+  }
+
+  async disconnect(id: string): Promise<void> {
+    this.log('disconnect', [id]);
+    this.rack.get(id)?.disconnect();
   }
 
   monitorCharacteristic(
@@ -398,7 +422,8 @@ export class SimulatedThermometerCentral implements ThermometerCentral {
       const thermometer = this.linked(id);
       const { gatt } = thermometer;
       if (!this.discovered.has(id)) failure = `Services of ${id} were not discovered`;
-      else if (!same(service, gatt.service)) failure = `Service ${service} not found`;
+      else if (!same(service, gatt.service) || !thermometer.services.some((uuid) => same(uuid, service)))
+        failure = `Service ${service} not found`;
       else if (!same(characteristic, gatt.reading) && !same(characteristic, gatt.notification)) {
         failure = `Characteristic ${characteristic} not found`;
       }

@@ -301,7 +301,10 @@ describe('requests', () => {
       __typename: 'UserProfileNode',
       userId: '101',
       userName: 'demo.cook',
-      company: { id: '1', features: [{ id: 'velprint' }, { id: 'production_sheets' }] },
+      company: {
+        id: '1',
+        features: [{ id: 'velprint' }, { id: 'production_sheets' }, { id: 'clearview_access' }],
+      },
     });
     expect(client.cache.extract()['CompanyNode:1']).toBeDefined();
   });
@@ -531,7 +534,10 @@ describe('cache records', () => {
     expect(data.loggedInUserProfile).toMatchObject({
       locale: 'fr-CA',
       userId: '101',
-      company: { id: '1', features: [{ id: 'velprint' }, { id: 'production_sheets' }] },
+      company: {
+        id: '1',
+        features: [{ id: 'velprint' }, { id: 'production_sheets' }, { id: 'clearview_access' }],
+      },
     });
   });
 

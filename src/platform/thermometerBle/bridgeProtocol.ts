@@ -5,12 +5,13 @@ export const THERMOMETER_BRIDGE_PATH = '/__dev/thermometers';
 
 /** Operations the web build may ask of the simulated central, with their arguments. */
 export interface ThermometerBridgeOperations {
-  startDeviceScan: [scanId: number];
+  startDeviceScan: [scanId: number, serviceUUIDs: string[]];
   stopDeviceScan: [];
   connect: [deviceId: string];
   isConnected: [deviceId: string];
   readRSSI: [deviceId: string];
   discoverAllServicesAndCharacteristics: [deviceId: string];
+  disconnect: [deviceId: string];
   monitorCharacteristic: [monitorId: number, deviceId: string, service: string, characteristic: string];
   removeMonitor: [monitorId: number];
 }

@@ -16,7 +16,7 @@ function createCentral(): ThermometerCentral {
   const notifying = new Map<string, number>();
 
   return {
-    startDeviceScan(listener) {
+    startDeviceScan(listener, serviceUUIDs = []) {
       scan?.discovery.remove();
       const discovery = BleManager.onDiscoverPeripheral((peripheral) => {
         if (scan?.listener !== listener) return;
@@ -28,7 +28,9 @@ function createCentral(): ThermometerCentral {
       });
       scan = { listener, discovery };
       ready()
-        .then(() => BleManager.scan({ serviceUUIDs: [], seconds: SCAN_SECONDS, allowDuplicates: true }))
+        .then(() =>
+          BleManager.scan({ serviceUUIDs: [...serviceUUIDs], seconds: SCAN_SECONDS, allowDuplicates: true }),
+        )
         .catch((reason: unknown) => {
           if (scan?.listener === listener) listener(toError(reason), null);
         });
@@ -45,7 +47,13 @@ function createCentral(): ThermometerCentral {
     isConnected: (id) => BleManager.isPeripheralConnected(id, []),
     readRSSI: (id) => BleManager.readRSSI(id).catch((reason: unknown) => Promise.reject(toError(reason))),
     discoverAllServicesAndCharacteristics: async (id) => {
-      await BleManager.retrieveServices(id).catch((reason: unknown) => Promise.reject(toError(reason)));
+      const info = await BleManager.retrieveServices(id).catch((reason: unknown) =>
+        Promise.reject(toError(reason)),
+      );
+      return (info.services ?? []).map((service) => service.uuid);
+    },
+    disconnect: async (id) => {
+      await BleManager.disconnect(id).catch((reason: unknown) => Promise.reject(toError(reason)));
     },
     monitorCharacteristic(id, service, characteristic, listener) {
       const key = `${id}|${characteristic.toLowerCase()}`;

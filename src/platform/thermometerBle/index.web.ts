@@ -91,10 +91,10 @@ async function call<K extends keyof ThermometerBridgeOperations, T>(
 }
 
 const central: ThermometerCentral = {
-  startDeviceScan(listener) {
+  startDeviceScan(listener, serviceUUIDs = []) {
     const scanId = nextId++;
     scan = { scanId, listener };
-    call('startDeviceScan', scanId).catch((reason: unknown) => {
+    call('startDeviceScan', scanId, [...serviceUUIDs]).catch((reason: unknown) => {
       if (scan?.scanId === scanId) listener(toError(reason), null);
     });
   },
@@ -106,6 +106,7 @@ const central: ThermometerCentral = {
   isConnected: (id) => call('isConnected', id),
   readRSSI: (id) => call('readRSSI', id),
   discoverAllServicesAndCharacteristics: (id) => call('discoverAllServicesAndCharacteristics', id),
+  disconnect: (id) => call('disconnect', id),
   monitorCharacteristic(id, service, characteristic, listener) {
     const monitorId = nextId++;
     monitors.set(monitorId, listener);

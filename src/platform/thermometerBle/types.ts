@@ -20,13 +20,19 @@ export type ValueListener = (error: Error | null, value: number[] | null) => voi
 
 /** The central library's manager: the operations the thermometer manager needs. */
 export interface ThermometerCentral {
-  /** Scans without a service filter until stopped; a new scan replaces the running one. */
-  startDeviceScan(listener: ScanListener): void;
+  /**
+   * Scans until stopped; a new scan replaces the running one. Where the radio can filter by
+   * service, only devices advertising one of `serviceUUIDs` are reported.
+   */
+  startDeviceScan(listener: ScanListener, serviceUUIDs?: readonly string[]): void;
   stopDeviceScan(): void;
   connect(deviceId: string): Promise<void>;
   isConnected(deviceId: string): Promise<boolean>;
   readRSSI(deviceId: string): Promise<number>;
-  discoverAllServicesAndCharacteristics(deviceId: string): Promise<void>;
+  /** Discovers the device's services and characteristics; gives the UUIDs of its services. */
+  discoverAllServicesAndCharacteristics(deviceId: string): Promise<string[]>;
+  /** Drops the link to a device. */
+  disconnect(deviceId: string): Promise<void>;
   /** Values of one characteristic until the subscription is removed. */
   monitorCharacteristic(
     deviceId: string,

@@ -19,6 +19,7 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { renderWithTheme } from '../../shell/ui/testUtils';
 import type { ProductionSheetView } from '../model/index';
 import { ProductionSheetControl } from './ProductionSheetControl';
+import { acceptedWasteUploads } from './acceptedWasteUploads';
 import type { WasteTransport } from './validateSheetSubmission';
 import { MAIN_STREET, entry, row, sheetView } from './testing/fixtures';
 
@@ -63,7 +64,11 @@ function localDate(daysFromToday: number): string {
 async function signedInClient(features: string[] = []): Promise<void> {
   server.ctx.reset();
   deviceStoreFake.reset();
-  for (const id of features) server.ctx.fixtures.company.features.push({ id, name: id });
+  acceptedWasteUploads.dropMemory();
+  // The demo company uploads waste; each test says which features its company has beyond the others.
+  const company = server.ctx.fixtures.company;
+  company.features = company.features.filter((feature) => feature.id !== 'clearview_access');
+  for (const id of features) company.features.push({ id, name: id });
   const fetchWithCookies = cookieFetch();
   await signInToDevServer(server.url, fetchWithCookies, {
     email: DEMO_USER_EMAIL,
@@ -290,6 +295,16 @@ describe('approval', () => {
       { httpStatus: 503, code: 'DOWN', message: 'down', status: 503 },
       'We were unable to submit this sheet. Please try again later.',
     ],
+    [
+      'a gateway timeout whose body names no server fault',
+      { httpStatus: 504, code: 'TIMEOUT', message: 'late', status: 400 },
+      'We were unable to submit this sheet. Please try again later.',
+    ],
+    [
+      'a refused key',
+      { httpStatus: 401, code: 'UNAUTHORIZED', message: 'key', status: 401 },
+      'We were unable to submit this sheet. Please try again later.',
+    ],
   ])('is blocked by %s with an error alert and nothing approved', async (_case, failure, text) => {
     await signedInClient(['clearview_access']);
     await fetch(`${server.url}/__dev/waste/fail`, {
@@ -302,6 +317,56 @@ describe('approval', () => {
     await waitFor(() => expect(alertText()).toHaveTextContent(text, { exact: false }));
     expect(await approvals()).toEqual([]);
     expect(server.ctx.fixtures.production_sheets[0].date_approved).toBeNull();
+  });
+
+  it.each([
+    ['the app stays open', false],
+    ['the app starts again in between', true],
+  ])('sends only the approval when it failed after the waste was accepted and %s', async (_case, restart) => {
+    await signedInClient(['clearview_access']);
+    await fetch(`${server.url}/__dev/approvals/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 504 }),
+    });
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() =>
+      expect(screen.getByTestId('approve-sheet-modal-body')).toHaveTextContent(/An error occurred/),
+    );
+    if (restart) {
+      screen.unmount();
+      acceptedWasteUploads.dropMemory();
+      await openMenu(demoSheet());
+      fireEvent.press(screen.getByTestId('approve-sheet-action'));
+      await settle();
+    }
+    fireEvent.press(screen.getByTestId('Approve-button'));
+    await settleUntil(() => screen.queryByTestId('alert-modal') !== null);
+    expect(alertText()).toHaveTextContent(/Production sheet has been approved/);
+    expect((await wasteReceived()).map((upload) => upload.status)).toEqual([200]);
+    expect(await approvals()).toHaveLength(1);
+    // Approved: the record is gone, so nothing is held back for the sheet any more.
+    expect(Object.keys(deviceStoreFake.snapshot()).filter((key) => key.includes('clearview'))).toEqual([]);
+  });
+
+  it('uploads again after a refused upload, and approves once it is accepted', async () => {
+    await signedInClient(['clearview_access']);
+    await fetch(`${server.url}/__dev/waste/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ httpStatus: 503 }),
+    });
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/We were unable to submit this sheet/));
+    expect(await approvals()).toEqual([]);
+    fireEvent.press(screen.getByTestId('actions-menu-button'));
+    await settle();
+    await approveFromMenu();
+    await settleUntil(() => screen.queryByText(/Production sheet has been approved/) !== null);
+    expect((await wasteReceived()).map((upload) => upload.status)).toEqual([503, 200]);
+    expect(await approvals()).toHaveLength(1);
   });
 
   it('is blocked without upload when the location has no external key', async () => {
@@ -363,6 +428,18 @@ describe('export', () => {
     expect(received.criteria).toMatchObject({
       metadata: { name: 'Production Sheet - Main Street', language_code: 'en-US', sheet: { id: 1 } },
     });
+  });
+
+  it('asks the server again for a second export of the same sheet', async () => {
+    await signedInClient();
+    await openMenu(demoSheet());
+    fireEvent.press(screen.getByTestId('export-sheet-action'));
+    await settleUntil(() => screen.queryByText('The PDF export will be emailed to you shortly') !== null);
+    fireEvent.press(screen.getByTestId('actions-menu-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('export-sheet-action'));
+    for (let round = 0; round < 100 && (await exportsReceived()).length < 2; round += 1) await settle();
+    expect(await exportsReceived()).toHaveLength(2);
   });
 
   it('never says the export is on its way when the request failed', async () => {

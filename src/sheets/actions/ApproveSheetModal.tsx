@@ -12,8 +12,13 @@ import {
   type ApproveProductionSheetData,
   type ApproveProductionSheetVariables,
 } from './approvalDocuments';
+import { acceptedWasteUploads } from './acceptedWasteUploads';
 import { approvalVariables } from './approvalVariables';
-import { validateSheetSubmission, type WasteUploadSetup } from './validateSheetSubmission';
+import {
+  validateSheetSubmission,
+  type SubmissionResult,
+  type WasteUploadSetup,
+} from './validateSheetSubmission';
 
 export type ApproveSheetModalProps = {
   sheet: ProductionSheetView;
@@ -57,17 +62,17 @@ export function ApproveSheetModal({
     setApprovalFailed(false);
     try {
       const features = profile?.company?.features;
-      const submission = await validateSheetSubmission(
-        sheet,
-        t,
-        hasClearviewAccessFlag(features),
-        wasteUpload,
-      );
+      // Waste the inventory already took must not be uploaded again when only the approval failed.
+      const submission: SubmissionResult = (await acceptedWasteUploads.has(sheet.id))
+        ? { isValid: true }
+        : await validateSheetSubmission(sheet, t, hasClearviewAccessFlag(features), wasteUpload);
+      if (submission.wasteAccepted) await acceptedWasteUploads.remember(sheet.id);
       let message = submission.message ?? '';
       if (submission.isValid) {
         const variables = approvalVariables(sheet.id, profile);
         if (!variables) throw new Error('The signed-in profile has no user id');
         await approveProductionSheet({ variables });
+        await acceptedWasteUploads.forget(sheet.id);
         message = approvedText;
       }
       setIsModalVisible(false);

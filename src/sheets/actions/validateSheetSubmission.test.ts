@@ -2,6 +2,8 @@ import { i18n } from '../../core/index';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { validateSheetSubmission, WASTE_PATH, type WasteTransport } from './validateSheetSubmission';
 import { MAIN_STREET, entry, row, sheetView } from './testing/fixtures';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEV_TAPP_API_KEY } from '../../../devserver/routes/waste';
 
 const t = i18n.t.bind(i18n);
 const SETTINGS = { baseUrl: 'https://waste.example.test', apiKey: 'ABCDE12345' };
@@ -35,6 +37,7 @@ describe('validateSheetSubmission', () => {
     const transport = replying(200);
     expect(await validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport })).toEqual({
       isValid: true,
+      wasteAccepted: true,
     });
     const [url, init] = transport.mock.calls[0];
     expect(url).toBe(`https://waste.example.test${WASTE_PATH}`);
@@ -46,30 +49,6 @@ describe('validateSheetSubmission', () => {
       entries: [{ menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken', throwUom: 'Each', throwCnt: 2 }],
     });
     expect(errorReportingFake.messages).toEqual([]);
-  });
-
-  it.each([
-    [
-      'a refusal with another code and body status 400',
-      400,
-      { code: 'BAD_ITEM', message: 'x', status: 400 },
-      true,
-      undefined,
-    ],
-    ['a body status of 503', 400, { code: 'DOWN', message: 'x', status: 503 }, false, UNABLE],
-    ['a body status of 500', 500, { code: 'ERR', message: 'x', status: 500 }, false, UNABLE],
-    ['a closed count', 400, { code: 'COUNT_CLOSED', message: 'closed', status: 400 }, false, CLOSED],
-    ['an HTTP 503 whose body names no status', 503, { code: 'DOWN' }, false, UNABLE],
-  ])('judges %s and reports it', async (_case, status, body, isValid, message) => {
-    const result = await validateSheetSubmission(view(), t, true, {
-      settings: SETTINGS,
-      transport: replying(status, body),
-    });
-    expect(result).toEqual(message ? { isValid, message } : { isValid });
-    expect(errorReportingFake.messages).toHaveLength(1);
-    expect(errorReportingFake.messages[0]).toMatch(
-      /^Problem with Clearview API Submission\. Status: \d+, Code: /,
-    );
   });
 
   it('reports a refusal with the sheet, the location and the indented payload', async () => {
@@ -143,18 +122,82 @@ describe('validateSheetSubmission', () => {
     expect(reported).not.toContain(SETTINGS.apiKey);
   });
 
-  it('reports waste it had to leave out and still uploads the rest', async () => {
+  it('blocks and reports a sheet with waste the inventory cannot match, uploading nothing', async () => {
     const transport = replying(200);
     const sheet = sheetView(
-      [row('7', 'Chicken'), row('8', 'Mystery', { key: null })],
-      [entry('1', '8', 60, { wasted: 3 })],
+      [row('7', 'Chicken'), row('8', 'Mystery', { key: null }), row('9', 'Odd', { uom: null })],
+      [entry('1', '8', 60, { wasted: 3 }), entry('2', '9', 60, { wasted: 1 })],
     );
     expect(await validateSheetSubmission(sheet, t, true, { settings: SETTINGS, transport })).toEqual({
-      isValid: true,
+      isValid: false,
+      message: UNABLE,
     });
-    expect(JSON.parse(String(transport.mock.calls[0][1].body)).entries).toHaveLength(1);
+    expect(transport).not.toHaveBeenCalled();
     expect(errorReportingFake.messages).toEqual([
-      'Exception on Clearview API. Error: Waste left out of the upload for sheet ingredients without item key or unit: 8',
+      'Exception on Clearview API. Error: Waste that the inventory cannot match, on sheet ingredients without item key or unit: 8, 9',
     ]);
+  });
+});
+
+describe('validateSheetSubmission against the waste service', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, demoPassword: 'pw-waste' });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.ctx.reset());
+
+  const refuseOnce = (failure: Record<string, unknown>) =>
+    fetch(`${server.url}/__dev/waste/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(failure),
+    });
+  const upload = () =>
+    validateSheetSubmission(view(), t, true, {
+      settings: { baseUrl: server.url, apiKey: DEV_TAPP_API_KEY },
+    });
+
+  it('takes an accepted upload as accepted', async () => {
+    expect(await upload()).toEqual({ isValid: true, wasteAccepted: true });
+  });
+
+  const coded = (httpStatus: number, code: string, status: number = httpStatus) => ({
+    httpStatus,
+    code,
+    message: 'x',
+    status,
+  });
+  it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
+    ['401 with a JSON body', coded(401, 'UNAUTHORIZED'), false, UNABLE],
+    ['403 with a JSON body', coded(403, 'FORBIDDEN'), false, UNABLE],
+    ['404 with a JSON body', coded(404, 'STORE_NOT_FOUND'), false, UNABLE],
+    ['408 with a JSON body', coded(408, 'TIMEOUT'), false, UNABLE],
+    ['429 with a JSON body', coded(429, 'RATE'), false, UNABLE],
+    ['429 whose code is COUNT_CLOSED', coded(429, 'COUNT_CLOSED'), false, UNABLE],
+    ['502 with a JSON body', coded(502, 'BAD_GATEWAY'), false, UNABLE],
+    ['504 with a JSON body', coded(504, 'GATEWAY_TIMEOUT'), false, UNABLE],
+    ['500 whose body says status 200', coded(500, 'OK', 200), false, UNABLE],
+    ['503 whose body names status 400', coded(503, 'DOWN', 400), false, UNABLE],
+    ['400 with a page that is not JSON', { httpStatus: 400, rawBody: '<html>Bad</html>' }, false, UNABLE],
+    [
+      '502 with a page that is not JSON',
+      { httpStatus: 502, rawBody: '<html>Bad gateway</html>' },
+      false,
+      UNABLE,
+    ],
+    ['400 with another code', coded(400, 'BAD_ITEM'), true, undefined],
+    ['409 with another code', coded(409, 'CONFLICT'), true, undefined],
+    ['422 with another code', coded(422, 'UNPROCESSABLE'), true, undefined],
+    ['400 whose body names status 503', coded(400, 'DOWN', 503), false, UNABLE],
+    ['409 with a closed count', coded(409, 'COUNT_CLOSED'), false, CLOSED],
+    ['422 with a closed count', coded(422, 'COUNT_CLOSED', 400), false, CLOSED],
+  ])('judges a reply of %s and reports it', async (_case, failure, isValid, message) => {
+    await refuseOnce(failure);
+    expect(await upload()).toEqual(message ? { isValid, message } : { isValid });
+    expect(errorReportingFake.messages).toHaveLength(1);
+    expect(errorReportingFake.messages[0]).toMatch(
+      /^(Problem with Clearview API Submission\. Status: \d+, Code: |Exception on Clearview API\. Error: Unreadable)/,
+    );
   });
 });

@@ -19,6 +19,8 @@ export const WASTE_UPLOAD_TIMEOUT_MS = 30_000;
 export interface SubmissionResult {
   isValid: boolean;
   message?: string;
+  /** Set only when the waste service took the upload (a 2xx reply). */
+  wasteAccepted?: true;
 }
 
 export type WasteTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -30,6 +32,16 @@ export interface WasteUploadSetup {
 }
 
 const BLOCKING_STATUSES = new Set([500, 503]);
+/**
+ * Replies that say nothing about the payload (the key, the address, the rate, the service
+ * itself): whatever their body says, the waste was not taken and approving would lose it.
+ */
+const BLOCKING_HTTP_STATUSES = new Set([401, 403, 404, 408, 429]);
+
+const isAccepted = (status: number) => status >= 200 && status < 300;
+/** Only a plain refusal of the payload may be judged by its body. */
+const isPayloadRefusal = (status: number) =>
+  status >= 400 && status < 500 && !BLOCKING_HTTP_STATUSES.has(status);
 
 function asReplyBody(value: unknown): ClearviewReplyBody {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as ClearviewReplyBody) : {};
@@ -105,11 +117,13 @@ export async function validateSheetSubmission(
     }
     const unsent = unsentWasteRows(sheet);
     if (unsent.length) {
+      // Approving without this waste would lose it from the inventory for good.
       logDeveloperErrorToSentry(
-        `Waste left out of the upload for sheet ingredients without item key or unit: ${unsent.join(', ')}`,
+        `Waste that the inventory cannot match, on sheet ingredients without item key or unit: ${unsent.join(', ')}`,
         sheet,
         payload,
       );
+      return failure;
     }
     const transport = setup.transport ?? ((url, init) => fetch(url, init));
     const response = await postWaste(
@@ -119,8 +133,22 @@ export async function validateSheetSubmission(
       transport,
       setup.timeoutMs ?? WASTE_UPLOAD_TIMEOUT_MS,
     );
-    if (response.status === 200) return { isValid: true };
-    const body = asReplyBody(JSON.parse(await response.text()));
+    if (isAccepted(response.status)) return { isValid: true, wasteAccepted: true };
+    let body: ClearviewReplyBody;
+    try {
+      body = asReplyBody(JSON.parse(await response.text()));
+    } catch (error) {
+      logDeveloperErrorToSentry(
+        `Unreadable reply with status ${response.status}: ${String(error)}`,
+        sheet,
+        payload,
+      );
+      return failure;
+    }
+    if (!isPayloadRefusal(response.status)) {
+      logClearviewErrorToSentry({ ...body, status: response.status }, sheet, payload);
+      return failure;
+    }
     // A reply whose body names no status is judged by its HTTP status.
     return handleError({ status: response.status, ...body }, payload, sheet, t, failure);
   } catch (error) {

@@ -45,7 +45,8 @@ function wasteEntry(sheetIngredient: SheetIngredientView): WasteEntry {
 
 /**
  * Rows that the inventory cannot match (no item key or no English unit name) are left out: sent
- * as "null_EACH" they would make the service refuse the whole sheet's waste.
+ * as "null_EACH" they would make the service refuse the whole sheet's waste. A sheet with waste
+ * on such a row is not uploaded at all (see `unsentWasteRows`).
  */
 export function formatPayload(sheet: ProductionSheetView): WastePayload {
   return {

@@ -17,18 +17,22 @@ import { getProductionSheet, type SheetIngredientView } from '../model/index';
 import { entry, sheet, sheetIngredient } from '../model/testing/fixtures';
 import { ProductionSheetEntryModal, type EntryDialogSheet } from './ProductionSheetEntryModal';
 import type { EntryGridElement } from './entryRows';
-import * as thermometer from './thermometer';
+import { BleStates, ThermometerManager } from '../thermometers/index';
+import { thermometerBle, thermometerBleFake } from '../../platform/thermometerBle/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { entryDraftKey } from './entryDrafts';
 
+// The app's manager and drivers over the simulated thermometers, a fresh manager per test.
+let mockManager: ThermometerManager;
 jest.mock('./thermometer', () => {
   const actual = jest.requireActual<typeof import('./thermometer')>('./thermometer');
   return {
-    BleStates: actual.BleStates,
-    getBleState: jest.fn(() => actual.BleStates.Connected),
-    cancelAllSubscriptions: jest.fn(() => false),
-    startTemperatureReading: jest.fn(async () => undefined),
+    ...actual,
+    getBleState: () => mockManager.getBleState(),
+    cancelAllSubscriptions: () => mockManager.cancelAllSubscriptions(),
+    endTemperatureReading: () => mockManager.endTemperatureReading(),
+    startTemperatureReading: (...args: Parameters<typeof actual.startTemperatureReading>) =>
+      mockManager.startTemperatureReading(...args),
   };
 });
 
@@ -242,7 +246,15 @@ async function pressSave() {
 beforeEach(() => {
   deviceStoreFake.reset();
   errorReportingFake.reset();
+  thermometerBleFake.reset();
+  thermometerBleFake.thermometers.only('thermaq');
+  mockManager = new ThermometerManager(thermometerBle.createManager());
 });
+afterEach(() => mockManager.endTemperatureReading());
+
+const probe = () => thermometerBleFake.thermometers.byFamily('thermaq');
+const fahrenheitToCelsius = (f: number) => ((f - 32) * 5) / 9;
+const temperatureField = () => screen.getByTestId('production-sheet-entry-temperature-field');
 
 describe('ProductionSheetEntryModal', () => {
   it('an empty Regular cell opens with one blank batch; a special-count cell with one inventory count', async () => {
@@ -282,9 +294,11 @@ describe('ProductionSheetEntryModal', () => {
   it('a value that is not a number sends nothing and says so', async () => {
     const { sent } = await openDialog({ grid: gridEntry(views([])('Bread')) });
     fireEvent.changeText(madeFields()[0], '6x');
+    await settle();
+    expect(screen.getByText('Invalid input')).toBeTruthy();
+    expect(isDisabled(saveButton())).toBe(true);
     await pressSave();
     expect(sent).toHaveLength(0);
-    expect(screen.getByText('Invalid input')).toBeTruthy();
   });
 
   it.each([
@@ -315,33 +329,41 @@ describe('ProductionSheetEntryModal', () => {
     expect(sent[0].variables.body).toMatchObject({ amount_made: 6, temperature: 170 });
   });
 
-  it('at a Celsius location shows Celsius and sends Fahrenheit', async () => {
-    const stored = { ...entry('7', '1', 600, { made: 10 }), temperature: 165.2 };
-    const { sent } = await openDialog({
-      grid: gridEntry(views([stored])('Bread')),
-      profiles: true,
-      unit: 'C',
-    });
-    expect(screen.getByTestId('production-sheet-entry-temperature-field').props.value).toBe('74');
-    await pressSave();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].operationName).toBe('patchSheetEntry');
-    expect(sent[0].variables.id).toBe('7');
-    expect(sent[0].variables.body.temperature).toBeCloseTo(165.2, 10);
-  });
-
   it('a thermometer reading fills the probed row in the location unit; a bad one keeps what was there', async () => {
-    const start = thermometer.startTemperatureReading as jest.Mock;
     await openDialog({ grid: gridEntry(views([])('Bread')), profiles: true, unit: 'C' });
     fireEvent.press(screen.getByTestId('temperature-button-0'));
-    const [onReading] = start.mock.calls[0] as [(reading: string) => void];
-    act(() => onReading('165.0'));
     await settle();
-    expect(screen.getByTestId('production-sheet-entry-temperature-field').props.value).toBe('73.9');
-    act(() => onReading('garbage'));
+    act(() => probe().measure(fahrenheitToCelsius(165)));
     await settle();
-    expect(screen.getByTestId('production-sheet-entry-temperature-field').props.value).toBe('73.9');
+    expect(temperatureField().props.value).toBe('73.9');
+    act(() => probe().sendGarbage());
+    await settle();
+    expect(temperatureField().props.value).toBe('73.9');
     expect(screen.getByTestId('entry-reading-error')).toBeTruthy();
+  });
+
+  it('ends the reading run when the dialog closes or another cell opens: no reading lands in a cell left', async () => {
+    const find = views([]);
+    const { rerender } = await openDialog({ grid: gridEntry(find('Bread')), profiles: true });
+    fireEvent.press(screen.getByTestId('temperature-button-0'));
+    await settle();
+    act(() => probe().measure(74));
+    await settle();
+    expect(temperatureField().props.value).toBe('165.2');
+    rerender(gridEntry(find('Bread'), 660));
+    await settle();
+    act(() => probe().measure(80));
+    await settle();
+    expect(temperatureField().props.value).toBe('');
+    expect(thermometerBleFake.central.monitorCount).toBe(0);
+
+    fireEvent.press(screen.getByTestId('temperature-button-0'));
+    await settle();
+    expect(thermometerBleFake.central.monitorCount).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('entryCloseButton'));
+    await settle();
+    expect(thermometerBleFake.central.monitorCount).toBe(0);
+    expect(mockManager.getBleState()).toBe(BleStates.Connected);
   });
 
   it('a used amount above what remains turns Save off', async () => {
@@ -355,46 +377,6 @@ describe('ProductionSheetEntryModal', () => {
     await settle();
     expect(screen.getByTestId('remaining-made')).toHaveTextContent('-1 remaining');
     expect(isDisabled(saveButton())).toBe(true);
-  });
-
-  it('a failed save shows the error with Close in place of the rows, keeps every typed value, and saving again sends only what was not stored', async () => {
-    let failing = true;
-    const answer: Answer = (operation) => {
-      const made = (operation.variables.body as { amount_made: number }).amount_made;
-      return failing && made === 2
-        ? new Error('Response not successful: Received status code 500')
-        : storedReply(operation);
-    };
-    const { sent, toggleModal } = await openDialog({ grid: gridEntry(views([])('Bread')), answer });
-    fireEvent.changeText(madeFields()[0], '1');
-    fireEvent.press(screen.getByTestId('add-batch-button'));
-    await settle();
-    fireEvent.changeText(madeFields()[2], '2');
-    await pressSave();
-    expect(sent).toHaveLength(2);
-    expect(screen.getByTestId('entry-save-error')).toHaveTextContent(
-      'One or more batches could not be saved, please try again.',
-    );
-    expect(screen.queryAllByTestId('production-sheet-entry-input-field')).toHaveLength(0);
-    expect(saveButton()).toHaveTextContent('Close');
-    expect(toggleModal).not.toHaveBeenCalled();
-    expect(errorReportingFake.exceptions).toHaveLength(1);
-
-    // Close only closes: nothing more is sent, and the cell opens again with what was typed.
-    await pressSave();
-    expect(toggleModal).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(2);
-    expect(screen.queryByTestId('entry-save-error')).toBeNull();
-    expect(madeFields()[0].props.value).toBe('1');
-    expect(madeFields()[2].props.value).toBe('2');
-    expect(saveButton()).toHaveTextContent('Save');
-
-    failing = false;
-    await pressSave();
-    expect(sent).toHaveLength(3);
-    expect(sent[2].operationName).toBe('postSheetEntry');
-    expect(sent[2].variables.body.amount_made).toBe(2);
-    expect(toggleModal).toHaveBeenCalledTimes(2);
   });
 
   it('new content for the same cell keeps what is typed; another cell starts afresh', async () => {
@@ -414,44 +396,30 @@ describe('ProductionSheetEntryModal', () => {
     expect(madeFields()[0].props.value).toBe('');
   });
 
-  it('keeps unsent rows in the device store until the server has them, and brings them back', async () => {
-    const key = entryDraftKey('500', '1', 600, EntryType.Regular);
-    const refusing: Answer = () => new Error('Network request failed');
-    const grid = gridEntry(views([])('Bread'));
-    await openDialog({ grid, answer: refusing });
-    fireEvent.changeText(madeFields()[0], '9');
-    await pressSave();
-    expect(JSON.parse(deviceStoreFake.get(key) ?? 'null')).toMatchObject({
-      values: { entries: [{ amountMade: '9' }] },
-    });
-    screen.unmount();
-
-    // The app starts again: the cell opens with what could not be sent.
-    const { sent, toggleModal } = await openDialog({ grid: gridEntry(views([])('Bread')) });
+  it('shows the thermometer as it goes: not connected, searching, ready', async () => {
+    thermometerBleFake.thermometers.only();
+    await openDialog({ grid: gridEntry(views([])('Bread')), profiles: true });
+    expect(temperatureField().props.placeholder).toBe('Not connected.');
+    expect(screen.getByTestId('temperature-button-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('temperature-button-0'));
     await settle();
-    expect(screen.getByTestId('entry-save-error')).toBeTruthy();
-    await pressSave();
-    expect(toggleModal).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(0);
-    expect(madeFields()[0].props.value).toBe('9');
-    await pressSave();
-    expect(sent[0].variables.body.amount_made).toBe(9);
-    expect(toggleModal).toHaveBeenCalledTimes(2);
-    expect(deviceStoreFake.get(key)).toBeNull();
+    expect(temperatureField().props.placeholder).toBe('Connecting...');
+    expect(screen.getByTestId('temperature-spinner-0')).toBeTruthy();
+    thermometerBleFake.thermometers.only('thermaq');
+    await settle();
+    // Subscribed now; the next drawing (here the reading) shows it.
+    act(() => probe().measure(74));
+    await settle();
+    expect(temperatureField().props.placeholder).toBe('Tap for reading.');
+    expect(screen.getByTestId('temperature-button-0')).toBeTruthy();
   });
 
-  it.each([
-    [thermometer.BleStates.NotConnected, 'Not connected.', 'temperature-button-0'],
-    [thermometer.BleStates.Connecting, 'Connecting...', 'temperature-spinner-0'],
-    [thermometer.BleStates.Connected, 'Tap for reading.', 'temperature-button-0'],
-    [thermometer.BleStates.Subscribed, 'Tap for reading.', 'temperature-button-0'],
-  ])('thermometer state %p reads %p', async (state, placeholder, probe) => {
-    (thermometer.getBleState as jest.Mock).mockReturnValue(state);
+  it('a thermometer that turns the connection down reads Not connected at once and is reported', async () => {
+    probe().faults.refuseConnections = true;
     await openDialog({ grid: gridEntry(views([])('Bread')), profiles: true });
-    expect(screen.getByTestId('production-sheet-entry-temperature-field').props.placeholder).toBe(
-      placeholder,
-    );
-    expect(screen.getByTestId(probe)).toBeTruthy();
-    (thermometer.getBleState as jest.Mock).mockReturnValue(thermometer.BleStates.Connected);
+    fireEvent.press(screen.getByTestId('temperature-button-0'));
+    await settle();
+    expect(temperatureField().props.placeholder).toBe('Not connected.');
+    expect(screen.queryByTestId('entry-reading-error')).toBeNull();
   });
 });

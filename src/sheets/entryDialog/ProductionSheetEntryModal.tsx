@@ -45,10 +45,18 @@ import { thermometerPlaceholderKey } from './entryFieldLook';
 import { getModifiedLocalUsername } from './modifiedLocalUsername';
 import { ProductionSheetChildEntryInputField } from './ProductionSheetChildEntryInputField';
 import { ProductionSheetEntryInputField } from './ProductionSheetEntryInputField';
-import { mergeSavedEntries, sendEntryChanges } from './saveEntries';
+import { adoptStoredEntries, hasUnconfirmedSends, mergeSavedEntries, sendEntryChanges } from './saveEntries';
 import { TemperatureButton } from './TemperatureButton';
-import { BleStates, cancelAllSubscriptions, getBleState, startTemperatureReading } from './thermometer';
-import { useEntryRequests } from './useEntryRequests';
+import {
+  BleStates,
+  ThermometerReadingError,
+  cancelAllSubscriptions,
+  endTemperatureReading,
+  getBleState,
+  startTemperatureReading,
+} from './thermometer';
+import { useEntryRequests, useStoredEntriesReader } from './useEntryRequests';
+import { appendEntryToSheetList } from './entryDocuments';
 
 /** The sheet as the dialog reads it. */
 export interface EntryDialogSheet {
@@ -115,15 +123,24 @@ export function getTemperatureButton(
       return;
     }
     setFieldValue('indexBatchProbed', index);
-    const field = `entries.${index}.temperature`;
+    const row = `entries.${index}`;
     startTemperatureReading(
       (reading) => {
         const value = readingInUnit(reading, unit);
-        if (value === null) onBadReading();
-        else setFieldValue(field, value);
+        if (value === null) {
+          onBadReading();
+          return;
+        }
+        // The probe's own Fahrenheit value is what is stored, not its Celsius text converted back.
+        setFieldValue(`${row}.storedTemperature`, Number(reading));
+        setFieldValue(`${row}.shownTemperature`, value);
+        setFieldValue(`${row}.temperature`, value);
       },
       () => setFieldValue('indexBatchProbed', -1),
-      () => onBadReading(),
+      (error) => {
+        // A thermometer that cannot be reached shows as not connected; only a bad value is the row's.
+        if (error instanceof ThermometerReadingError) onBadReading();
+      },
     ).catch(() => {
       setFieldValue('indexBatchProbed', -1);
       onBadReading();
@@ -160,6 +177,7 @@ export function ProductionSheetEntryModal({
     productionSheet.location?.id,
   );
   const profile = useLoggedInUserProfile();
+  const client = useApolloClient();
   const send = useEntryRequests(productionSheet.id);
   const isRegular = Number(gridEntry.type) === EntryType.Regular;
   const editable =
@@ -185,29 +203,75 @@ export function ProductionSheetEntryModal({
     gridEntry.type,
   );
 
+  const readStored = useStoredEntriesReader(productionSheet.id);
+  const draftOwner = {
+    userId: String(profile?.userId ?? ''),
+    locationId: String(productionSheet.location?.id ?? ''),
+  };
+
   const formik = useFormik<EntryFormValues>({
     initialValues,
     validationSchema: entryFormSchema,
     validateOnChange: true,
-    onSubmit: async (values) => {
-      const cell = { ...gridEntry, entries: storedEntries };
+    onSubmit: async (submitted) => {
       const userName = getModifiedLocalUsername(profile?.userName);
       const now = formatInEnglish(new Date(), LONG_DATE_FORMAT);
-      const own = mapEntriesToMutationVars(values.entries, cell, userName, now, unit);
-      const usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
-      if (own.length === 0 && usage.length === 0) {
-        await removeEntryDraft(draftKey);
-        setSaveError(false);
-        toggleModal();
-        return;
-      }
       setSaving(true);
       try {
-        await writeEntryDraft(draftKey, values);
-        const results = await sendEntryChanges(own, usage, unit, send);
-        const stored = results.flatMap((result) => (result.entry ? [result.entry] : []));
+        let values = submitted;
+        let known = storedEntries;
+        if (hasUnconfirmedSends(values)) {
+          // An earlier send may have been stored with its answer lost: look before sending again.
+          let onServer: ProductionSheetEntry[];
+          try {
+            onServer = await readStored();
+          } catch (error) {
+            errorReporting.captureException(error);
+            setSaveError(true);
+            return;
+          }
+          const resolved = adoptStoredEntries(values, onServer, gridEntry, unit);
+          values = resolved.values;
+          known = mergeSavedEntries(known, resolved.adopted);
+          for (const entry of resolved.adopted)
+            appendEntryToSheetList(client.cache, productionSheet.id, entry);
+          setSaved((previous) => mergeSavedEntries(previous, resolved.adopted));
+        }
+        const cell = { ...gridEntry, entries: known };
+        const own = mapEntriesToMutationVars(values.entries, cell, userName, now, unit);
+        const usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
+        if (own.length === 0 && usage.length === 0) {
+          await removeEntryDraft(draftKey);
+          resetPending.current = true;
+          setSaveError(false);
+          toggleModal();
+          return;
+        }
         const entries = [...values.entries];
         const parents = [...values.parents];
+        // Until its answer comes, a new row may or may not be stored; the draft says so.
+        for (const vars of own) {
+          if (vars.id !== undefined) continue;
+          entries[vars.rowIndex] = {
+            ...entries[vars.rowIndex],
+            unconfirmedSend: {
+              at: now,
+              amountMade: vars.amountMade,
+              amountWasted: vars.amountWasted,
+              temperature: vars.temperature,
+            },
+          };
+        }
+        for (const vars of usage) {
+          if (vars.id !== undefined) continue;
+          parents[vars.rowIndex] = {
+            ...parents[vars.rowIndex],
+            unconfirmedSend: { at: now, amountMade: vars.amountMade, amountWasted: null, temperature: null },
+          };
+        }
+        await writeEntryDraft(draftKey, { ...values, entries, parents }, draftOwner);
+        const results = await sendEntryChanges(own, usage, send);
+        const stored = results.flatMap((result) => (result.entry ? [result.entry] : []));
         // What reached the server becomes the row's stored state, so trying again sends only the rest.
         for (const result of results) {
           if (!result.entry) continue;
@@ -217,15 +281,15 @@ export function ProductionSheetEntryModal({
               ...parents[result.vars.rowIndex],
               amountUsed: result.entry.amountMade,
               hasChildren: true,
+              unconfirmedSend: null,
             };
         }
         setSaved((previous) => mergeSavedEntries(previous, stored));
         const failures = results.filter((result) => !result.entry);
         for (const failure of failures) errorReporting.captureException(failure.error);
-        const failed = failures.length > 0;
-        if (failed) {
+        if (failures.length > 0) {
           const kept = { ...values, entries, parents };
-          await writeEntryDraft(draftKey, kept);
+          await writeEntryDraft(draftKey, kept, draftOwner);
           await formik.setValues(kept, false);
           setSaveError(true);
         } else {
@@ -253,6 +317,8 @@ export function ProductionSheetEntryModal({
       shownCell.current = key;
       resetPending.current = false;
       if (otherCell) {
+        // A reading must never land in a cell the user has left.
+        endTemperatureReading();
         setSaved([]);
         setSaveError(false);
       }
@@ -267,7 +333,7 @@ export function ProductionSheetEntryModal({
   useEffect(() => {
     let current = true;
     if (!editable) return undefined;
-    void readEntryDraft(draftKey).then((draft) => {
+    void readEntryDraft(draftKey, draftOwner).then((draft) => {
       if (!current || !draft) return;
       void setValues({ ...draft, indexBatchProbed: -1 }, false);
       setSaveError(true);
@@ -277,16 +343,28 @@ export function ProductionSheetEntryModal({
     };
     // A draft is looked for when a cell is opened, not on every drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [draftKey]);
+  }, [draftKey, draftOwner.userId, draftOwner.locationId]);
 
   const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
   const setField = (field: string, value: unknown) => void setFieldValue(field, value);
+  // A typed value shows its error at once: Save stays off while it is wrong, and says why.
+  const typeInto = (field: string, text: string) => {
+    void setFieldValue(field, text);
+    void setFieldTouched(field, true, false);
+  };
 
   const close = () => {
+    endTemperatureReading();
     setSaveError(false);
     setBadReading(false);
     toggleModal();
   };
+
+  // A closed dialog takes no readings, whoever closes it (a save, the grid, a screen change).
+  useEffect(() => {
+    if (!isModalVisible) endTemperatureReading();
+  }, [isModalVisible]);
+  useEffect(() => () => endTemperatureReading(), []);
 
   const firstPassing = profiles ? getFirstPassingCondition(profiles[0]) : undefined;
   const hint = getTemperatureConditionText(firstPassing, unit, t);
@@ -303,7 +381,10 @@ export function ProductionSheetEntryModal({
   }, [searching]);
   const parentsValid = values.parents.every((row) => enoughInventory(row));
   const saveDisabled =
-    !editable || hasFailingOrMissingTemperatureReadings(values.entries, profiles, unit) || !parentsValid;
+    !editable ||
+    Object.keys(errors).length > 0 ||
+    hasFailingOrMissingTemperatureReadings(values.entries, profiles, unit) ||
+    !parentsValid;
   const fieldWidth = profiles ? styles.wideField : styles.widestField;
   const parentSheetIngredient = gridEntry.ingredient.parentSheetIngredient;
 
@@ -344,7 +425,7 @@ export function ProductionSheetEntryModal({
             value={row.amountMade}
             error={errorOf(errors, `${path}.amountMade`)}
             touched={touchedOf(touched, `${path}.amountMade`)}
-            onChangeText={(text) => setField(`${path}.amountMade`, text)}
+            onChangeText={(text) => typeInto(`${path}.amountMade`, text)}
             onBlur={() => void setFieldTouched(`${path}.amountMade`, true)}
           />
           {isRegular ? (
@@ -357,7 +438,7 @@ export function ProductionSheetEntryModal({
               value={row.amountWasted}
               error={errorOf(errors, `${path}.amountWasted`)}
               touched={touchedOf(touched, `${path}.amountWasted`)}
-              onChangeText={(text) => setField(`${path}.amountWasted`, text)}
+              onChangeText={(text) => typeInto(`${path}.amountWasted`, text)}
               onBlur={() => void setFieldTouched(`${path}.amountWasted`, true)}
             />
           ) : null}
@@ -374,7 +455,7 @@ export function ProductionSheetEntryModal({
               value={row.temperature}
               error={errorOf(errors, `${path}.temperature`)}
               touched={touchedOf(touched, `${path}.temperature`)}
-              onChangeText={(text) => setField(`${path}.temperature`, text)}
+              onChangeText={(text) => typeInto(`${path}.temperature`, text)}
               onBlur={() => void setFieldTouched(`${path}.temperature`, true)}
             />
           ) : null}
@@ -424,7 +505,7 @@ export function ProductionSheetEntryModal({
             value={row.amountUsed}
             remaining={remaining}
             error={errorOf(errors, `${path}.amountUsed`)}
-            onChangeText={(text) => setField(`${path}.amountUsed`, text)}
+            onChangeText={(text) => typeInto(`${path}.amountUsed`, text)}
             onBlur={() => void setFieldTouched(`${path}.amountUsed`, true)}
           />
           <Text testID="remaining-made" style={styles.remaining}>

@@ -60,6 +60,28 @@ export const PATCH_SHEET_ENTRY = gql`
   }
 `;
 
+/**
+ * The sheet's entries as the server holds them, under a field of their own: what a save looks
+ * up before it sends again must not stand in for the list the grid draws.
+ */
+export const STORED_SHEET_ENTRIES_QUERY = gql`
+  query storedSheetEntries($sheetId: String!) {
+    storedSheetEntries(sheetId: $sheetId)
+      @rest(
+        type: "ProductionSheetEntry"
+        method: "GET"
+        endpoint: "v3"
+        path: "/production_sheets/entries/?sheet_id={args.sheetId}&limit=5000"
+      ) {
+      ${ENTRY_FIELDS}
+    }
+  }
+`;
+
+export interface StoredSheetEntriesData {
+  storedSheetEntries: ProductionSheetEntry[] | null;
+}
+
 export interface SheetEntryData {
   sheetEntry: ProductionSheetEntry | null;
 }

@@ -286,18 +286,21 @@ describe('rows to send', () => {
     expect(vars).toMatchObject({ id: '7', amountMade: made, temperature: 165.2 });
   });
 
-  it('at a Celsius location a stored row with a temperature always counts as changed', () => {
+  it('at a Celsius location sends a stored row only when a field changed, with its stored Fahrenheit value', () => {
     const gridElement = element([stored]);
-    const vars = mapEntriesToMutationVars(getOwnRows(gridElement, 'C'), gridElement, 'u', NOW, 'C');
-    expect(vars).toEqual([expect.objectContaining({ id: '7', temperature: 74 })]);
-    // -40 reads the same on both scales, yet the row still counts as changed.
-    const cold = element([withTemperature(entry('8', '1', 600, { made: 4, wasted: null }), -40)]);
-    const coldVars = mapEntriesToMutationVars(getOwnRows(cold, 'C'), cold, 'u', NOW, 'C');
-    expect(coldVars).toEqual([expect.objectContaining({ id: '8', temperature: -40 })]);
-    expect(mapEntriesToMutationVars(getOwnRows(cold, 'F'), cold, 'u', NOW, 'F')).toEqual([]);
+    const rows = getOwnRows(gridElement, 'C');
+    expect(mapEntriesToMutationVars(rows, gridElement, 'u', NOW, 'C')).toEqual([]);
+    const [vars] = mapEntriesToMutationVars([{ ...rows[0], amountWasted: '1' }], gridElement, 'u', NOW, 'C');
+    expect(vars).toMatchObject({ id: '7', amountWasted: 1, temperature: 165.2 });
+    const [typed] = mapEntriesToMutationVars([{ ...rows[0], temperature: '74' }], gridElement, 'u', NOW, 'C');
+    expect(typed).toMatchObject({ id: '7', temperature: 165.2 });
+    const cold = element([withTemperature(entry('8', '1', 600, { made: 4, wasted: null }), 0.1)]);
+    const [coldRow] = getOwnRows(cold, 'C');
+    const [coldVars] = mapEntriesToMutationVars([{ ...coldRow, amountMade: '5' }], cold, 'u', NOW, 'C');
+    expect(coldVars.temperature).toBe(0.1);
   });
 
-  it('sends a changed use of a parent batch, a new one, and never an emptied or untouched one', () => {
+  it('sends a changed use of a parent batch, 0 for an emptied one, a new one, and never an untouched one', () => {
     const find = breadSheet([
       entry('b1', '1', 480, { made: 10 }),
       entry('b2', '1', 540, { made: 10 }),
@@ -325,6 +328,7 @@ describe('rows to send', () => {
       })),
     ).toEqual([
       { id: 'u1', parentEntryId: 'b1', amountMade: 4, amountWasted: null, temperature: null },
+      { id: 'u2', parentEntryId: 'b3', amountMade: 0, amountWasted: null, temperature: null },
       { id: undefined, parentEntryId: 'b2', amountMade: 3, amountWasted: null, temperature: null },
     ]);
     expect(mapChildEntriesToMutationVars(parents, gridElement, 'u', NOW)).toEqual([]);

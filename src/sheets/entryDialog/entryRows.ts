@@ -11,6 +11,7 @@ import {
   TemperatureEvaluations,
   convertFahrenheitToCelsius,
   convertToCelsiusIfNeeded,
+  convertToFahrenheitIfNeeded,
   evaluateTemperatureValue,
 } from '../temperature/index';
 
@@ -29,6 +30,21 @@ export interface EntryFormRow {
   entryTimeOffsetStart: number;
   sheetIngredient: { id: string } | null;
   type: number;
+  /** The Fahrenheit value behind `shownTemperature` (the stored one, or a probe's reading). */
+  storedTemperature?: number | null;
+  /** The field text that stands for `storedTemperature`; while it is unchanged that value is sent. */
+  shownTemperature?: FieldValue;
+  /** An earlier send of this new row whose outcome is not known. */
+  unconfirmedSend?: UnconfirmedSend | null;
+}
+
+/** What a POST sent when its answer never came: the server may hold it or not. */
+export interface UnconfirmedSend {
+  /** The request's `date_modified_local`. */
+  at: string;
+  amountMade: number | null;
+  amountWasted: number | null;
+  temperature: number | null;
 }
 
 /** A batch of the parent ingredient that this cell can take from. */
@@ -37,6 +53,8 @@ export interface ParentBatchRow extends ProductionSheetEntry {
   amountUsed: FieldValue;
   /** This cell already holds a usage entry of the batch. */
   hasChildren: boolean;
+  /** An earlier send of a new usage of this batch whose outcome is not known. */
+  unconfirmedSend?: UnconfirmedSend | null;
 }
 
 export interface EntryFormValues {
@@ -108,11 +126,14 @@ export function blankRow(gridElement: EntryGridElement): EntryFormRow {
 }
 
 export function toFormRow(entry: ProductionSheetEntry, unit: string | null | undefined): EntryFormRow {
+  const shown = convertToCelsiusIfNeeded(entry.temperature, unit) ?? null;
   return {
     id: entry.id,
     amountMade: entry.amountMade,
     amountWasted: entry.amountWasted,
-    temperature: convertToCelsiusIfNeeded(entry.temperature, unit),
+    temperature: shown,
+    storedTemperature: entry.temperature,
+    shownTemperature: shown,
     dateCreated: entry.dateCreated,
     dateModifiedLocal: entry.dateModifiedLocal,
     parentEntryId: entry.parentEntryId,
@@ -224,6 +245,24 @@ export function hasFailingOrMissingTemperatureReadings(
   );
 }
 
+/**
+ * The Fahrenheit value to send for a row: while the field still shows what stands for a stored
+ * or probed value, that value itself (a round trip through Celsius would drift); otherwise the
+ * typed number, converted at a Celsius location to hundredths of a degree.
+ */
+export function temperatureToSend(
+  row: Pick<EntryFormRow, 'temperature' | 'storedTemperature' | 'shownTemperature'>,
+  unit: string | null | undefined,
+): number | null {
+  if (isAbsent(row.temperature)) return null;
+  if (row.storedTemperature !== undefined && row.temperature === row.shownTemperature) {
+    return row.storedTemperature;
+  }
+  const typed = readNumber(row.temperature);
+  if (typed === null || Number.isNaN(typed) || unit !== 'C') return typed;
+  return toTwoDecimals(convertToFahrenheitIfNeeded(typed, unit) as number);
+}
+
 /** A thermometer reading (Fahrenheit text) as it is written into a temperature field. */
 export function readingInUnit(reading: string, unit: string | null | undefined): string | null {
   const fahrenheit = readNumber(reading);
@@ -249,20 +288,19 @@ export function mapEntriesToMutationVars(
     const stored = isAbsent(row.id)
       ? undefined
       : gridElement.entries.find((entry) => sameId(entry.id, row.id));
+    const temperature = temperatureToSend(row, unit);
     if (!isAbsent(row.id)) {
       if (!stored) return;
-      // A Celsius row holds the converted value, so it is sent again even where the two scales
-      // meet (-40) and the number happens to equal the stored one.
+      // Only what the user changed counts; a value typed in counts even when it equals the stored one.
       const changed =
-        (unit === 'C' && !isAbsent(row.temperature)) ||
         row.amountMade !== stored.amountMade ||
         row.amountWasted !== stored.amountWasted ||
-        row.temperature !== stored.temperature;
+        row.temperature !== row.shownTemperature ||
+        temperature !== stored.temperature;
       if (!changed) return;
     }
     const amountMade = readNumber(row.amountMade);
     const amountWasted = readNumber(row.amountWasted);
-    const temperature = readNumber(row.temperature);
     if (!stored && amountMade === null && amountWasted === null) return;
     vars.push({
       ...(stored ? { id: String(stored.id) } : {}),
@@ -300,12 +338,14 @@ export function mapChildEntriesToMutationVars(
   for (const usage of gridElement.entries.filter((entry) => hasParentEntry(entry) && !isAbsent(entry.id))) {
     const rowIndex = parents.findIndex((row) => sameId(row.id, usage.parentEntryId));
     const row = parents[rowIndex];
-    // Emptying a used amount keeps the stored usage: there is no way to remove one here.
-    if (!row || isAbsent(row.amountUsed) || row.amountUsed === usage.amountMade) continue;
+    if (!row || row.amountUsed === usage.amountMade) continue;
+    // An emptied used amount takes nothing from the batch any more.
+    const amountMade = isAbsent(row.amountUsed) ? 0 : readNumber(row.amountUsed);
+    if (amountMade === usage.amountMade) continue;
     vars.push({
       ...common,
       id: String(usage.id),
-      amountMade: readNumber(row.amountUsed),
+      amountMade,
       parentEntryId: usage.parentEntryId as string | number,
       rowIndex,
     });

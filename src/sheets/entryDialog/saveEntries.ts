@@ -1,7 +1,13 @@
 import type { ProductionSheetEntry } from '../../core/index';
-import { convertToFahrenheitIfNeeded } from '../temperature/index';
 import { entryRequestKind, type EntryRequestKind } from './entryDocuments';
-import type { EntryMutationVars } from './entryRows';
+import {
+  readNumber,
+  temperatureToSend,
+  toFormRow,
+  type EntryFormValues,
+  type EntryGridElement,
+  type EntryMutationVars,
+} from './entryRows';
 
 /** Sends one entry request and gives back the stored entry. */
 export type SendEntry = (
@@ -31,14 +37,10 @@ export class EmptyEntryReplyError extends Error {
 export async function sendEntryChanges(
   own: readonly EntryMutationVars[],
   usage: readonly EntryMutationVars[],
-  unit: string | null | undefined,
   send: SendEntry,
 ): Promise<EntrySaveResult[]> {
   const requests = [
-    ...own.map((vars) => ({
-      source: 'own' as const,
-      vars: { ...vars, temperature: convertToFahrenheitIfNeeded(vars.temperature, unit) },
-    })),
+    ...own.map((vars) => ({ source: 'own' as const, vars })),
     ...usage.map((vars) => ({ source: 'usage' as const, vars })),
   ];
   const settled = await Promise.allSettled(
@@ -65,4 +67,81 @@ export function mergeSavedEntries(
   const merged = entries.map((entry) => byId.get(String(entry.id)) ?? entry);
   const present = new Set(entries.map((entry) => String(entry.id)));
   return [...merged, ...saved.filter((entry) => !present.has(String(entry.id)))];
+}
+
+/** Reads the sheet's entries as the server holds them now. */
+export type ReadStoredEntries = () => Promise<ProductionSheetEntry[]>;
+
+export const hasUnconfirmedSends = (values: Pick<EntryFormValues, 'entries' | 'parents'>): boolean =>
+  values.entries.some((row) => !!row.unconfirmedSend && row.id === null) ||
+  values.parents.some((row) => !!row.unconfirmedSend && !row.hasChildren);
+
+const sameNumber = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+/**
+ * Rows whose earlier POST may have been stored although its answer was lost take the entry the
+ * server holds for them (same cell, type, amounts and send time), so sending again cannot store
+ * a batch twice. A row the user changed since keeps its values and is sent as a change of it.
+ */
+export function adoptStoredEntries(
+  values: EntryFormValues,
+  onServer: readonly ProductionSheetEntry[],
+  gridElement: EntryGridElement,
+  unit: string | null | undefined,
+): { values: EntryFormValues; adopted: ProductionSheetEntry[] } {
+  // Entries the grid shows may be the very ones whose answer was lost; only rows the form
+  // already ties to a stored entry are taken.
+  const claimed = new Set<string>(values.entries.flatMap((row) => (row.id === null ? [] : [String(row.id)])));
+  const cellEntries = onServer.filter(
+    (entry) =>
+      String(entry.sheetIngredient?.id) === String(gridElement.ingredient.id) &&
+      entry.entryTimeOffsetStart === gridElement.entryTimeOffsetStart &&
+      Number(entry.type) === Number(gridElement.type),
+  );
+  const adopted: ProductionSheetEntry[] = [];
+  const claim = (test: (entry: ProductionSheetEntry) => boolean) => {
+    const found = cellEntries.find((entry) => !claimed.has(String(entry.id)) && test(entry));
+    if (found) {
+      claimed.add(String(found.id));
+      adopted.push(found);
+    }
+    return found;
+  };
+  const entries = values.entries.map((row) => {
+    const sent = row.unconfirmedSend;
+    if (!sent || row.id !== null) return row;
+    const found = claim(
+      (entry) =>
+        entry.dateModifiedLocal === sent.at &&
+        (entry.parentEntryId ?? null) === null &&
+        sameNumber(entry.amountMade, sent.amountMade) &&
+        sameNumber(entry.amountWasted, sent.amountWasted) &&
+        sameNumber(entry.temperature, sent.temperature),
+    );
+    if (!found) return row;
+    const unchanged =
+      sameNumber(readNumber(row.amountMade), found.amountMade) &&
+      sameNumber(readNumber(row.amountWasted), found.amountWasted) &&
+      sameNumber(temperatureToSend(row, unit), found.temperature);
+    return unchanged ? toFormRow(found, unit) : { ...row, id: String(found.id), unconfirmedSend: null };
+  });
+  const parents = values.parents.map((row) => {
+    const sent = row.unconfirmedSend;
+    if (!sent || row.hasChildren) return row;
+    const found = claim(
+      (entry) =>
+        entry.dateModifiedLocal === sent.at &&
+        String(entry.parentEntryId) === String(row.id) &&
+        sameNumber(entry.amountMade, sent.amountMade),
+    );
+    if (!found) return row;
+    const unchanged = sameNumber(readNumber(row.amountUsed), found.amountMade);
+    return {
+      ...row,
+      amountUsed: unchanged ? found.amountMade : row.amountUsed,
+      hasChildren: true,
+      unconfirmedSend: null,
+    };
+  });
+  return { values: { ...values, entries, parents }, adopted };
 }

@@ -4,12 +4,14 @@ import {
   PATCH_SHEET_ENTRY,
   POST_SHEET_CHILD_ENTRY,
   POST_SHEET_ENTRY,
+  STORED_SHEET_ENTRIES_QUERY,
+  type StoredSheetEntriesData,
   appendEntryToSheetList,
   entryIdForPath,
   toEntryBody,
   type SheetEntryData,
 } from './entryDocuments';
-import type { SendEntry } from './saveEntries';
+import type { ReadStoredEntries, SendEntry } from './saveEntries';
 
 const DOCUMENTS = { post: POST_SHEET_ENTRY, postChild: POST_SHEET_CHILD_ENTRY, patch: PATCH_SHEET_ENTRY };
 
@@ -34,4 +36,22 @@ export function createEntrySender(client: ApolloClient<unknown>, sheetId: string
 export function useEntryRequests(sheetId: string): SendEntry {
   const client = useApolloClient();
   return useMemo(() => createEntrySender(client, sheetId), [client, sheetId]);
+}
+
+/** Asks the server, never the cache, which entries of the sheet it holds. */
+export function createStoredEntriesReader(client: ApolloClient<unknown>, sheetId: string): ReadStoredEntries {
+  return async () => {
+    const result = await client.query<StoredSheetEntriesData>({
+      query: STORED_SHEET_ENTRIES_QUERY,
+      variables: { sheetId: String(sheetId) },
+      fetchPolicy: 'network-only',
+    });
+    if (!result.data?.storedSheetEntries) throw new Error('The server answered without the sheet entries');
+    return result.data.storedSheetEntries;
+  };
+}
+
+export function useStoredEntriesReader(sheetId: string): ReadStoredEntries {
+  const client = useApolloClient();
+  return useMemo(() => createStoredEntriesReader(client, sheetId), [client, sheetId]);
 }

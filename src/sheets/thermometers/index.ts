@@ -12,6 +12,7 @@ export {
 } from './thermometerManager';
 export {
   cancelAllSubscriptions,
+  endTemperatureReading,
   getBleState,
   getThermometerManager,
   handleScanTimeout,

@@ -21,15 +21,18 @@ export function getThermometerManager(): ThermometerManager {
 /** A trail for support: which probe sent what kind of bad value, never the caller's data. */
 function report(error: ThermometerError): void {
   const probe = getThermometerManager().bleDevice.probe;
-  errorReporting.addBreadcrumb({
-    category: 'thermometer',
-    level: 'warning',
-    message: error.message,
-    data: {
-      family: probe?.family ?? null,
-      problem: error instanceof ThermometerReadingError ? error.problem : 'connection',
-    },
-  });
+  const data = {
+    family: probe?.family ?? null,
+    problem: error instanceof ThermometerReadingError ? error.problem : 'connection',
+  };
+  errorReporting.addBreadcrumb({ category: 'thermometer', level: 'warning', message: error.message, data });
+  // A thermometer that would not connect (or was no thermometer of ours) is worth a report of its own.
+  if (!(error instanceof ThermometerReadingError)) {
+    errorReporting.captureMessage(
+      `${error.message}: ${String((error as { reason?: unknown }).reason)}`,
+      data,
+    );
+  }
 }
 
 export const startTemperatureReading = (
@@ -45,5 +48,7 @@ export const startTemperatureReading = (
 export const getBleState = (): BleStates => getThermometerManager().getBleState();
 
 export const cancelAllSubscriptions = (): boolean => getThermometerManager().cancelAllSubscriptions();
+
+export const endTemperatureReading = (): void => getThermometerManager().endTemperatureReading();
 
 export const handleScanTimeout = (): void => getThermometerManager().handleScanTimeout();

@@ -26,12 +26,7 @@ describe('thermometer drivers', () => {
     ['blue2 below zero', blue2Driver, text('-4.5'), -4.5],
     ['blue2 whole degrees', blue2Driver, text('S16'), 16],
     ['blue2 text ended by a terminator', blue2Driver, [...text('165.2'), 0x00], 165.2],
-    [
-      'blue2 leading number before trailing bytes',
-      blue2Driver,
-      [0x31, 0x36, 0x35, 0x2e, 0x32, 0xff, 0x00],
-      165.2,
-    ],
+    ['ThermaQ exactly 0 °C', thermaQDriver, [0, 0, 0, 0], 32],
   ])('reads %s', (_case, driver, value, fahrenheit) => {
     expect(driver.parseReadingValue(value)).toBeCloseTo(fahrenheit, 5);
   });
@@ -58,6 +53,90 @@ describe('thermometer drivers', () => {
     }
     expect(thrown).toBeInstanceOf(ThermometerReadingError);
     expect(thrown).toMatchObject({ problem, message: expect.stringMatching(/thermometer/i) });
+  });
+
+  const subnormal = [0x01, 0x00, 0x00, 0x00];
+  const tiny = float32(1e-20);
+  it.each<[string, ThermometerDriver, number[][]]>([
+    [
+      'tempalert',
+      tempAlertDriver,
+      [
+        [0x00, 0x20, 0x1c],
+        [0x00, 0x20, 0x1c, 0x00, 0x00],
+        [0x00, 0x20, 0x1c, 0x00, 0x41, 0x42, 0x43, 0x44],
+        [0x00, 0xff, 0xff, 0x7f],
+        [0x00, 0x00, 0x00, 0x80],
+      ],
+    ],
+    [
+      'ThermaQ',
+      thermaQDriver,
+      [
+        [0x42],
+        float32(74).slice(0, 3),
+        [...float32(74), 0x00],
+        [...float32(74), ...float32(74)],
+        [0x00, 0x00, 0xc0, 0x7f],
+        [0x00, 0x00, 0x80, 0xff],
+        subnormal,
+        tiny,
+        float32(-300),
+        float32(2000),
+      ],
+    ],
+    [
+      'blue2',
+      blue2Driver,
+      [
+        [],
+        text('165.2S!'),
+        text('16x5'),
+        text('165.2.3'),
+        text('S165.2\r\n extra'),
+        text('NaN'),
+        text('1'.repeat(17)),
+        [0x31, 0x36, 0x35, 0x2e, 0x32, 0xff, 0x00],
+        text('S9999.9'),
+      ],
+    ],
+  ])('takes no reading from a malformed %s frame', (_family, driver, frames) => {
+    const accepted = frames.filter((frame) => {
+      try {
+        driver.parseReadingValue(frame);
+        return true;
+      } catch (error) {
+        if (!(error instanceof ThermometerReadingError)) throw error;
+        return false;
+      }
+    });
+    expect(accepted).toEqual([]);
+  });
+
+  it('takes no ThermaQ reading from random frames of 1 to 8 bytes but of 4, and few of those', () => {
+    // A fixed sequence, so the count does not change from run to run.
+    let seed = 12345;
+    const byte = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return (seed >> 16) & 0xff;
+    };
+    let accepted = 0;
+    let fourByte = 0;
+    const readings: number[] = [];
+    for (let i = 0; i < 4000; i += 1) {
+      const frame = Array.from({ length: (i % 8) + 1 }, byte);
+      if (frame.length === 4) fourByte += 1;
+      try {
+        readings.push(thermaQDriver.parseReadingValue(frame));
+        accepted += 1;
+        expect(frame).toHaveLength(4);
+      } catch (error) {
+        if (!(error instanceof ThermometerReadingError)) throw error;
+      }
+    }
+    expect(fourByte).toBe(500);
+    expect(accepted / 4000).toBeLessThan(0.07);
+    expect(readings.filter((reading) => reading === 32)).toEqual([]);
   });
 
   it('reads what the simulated probes send, for every family', () => {
@@ -95,6 +174,7 @@ describe('thermometer drivers', () => {
   it('gives blue2 notifications as the position of the S, and never ends a tempalert run', () => {
     expect(blue2Driver.parseNotificationValue(text('165.2'))).toBe(-1);
     expect(blue2Driver.parseNotificationValue(text('12S'))).toBe(2);
+    expect(() => blue2Driver.parseNotificationValue(text('xS?'))).toThrow(ThermometerReadingError);
     const done = jest.fn();
     tempAlertDriver.processNotification(
       tempAlertDriver.parseNotificationValue([9, 9, 9, 9]),

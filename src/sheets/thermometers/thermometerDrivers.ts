@@ -19,11 +19,17 @@ export interface ThermometerDriver {
   processNotification(notification: number, cancel: () => void, done: () => void): void;
 }
 
-export type ThermometerReadingProblem = 'not_bytes' | 'too_short' | 'not_a_number' | 'out_of_range';
+export type ThermometerReadingProblem =
+  | 'not_bytes'
+  | 'too_short'
+  | 'too_long'
+  | 'not_a_number'
+  | 'out_of_range';
 
 const PROBLEM_TEXTS: Record<ThermometerReadingProblem, string> = {
   not_bytes: 'The thermometer sent a value that is not a list of bytes',
   too_short: 'The thermometer sent an incomplete reading',
+  too_long: 'The thermometer sent a value longer than its readings',
   not_a_number: 'The thermometer sent a reading without a temperature',
   out_of_range: 'The thermometer sent a temperature no probe can measure',
 };
@@ -45,12 +51,20 @@ export class ThermometerReadingError extends Error {
  */
 export const READING_RANGE_F = { min: -148, max: 1112 } as const;
 
-function checkBytes(value: readonly number[], length: number): void {
+/** A frame of bytes no shorter than `min` and no longer than `max` (its family's exact size, for binary ones). */
+function checkBytes(value: readonly number[], min: number, max: number = min): void {
   if (!Array.isArray(value) || value.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) {
     throw new ThermometerReadingError('not_bytes', value);
   }
-  if (value.length < length) throw new ThermometerReadingError('too_short', value);
+  if (value.length < min) throw new ThermometerReadingError('too_short', value);
+  if (value.length > max) throw new ThermometerReadingError('too_long', value);
 }
+
+/**
+ * Below this magnitude (zero aside) a float is line noise, not a probe: subnormals, and the tiny
+ * normal floats random bytes often make, which would read as exactly 32.0 °F and pass a cold check.
+ */
+const FLOAT32_NOISE_BELOW = 1e-6;
 
 function checkFahrenheit(fahrenheit: number, value: readonly number[]): number {
   if (!Number.isFinite(fahrenheit)) throw new ThermometerReadingError('not_a_number', value);
@@ -96,8 +110,11 @@ export const thermaQDriver: ThermometerDriver = {
   matchDevice: nameMatcher('ThermapenBlue', 'ThermaQ', 'BlueTherm One', 'RayTemp', 'TempTest Blue'),
   parseReadingValue(value) {
     checkBytes(value, 4);
-    const celsius = new DataView(Uint8Array.from(value.slice(0, 4)).buffer).getFloat32(0, true);
+    const celsius = new DataView(Uint8Array.from(value).buffer).getFloat32(0, true);
     if (!Number.isFinite(celsius)) throw new ThermometerReadingError('not_a_number', value);
+    if (celsius !== 0 && Math.abs(celsius) < FLOAT32_NOISE_BELOW) {
+      throw new ThermometerReadingError('not_a_number', value);
+    }
     return checkFahrenheit(convertCelsiusToFahrenheit(celsius), value);
   },
   parseNotificationValue(value) {
@@ -114,8 +131,19 @@ export const thermaQDriver: ThermometerDriver = {
 };
 
 const asText = (value: readonly number[]): string => String.fromCharCode(...value);
-// Only the leading number counts: whole degrees and a trailing terminator or line end are common.
-const BLUE2_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
+/**
+ * The whole frame, once its "S" is taken out: blanks, one decimal number (whole degrees are
+ * common), blanks, and at most a line end or terminator. Anything else is a garbled frame.
+ */
+const BLUE2_FRAME = /^ *([+-]?(?:\d{1,4}(?:\.\d{0,2})?|\.\d{1,2})) *(?:\r\n|\r|\n|\0)?$/;
+const BLUE2_MAX_LENGTH = 16;
+
+function blue2Number(value: readonly number[]): number {
+  checkBytes(value, 1, BLUE2_MAX_LENGTH);
+  const match = BLUE2_FRAME.exec(asText(value).replace('S', ''));
+  if (!match) throw new ThermometerReadingError('not_a_number', value);
+  return Number(match[1]);
+}
 
 export const blue2Driver: ThermometerDriver = {
   family: 'blue2',
@@ -126,15 +154,12 @@ export const blue2Driver: ThermometerDriver = {
   }),
   matchDevice: nameMatcher('blue2'),
   parseReadingValue(value) {
-    checkBytes(value, 1);
-    const text = asText(value);
-    const match = BLUE2_NUMBER.exec(text.replace('S', ''));
-    if (!match) throw new ThermometerReadingError('not_a_number', value);
     // The probe sends the location-independent scale the app stores; no conversion.
-    return checkFahrenheit(Number(match[1]), value);
+    return checkFahrenheit(blue2Number(value), value);
   },
   parseNotificationValue(value) {
-    checkBytes(value, 0);
+    // Only a well-formed reading may end the run: noise that happens to hold an "S" does not.
+    blue2Number(value);
     return asText(value).indexOf('S');
   },
   processNotification(notification, cancel, done) {

@@ -16,9 +16,12 @@ const settle = async () => {
 
 let clock = 1_000_000;
 beforeEach(() => {
+  // The scan's limit is a timer; the simulated radio answers on real immediates.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   thermometerBleFake.reset();
   clock = 1_000_000;
 });
+afterEach(() => jest.useRealTimers());
 
 function setup(family: ThermometerFamily = 'thermaq') {
   thermometers.only(family);
@@ -100,7 +103,7 @@ describe('thermometer manager over the simulated thermometers', () => {
     expect(readings).toEqual(['165.2']);
     expect(errors.map((e) => (e as ThermometerReadingError).problem)).toEqual([
       'too_short',
-      'not_a_number',
+      'too_long',
       'out_of_range',
     ]);
     expect(errors.every((e) => e instanceof ThermometerReadingError)).toBe(true);
@@ -211,9 +214,9 @@ describe('thermometer manager over the simulated thermometers', () => {
     expect(errors[0]).toBeInstanceOf(ThermometerConnectionError);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(readings).toEqual([]);
-    expect(manager.getBleState()).toBe(BleStates.Connecting);
-    clock += SCAN_TIMEOUT_MS + 1;
+    // Nothing is searching: the dialog says not connected at once, not after a minute.
     expect(manager.getBleState()).toBe(BleStates.NotConnected);
+    expect(central.scanning).toBe(false);
   });
 
   it('ends the run on a disconnection, tells only the latest run, and shows the device as gone', async () => {
@@ -236,6 +239,91 @@ describe('thermometer manager over the simulated thermometers', () => {
     thermometer.measure(74);
     expect(readings).toEqual(['165.2']);
     expect(count('startDeviceScan')).toBe(2);
+  });
+
+  it('ends a run for good when its caller leaves: no readings, no subscription, device kept', async () => {
+    const { manager, thermometer, readings, onDone, start } = setup('thermaq');
+    await start();
+    await settle();
+    thermometer.measure(74);
+    manager.endTemperatureReading();
+    thermometer.measure(80);
+    expect(readings).toEqual(['165.2']);
+    expect(central.monitorCount).toBe(0);
+    expect(manager.getBleState()).toBe(BleStates.Connected);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('ends a run that is still scanning or connecting, and its connect subscribes nothing', async () => {
+    const { manager, thermometer, readings, start } = setup('thermaq');
+    thermometers.only();
+    await start();
+    manager.endTemperatureReading();
+    expect(central.scanning).toBe(false);
+    expect(manager.getBleState()).toBe(BleStates.NotConnected);
+
+    thermometers.only('thermaq');
+    let finish: () => void = () => undefined;
+    const realConnect = central.connect.bind(central);
+    jest
+      .spyOn(central, 'connect')
+      .mockImplementationOnce(
+        (id) => new Promise<void>((resolve) => (finish = () => void realConnect(id).then(resolve))),
+      );
+    await start();
+    await settle();
+    manager.endTemperatureReading();
+    finish();
+    await settle();
+    thermometer.measure(74);
+    expect(readings).toEqual([]);
+    expect(central.monitorCount).toBe(0);
+  });
+
+  it('stops a scan that finds nothing at its limit without being asked, and ends the run', async () => {
+    const { onDone, start } = setup('thermaq');
+    thermometers.only();
+    await start();
+    jest.advanceTimersByTime(SCAN_TIMEOUT_MS - 1);
+    expect(central.scanning).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(central.scanning).toBe(false);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the radio only for devices that offer one of the families’ services', async () => {
+    const { start } = setup('thermaq');
+    thermometers.only('look-alike');
+    thermometers.add({ id: 'AA:01', name: 'ThermaQ 9', family: 'thermaq', advertisedServices: ['180f'] });
+    await start();
+    await settle();
+    expect(count('connect')).toBe(0);
+    expect(central.calls.find((call) => call.op === 'startDeviceScan')?.args).toEqual([
+      expect.arrayContaining([
+        '45544942-4c55-4554-4845-524db87ad700',
+        'f2b32c77-ea68-464b-9cd7-a22cbffb98bd',
+      ]),
+    ]);
+  });
+
+  it('refuses a device that has a thermometer’s name but not its service, with NotConnected', async () => {
+    const { manager, errors, readings, onDone, start } = setup('thermaq');
+    thermometers.only('look-alike');
+    const impostor = thermometers.add({
+      id: 'AA:02',
+      name: 'ThermaQ 2 7A21',
+      family: 'thermaq',
+      services: ['0000180f-0000-1000-8000-00805f9b34fb'],
+    });
+    await start();
+    await settle();
+    expect(errors[0]).toBeInstanceOf(ThermometerConnectionError);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(manager.getBleState()).toBe(BleStates.NotConnected);
+    expect(count('monitorCharacteristic')).toBe(0);
+    expect(impostor.connected).toBe(false);
+    impostor.measure(74);
+    expect(readings).toEqual([]);
   });
 
   it('does nothing and reads NotConnected without a central library', async () => {

@@ -3,7 +3,13 @@ import type {
   ThermometerCentral,
   ThermometerSubscription,
 } from '../../platform/thermometerBle/types';
-import { findDriver, ThermometerReadingError, type ThermometerDriver } from './thermometerDrivers';
+import { sameUuid } from '../../platform/thermometerBle/sameUuid';
+import {
+  THERMOMETER_DRIVERS,
+  findDriver,
+  ThermometerReadingError,
+  type ThermometerDriver,
+} from './thermometerDrivers';
 
 export enum BleStates {
   Connected = 0,
@@ -49,6 +55,9 @@ export interface BleSubscriptions {
 
 const formatReading = (fahrenheit: number): string => fahrenheit.toFixed(1);
 
+/** Where the radio can filter, a scan reports only devices that offer a service of one of our families. */
+const THERMOMETER_SERVICES = THERMOMETER_DRIVERS.map((driver) => driver.getUUIDs().service);
+
 /**
  * One thermometer connection for the whole app: a scan finds the first device a driver
  * recognises, later runs reuse it while it stays connected, and one reading run exists at a time.
@@ -61,11 +70,27 @@ export class ThermometerManager {
   private connecting = false;
   /** Each start's scan; advertisements of an older one are dropped. */
   private scanGeneration = 0;
+  /** Each reading run; a connect or discovery that finishes after its run ended subscribes nothing. */
+  private runGeneration = 0;
+  /** The run whose caller gets the readings; none once it has been ended. */
+  private currentRun: { generation: number; callbacks: RunCallbacks } | null = null;
+  private scanTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly bleManager: ThermometerCentral | null,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /**
+   * Ends the run of whoever started it (a closed dialog, another cell): no subscription, no scan,
+   * no connect still to subscribe. The device stays connected for the next run.
+   */
+  endTemperatureReading(): void {
+    this.runGeneration++;
+    this.currentRun = null;
+    this.cancelAllSubscriptions();
+    if (this.bleDevice.scanStartTime !== null) this.stopScan();
+  }
 
   async startTemperatureReading(
     onReading: ReadingCallback,
@@ -75,11 +100,14 @@ export class ThermometerManager {
     const manager = this.bleManager;
     if (!manager) return;
     const callbacks: RunCallbacks = { onReading, onDone, onError };
+    const run = ++this.runGeneration;
+    this.currentRun = { generation: run, callbacks };
     const { device, probe } = this.bleDevice;
     if (device && probe) {
       const connected = await this.getConnectedDevice(device);
+      if (run !== this.runGeneration) return;
       if (connected) {
-        await this.processConnectedDevice(connected, probe, callbacks);
+        await this.processConnectedDevice(connected, probe, callbacks, run);
         return;
       }
     }
@@ -92,8 +120,16 @@ export class ThermometerManager {
     const generation = ++this.scanGeneration;
     manager.startDeviceScan((error, scanned) => {
       if (generation !== this.scanGeneration) return;
-      void this.processDeviceFromScan(error, scanned, callbacks);
-    });
+      void this.processDeviceFromScan(error, scanned, callbacks, run);
+    }, THERMOMETER_SERVICES);
+    // A scan that finds nothing gives up on its own, whether or not anyone looks at the state.
+    this.clearScanTimer();
+    this.scanTimer = setTimeout(() => {
+      this.scanTimer = null;
+      if (generation !== this.scanGeneration) return;
+      this.stopScan();
+      if (run === this.runGeneration) callbacks.onDone();
+    }, SCAN_TIMEOUT_MS);
   }
 
   getBleState(): BleStates {
@@ -116,7 +152,7 @@ export class ThermometerManager {
     return wasActive;
   }
 
-  /** No timer runs: the limit is applied when the state is asked for. */
+  /** The timer of `startTemperatureReading` ends a scan at its limit; this catches a late timer. */
   handleScanTimeout(): void {
     const started = this.bleDevice.scanStartTime;
     if (started === null || this.now() - started <= SCAN_TIMEOUT_MS) return;
@@ -140,6 +176,7 @@ export class ThermometerManager {
     error: Error | null,
     scanned: ScannedThermometer | null,
     callbacks: RunCallbacks,
+    run: number = this.runGeneration,
   ): Promise<void> {
     const manager = this.bleManager;
     if (!manager) return;
@@ -156,7 +193,8 @@ export class ThermometerManager {
     try {
       await manager.connect(scanned.id);
     } catch (cause) {
-      // The scan stays counted as running, so the state reads Connecting until its limit passes.
+      // Nothing is searching any more: the state says so at once rather than spinning on.
+      this.stopScan();
       callbacks.onError?.(new ThermometerConnectionError(cause));
       callbacks.onDone();
       return;
@@ -168,16 +206,26 @@ export class ThermometerManager {
     // A start made while this connect was under way began its own scan; it has nothing left to find.
     if (generation !== this.scanGeneration) this.stopScan();
     this.bleDevice.scanStartTime = null;
-    void this.processConnectedDevice(scanned, driver, callbacks);
+    this.clearScanTimer();
+    // A start made meanwhile takes the device over; a run ended meanwhile subscribes nothing.
+    const active = this.currentRun;
+    if (!active) return;
+    if (active.generation !== run) {
+      void this.processConnectedDevice(scanned, driver, active.callbacks, active.generation);
+      return;
+    }
+    void this.processConnectedDevice(scanned, driver, callbacks, run);
   }
 
   async processConnectedDevice(
     device: ScannedThermometer,
     driver: ThermometerDriver,
     callbacks: RunCallbacks,
+    run: number = this.runGeneration,
   ): Promise<void> {
     const manager = this.bleManager;
     if (!manager) return;
+    if (run !== this.runGeneration) return;
     const uuids = driver.getUUIDs();
     // A run still subscribed would go on writing into the row it was started for.
     this.cancelAllSubscriptions();
@@ -190,14 +238,28 @@ export class ThermometerManager {
       this.cancelAllSubscriptions();
       if (this.bleDevice.device?.id === device.id) this.forgetDevice();
     });
+    let services: string[];
     try {
-      await manager.discoverAllServicesAndCharacteristics(device.id);
+      services = await manager.discoverAllServicesAndCharacteristics(device.id);
     } catch (cause) {
       callbacks.onError?.(new ThermometerConnectionError(cause));
       callbacks.onDone();
       return;
     }
     if (this.bleDevice.device?.id !== device.id) return;
+    if (!services.some((service) => sameUuid(service, uuids.service))) {
+      // A name is easy to copy; a device without its family's service is no thermometer of ours.
+      this.disconnection?.remove();
+      this.disconnection = null;
+      this.forgetDevice();
+      manager.disconnect(device.id).catch(() => undefined);
+      callbacks.onError?.(
+        new ThermometerConnectionError(new Error(`${device.id} offers no ${driver.family} service`)),
+      );
+      callbacks.onDone();
+      return;
+    }
+    if (run !== this.runGeneration) return;
     const monitor = (
       characteristic: string,
       listener: (error: Error | null, value: number[] | null) => void,
@@ -287,6 +349,12 @@ export class ThermometerManager {
     this.bleManager?.stopDeviceScan();
     this.scanGeneration++;
     this.bleDevice.scanStartTime = null;
+    this.clearScanTimer();
+  }
+
+  private clearScanTimer(): void {
+    if (this.scanTimer) clearTimeout(this.scanTimer);
+    this.scanTimer = null;
   }
 
   private forgetDevice(): void {

@@ -12,6 +12,7 @@ import {
   PRODUCTION,
   getUserAgent,
 } from '../../core';
+import { clearEntryDrafts } from '../../sheets/entryDialog/entryDrafts';
 import { getAuth0 } from '../signIn/getAuth0';
 import { serverLogout } from '../signIn/signInRequests';
 
@@ -31,6 +32,7 @@ export default async function signOutOfServices(resetCache: () => Promise<void>)
     [DEPLOYMENT_STREAM, PRODUCTION],
     [LOGGED_IN_AS, ''],
   ]);
+  await clearEntryDrafts();
   const ssoLogin = await deviceStore.getItem(AUTH0_LOGIN);
   if (ssoLogin) {
     auth0?.clearSession().catch(ignore);
