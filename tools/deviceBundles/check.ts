@@ -1,20 +1,23 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
+import { promisify, stripVTControlCharacters } from 'node:util';
 import { buildDeviceBundle, DeviceBundleError, PLATFORMS, projectRoot, type DeviceBundle } from './bundle';
-import { forbiddenModules } from './forbiddenModules';
+import { forbiddenModules, wrongPlatformFiles } from './forbiddenModules';
 import { readSourceMap } from './sourceMap';
 
 /**
  * Builds the three device bundles side by side and fails when one does not resolve, does
- * not compile to bytecode, or carries code of the web build, the stand-in or the tests.
+ * not compile to bytecode, carries code of the web build, the stand-in or the tests, or took
+ * another platform's file (or the shared one where its own exists).
  */
 async function checkBundle(bundle: DeviceBundle): Promise<string[]> {
   const { sources } = readSourceMap(bundle.jsMap);
-  return forbiddenModules(sources, projectRoot).map(
-    ({ source, why }) => `${bundle.platform}: the bundle holds ${source} (${why})`,
-  );
+  const exists = (relative: string) => fs.existsSync(path.join(projectRoot, relative));
+  return [
+    ...forbiddenModules(sources, projectRoot),
+    ...wrongPlatformFiles(sources, projectRoot, bundle.platform, exists),
+  ].map(({ source, why }) => `${bundle.platform}: the bundle holds ${source} (${why})`);
 }
 
 interface CliConfig {
@@ -61,7 +64,8 @@ async function main(): Promise<void> {
   for (const result of results) {
     if (result.status === 'fulfilled') problems.push(...result.value);
     else if (result.reason instanceof DeviceBundleError) {
-      problems.push(`${result.reason.output.trim()}\n${result.reason.message}`);
+      // Metro's code frames are coloured whatever the terminal; a CI log wants plain text.
+      problems.push(`${stripVTControlCharacters(result.reason.output).trim()}\n${result.reason.message}`);
     } else problems.push(String(result.reason));
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(0);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { encode } from '@jridgewell/sourcemap-codec';
-import { forbiddenModules, ownerOf, projectRelative } from './forbiddenModules';
+import { forbiddenModules, ownerOf, projectRelative, wrongPlatformFiles } from './forbiddenModules';
 import { bytesByPackage, readSourceMap } from './sourceMap';
 
 const fixture = path.join(__dirname, 'fixtures', 'bundle.map.json');
@@ -46,6 +46,40 @@ describe('modules a device bundle must not hold', () => {
     expect(forbiddenModules(['C:\\app\\node_modules\\react-dom\\index.js'], 'C:\\app')).toEqual([
       { source: 'node_modules/react-dom/index.js', why: 'the web renderer' },
     ]);
+  });
+});
+
+describe("files of the bundle's own platform", () => {
+  const onDisk = new Set([
+    'src/platform/ble/index.ts',
+    'src/platform/ble/index.windows.ts',
+    'src/ui/Pad.android.tsx',
+  ]);
+  const exists = (relative: string) => onDisk.has(relative);
+  const wrong = (platform: string, files: string[]) =>
+    wrongPlatformFiles(
+      files.map((file) => `/project/${file}`),
+      '/project',
+      platform,
+      exists,
+    ).map(({ source }) => source);
+
+  it('takes the shared file where the platform has none of its own', () => {
+    expect(
+      wrong('android', ['src/platform/ble/index.ts', 'src/ui/Pad.android.tsx', 'src/ui/List.native.ts']),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['windows', ['src/platform/ble/index.ts'], ['src/platform/ble/index.ts']],
+    [
+      'ios',
+      ['src/platform/ble/index.windows.ts', 'src/ui/Pad.android.tsx'],
+      ['src/platform/ble/index.windows.ts', 'src/ui/Pad.android.tsx'],
+    ],
+    ['windows', ['src/platform/ble/index.windows.ts', 'node_modules/lib/index.ios.js'], []],
+  ])('%s: in %j the wrong ones are %j', (platform, files, expected) => {
+    expect(wrong(platform, files)).toEqual(expected);
   });
 });
 

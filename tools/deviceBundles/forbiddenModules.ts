@@ -68,3 +68,33 @@ export function ownerOf(source: string, projectRoot: string): string {
   const relative = projectRelative(source, projectRoot);
   return packageOf(relative) ?? (relative.startsWith('src/') ? `app: ${relative.split('/')[1]}` : 'app');
 }
+
+const PLATFORM_FILE = /^(.*)\.(android|ios|windows|native)\.([jt]sx?)$/;
+
+/**
+ * The app's files a platform's bundle took wrongly: another platform's file, or the shared
+ * file where the platform has its own (`index.windows.ts` beside `index.ts`).
+ */
+export function wrongPlatformFiles(
+  sources: readonly string[],
+  projectRoot: string,
+  platform: string,
+  exists: (relative: string) => boolean,
+): ForbiddenModule[] {
+  const found: ForbiddenModule[] = [];
+  for (const source of sources) {
+    const relative = projectRelative(source, projectRoot);
+    if (!relative.startsWith('src/')) continue;
+    const own = PLATFORM_FILE.exec(relative);
+    if (own) {
+      if (own[2] !== platform && own[2] !== 'native')
+        found.push({ source: relative, why: `the ${own[2]} build` });
+      continue;
+    }
+    const shared = /^(.*)\.([jt]sx?)$/.exec(relative);
+    const sibling = shared && [`${shared[1]}.${platform}.ts`, `${shared[1]}.${platform}.tsx`].find(exists);
+    if (sibling)
+      found.push({ source: relative, why: `the shared file, where ${sibling} is the ${platform} one` });
+  }
+  return found;
+}
