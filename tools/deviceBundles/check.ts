@@ -1,0 +1,83 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify, stripVTControlCharacters } from 'node:util';
+import { buildDeviceBundle, DeviceBundleError, PLATFORMS, projectRoot, type DeviceBundle } from './bundle';
+import { forbiddenModules, wrongPlatformFiles } from './forbiddenModules';
+import { readSourceMap } from './sourceMap';
+
+/**
+ * Builds the three device bundles side by side and fails when one does not resolve, does
+ * not compile to bytecode, carries code of the web build, the stand-in or the tests, or took
+ * another platform's file (or the shared one where its own exists).
+ */
+async function checkBundle(bundle: DeviceBundle): Promise<string[]> {
+  const { sources } = readSourceMap(bundle.jsMap);
+  const exists = (relative: string) => fs.existsSync(path.join(projectRoot, relative));
+  return [
+    ...forbiddenModules(sources, projectRoot),
+    ...wrongPlatformFiles(sources, projectRoot, bundle.platform, exists),
+  ].map(({ source, why }) => `${bundle.platform}: the bundle holds ${source} (${why})`);
+}
+
+interface CliConfig {
+  project: Record<string, unknown>;
+  dependencies: Record<string, { platforms: Record<string, unknown> }>;
+}
+
+/** Android and iOS link the native libraries the CLI finds; each one with a native part must be among them. */
+async function checkAutolinking(): Promise<string[]> {
+  const cli = path.join(path.dirname(require.resolve('react-native/package.json')), 'cli.js');
+  const { stdout } = await promisify(execFile)(process.execPath, [cli, 'config'], {
+    cwd: projectRoot,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const config = JSON.parse(stdout) as CliConfig;
+  const problems: string[] = [];
+  for (const platform of ['android', 'ios']) {
+    if (!config.project[platform]) problems.push(`${platform}: the CLI finds no ${platform} project`);
+  }
+  const manifest = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  // The framework itself is not a library to link.
+  const framework = new Set(['react-native', 'react-native-windows']);
+  for (const name of Object.keys(manifest.dependencies).filter((dependency) => !framework.has(dependency))) {
+    const native = (platform: string) => config.dependencies[name]?.platforms[platform];
+    const root = path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }));
+    const hasAndroid = fs.existsSync(path.join(root, 'android'));
+    const hasIos = fs.readdirSync(root).some((file) => file.endsWith('.podspec'));
+    if (hasAndroid && !native('android'))
+      problems.push(`android: ${name} has a native part but is not linked`);
+    if (hasIos && !native('ios')) problems.push(`ios: ${name} has a native part but is not linked`);
+  }
+  return problems;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const results = await Promise.allSettled([
+    ...PLATFORMS.map(async (platform) => checkBundle(await buildDeviceBundle(platform))),
+    checkAutolinking(),
+  ]);
+  const problems: string[] = [];
+  for (const result of results) {
+    if (result.status === 'fulfilled') problems.push(...result.value);
+    else if (result.reason instanceof DeviceBundleError) {
+      // Metro's code frames are coloured whatever the terminal; a CI log wants plain text.
+      problems.push(`${stripVTControlCharacters(result.reason.output).trim()}\n${result.reason.message}`);
+    } else problems.push(String(result.reason));
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  if (problems.length) {
+    console.error(problems.join('\n'));
+    console.error(`device bundles: ${problems.length} problem(s) (${seconds} s)`);
+    process.exit(1);
+  }
+  console.log(`device bundles: ${PLATFORMS.join(', ')} built and compiled to Hermes bytecode (${seconds} s)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
