@@ -1,4 +1,4 @@
-import type { ApolloCache } from '@apollo/client';
+import { gql, type ApolloCache } from '@apollo/client';
 import {
   BULK_PRINT_JOB,
   bulkLabelCountQuery,
@@ -11,13 +11,13 @@ import {
   ingredientResetQuery,
   printBulkLabelsQuery,
   printSingleLabelQuery,
-  resetIngredientClientFields,
   selectedPhaseTypeIdQuery,
   SINGLE_PRINT_JOB,
 } from '../../core';
 import { network } from '../../platform/network';
 import { detectedPrinters as processPrinters, type DetectedPrinters } from '../discovery';
 import {
+  filterIngredients,
   generateLabelData,
   generateLabelItems,
   getIngredientPhase,
@@ -31,7 +31,7 @@ import {
   type PrintJobIngredient,
   type PrintJobParams,
 } from '../printJobs';
-import { queueIngredientsToPrinter } from '../queue';
+import { printedBefore, queueIngredientsToPrinter } from '../queue';
 
 type Id = string | number;
 type Cache = ApolloCache<unknown>;
@@ -84,15 +84,78 @@ function printedBy(data: {
   };
 }
 
+/** The print choices of an ingredient as they are before anything is chosen. */
+const CLEARED_CHOICES = {
+  count: 0,
+  expirationDate: null,
+  timeRange: null,
+  dateOverridden: false,
+  calculateFromDate: null,
+} as const;
+
+const hasChoices = (ingredient: CachedIngredient): boolean =>
+  (Object.keys(CLEARED_CHOICES) as (keyof typeof CLEARED_CHOICES)[]).some(
+    (field) => ingredient[field] !== undefined && ingredient[field] !== CLEARED_CHOICES[field],
+  );
+
+/**
+ * Clears the print choices of these ingredients field by field: rewriting the whole
+ * catalogue would hold the screen for every one of its ingredients.
+ */
+function clearChoices(cache: Cache, ingredients: readonly CachedIngredient[]): void {
+  for (const ingredient of ingredients) {
+    if (!hasChoices(ingredient)) continue;
+    cache.modify({
+      id: cache.identify({ __typename: INGREDIENT_TYPE_NAME, id: ingredient.id }),
+      fields: {
+        count: () => CLEARED_CHOICES.count,
+        expirationDate: () => CLEARED_CHOICES.expirationDate,
+        timeRange: () => CLEARED_CHOICES.timeRange,
+        dateOverridden: () => CLEARED_CHOICES.dateOverridden,
+        calculateFromDate: () => CLEARED_CHOICES.calculateFromDate,
+      },
+    });
+  }
+}
+
+const printChoicesQuery = gql`
+  query printChoicesQuery {
+    selectedPhaseTypeId @client
+    categorySelectedId @client
+    bulkTotalLabelCount @client
+  }
+`;
+
+/** After a print every ingredient's choices are cleared, the ones changed meanwhile too. */
 function resetAfterPrint(cache: Cache, categorySelectedId: string | null): void {
   const data = cache.readQuery<{ ingredients: CachedIngredient[] | null }>({ query: ingredientResetQuery });
-  cache.writeQuery({
-    query: ingredientResetQuery,
-    data: {
-      ingredients: resetIngredientClientFields(data?.ingredients ?? []),
-      selectedPhaseTypeId: null,
-      categorySelectedId,
-      bulkTotalLabelCount: 0,
+  cache.batch({
+    update: (batch) => {
+      clearChoices(batch, data?.ingredients ?? []);
+      batch.writeQuery({
+        query: printChoicesQuery,
+        data: { selectedPhaseTypeId: null, categorySelectedId, bulkTotalLabelCount: 0 },
+      });
+    },
+  });
+}
+
+/**
+ * After a set that stopped part-way only the printed ingredients are cleared, and the
+ * bulk total keeps the labels still to print, so the rest can be printed again.
+ */
+function resetPrinted(cache: Cache, printed: readonly CachedIngredient[]): void {
+  const total = countOf(
+    cache.readQuery<{ bulkTotalLabelCount: number }>({ query: bulkLabelCountQuery })?.bulkTotalLabelCount,
+  );
+  const printedCount = printed.reduce((sum, ingredient) => sum + countOf(ingredient.count), 0);
+  cache.batch({
+    update: (batch) => {
+      clearChoices(batch, printed);
+      batch.writeQuery({
+        query: bulkLabelCountQuery,
+        data: { bulkTotalLabelCount: Math.max(0, total - printedCount) },
+      });
     },
   });
 }
@@ -177,24 +240,37 @@ export async function printBulkLabels(
   if (!data) throw new Error('The label catalogue is not loaded');
   const operator = data.userName?.name ?? null;
   const ingredients = data.ingredients ?? [];
+  const printable = filterIngredients(ingredients);
   const items = generateLabelItems({
-    ingredients,
+    ingredients: printable,
     selectedPhaseTypeId: data.selectedPhaseTypeId,
     userName: operator,
     features: features(data.loggedInUserProfile),
   });
   if (items.length === 0) return null;
-  await queueIngredientsToPrinter(items, client, showV2, printersOf(detectedPrinters));
-  const record = await generatePrintJobData({
-    appOnline: await appOnline(),
-    categories: data.categories ?? [],
-    ingredients,
-    ...printedBy(data),
-    selectedLocation: data.selectedLocation,
-    selectedPhaseTypeId: data.selectedPhaseTypeId,
-    printType: BULK_PRINT_JOB,
-  });
-  await storePrintJob(record);
+  const record = async (printed: CachedIngredient[]) =>
+    generatePrintJobData({
+      appOnline: await appOnline(),
+      categories: data.categories ?? [],
+      ingredients: printed,
+      ...printedBy(data),
+      selectedLocation: data.selectedLocation,
+      selectedPhaseTypeId: data.selectedPhaseTypeId,
+      printType: BULK_PRINT_JOB,
+    });
+  try {
+    await queueIngredientsToPrinter(items, client, showV2, printersOf(detectedPrinters));
+  } catch (error) {
+    // The labels the printer received completely are real labels: they are recorded and
+    // their choices cleared, so printing the rest again prints none of them twice.
+    const printed = printable.slice(0, printedBefore(error));
+    if (printed.length > 0) {
+      await storePrintJob(await record(printed));
+      resetPrinted(cache, printed);
+    }
+    throw error;
+  }
+  await storePrintJob(await record(ingredients));
   resetAfterPrint(cache, null);
   return null;
 }
