@@ -61,7 +61,9 @@ export function webRoot(): string {
  */
 export async function openApp(options: { device?: Device } = {}): Promise<OpenedApp> {
   const server = await startDevServer({ webRoot: webRoot() });
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: VIEWPORTS[options.device ?? 'tablet'],
     deviceScaleFactor: 1,
   });
