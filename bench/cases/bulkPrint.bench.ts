@@ -112,7 +112,7 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<{ longest: num
 const bench: BenchCase = {
   name: `Bulk print of ${LABELS} labels from a 500-ingredient catalogue in Chromium, longest task (goal: at most 100 ms)`,
   unit: 'ms',
-  runs: 1,
+  runs: 3,
   setup() {
     execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
     process.env.E2E_WEB_ROOT = outDir;

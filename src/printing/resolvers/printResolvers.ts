@@ -8,8 +8,7 @@ import {
   hasMinuteRoundingFlag,
   ingredient as ingredientFragment,
   INGREDIENT_TYPE_NAME,
-  ingredientResetQuery,
-  printBulkLabelsQuery,
+  loggedInUserProfileFragment,
   printSingleLabelQuery,
   selectedPhaseTypeIdQuery,
   SINGLE_PRINT_JOB,
@@ -23,6 +22,7 @@ import {
   getIngredientPhase,
   getTimeRangeFromIngredientPhase,
   type Features,
+  type LabelItem,
 } from '../labelData';
 import {
   generatePrintJobData,
@@ -84,6 +84,10 @@ function printedBy(data: {
   };
 }
 
+/** Ingredients handled between two breaks that let the screen draw. */
+const LABELS_PER_BREAK = 40;
+const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The print choices of an ingredient as they are before anything is chosen. */
 const CLEARED_CHOICES = {
   count: 0,
@@ -106,7 +110,7 @@ function clearChoices(cache: Cache, ingredients: readonly CachedIngredient[]): v
   for (const ingredient of ingredients) {
     if (!hasChoices(ingredient)) continue;
     cache.modify({
-      id: cache.identify({ __typename: INGREDIENT_TYPE_NAME, id: ingredient.id }),
+      id: ingredientCacheId(cache, ingredient.id),
       fields: {
         count: () => CLEARED_CHOICES.count,
         expirationDate: () => CLEARED_CHOICES.expirationDate,
@@ -126,17 +130,38 @@ const printChoicesQuery = gql`
   }
 `;
 
-/** After a print every ingredient's choices are cleared, the ones changed meanwhile too. */
-function resetAfterPrint(cache: Cache, categorySelectedId: string | null): void {
-  const data = cache.readQuery<{ ingredients: CachedIngredient[] | null }>({ query: ingredientResetQuery });
-  cache.batch({
-    update: (batch) => {
-      clearChoices(batch, data?.ingredients ?? []);
-      batch.writeQuery({
-        query: printChoicesQuery,
-        data: { selectedPhaseTypeId: null, categorySelectedId, bulkTotalLabelCount: 0 },
-      });
-    },
+/** Every ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
+const ingredientChoicesQuery = gql`
+  query ingredientChoicesQuery {
+    ingredients @client {
+      id
+      hasExpiration
+      count
+      expirationDate
+      timeRange
+      dateOverridden
+      calculateFromDate
+    }
+  }
+`;
+
+const readChoices = (cache: Cache): CachedIngredient[] =>
+  cache.readQuery<{ ingredients: CachedIngredient[] | null }>({ query: ingredientChoicesQuery })
+    ?.ingredients ?? [];
+
+/**
+ * After a print every ingredient's choices are cleared, the ones changed meanwhile too, a
+ * few ingredients at a time so the screen keeps drawing after a large set.
+ */
+async function resetAfterPrint(cache: Cache, categorySelectedId: string | null): Promise<void> {
+  const chosen = readChoices(cache).filter(hasChoices);
+  for (let from = 0; from < chosen.length; from += LABELS_PER_BREAK) {
+    if (from > 0) await breakForScreen();
+    cache.batch({ update: (batch) => clearChoices(batch, chosen.slice(from, from + LABELS_PER_BREAK)) });
+  }
+  cache.writeQuery({
+    query: printChoicesQuery,
+    data: { selectedPhaseTypeId: null, categorySelectedId, bulkTotalLabelCount: 0 },
   });
 }
 
@@ -218,9 +243,32 @@ export async function printSingleLabel(
     printType: SINGLE_PRINT_JOB,
   });
   await storePrintJob(record);
-  resetAfterPrint(cache, categorySelectedId);
+  await resetAfterPrint(cache, categorySelectedId);
   return null;
 }
+
+/** What a bulk print reads besides the ingredients. */
+const printBulkContextQuery = gql`
+  query printBulkContextQuery {
+    categories @client {
+      id
+      name
+      color
+    }
+    selectedPhaseTypeId @client
+    selectedLocation @client {
+      id
+    }
+    loggedInUserProfile @client {
+      ...loggedInUserProfile
+    }
+    userName @client {
+      id
+      name
+    }
+  }
+  ${loggedInUserProfileFragment}
+`;
 
 interface BulkData {
   categories: { id: Id; name: string }[] | null;
@@ -236,17 +284,32 @@ export async function printBulkLabels(
   { showV2, detectedPrinters }: { showV2: boolean; detectedPrinters?: unknown },
   { cache, client }: PrintContext,
 ): Promise<null> {
-  const data = cache.readQuery<BulkData>({ query: printBulkLabelsQuery });
+  // The button has just left its screen: that screen is taken down before the catalogue is read.
+  await breakForScreen();
+  const data = cache.readQuery<Omit<BulkData, 'ingredients'>>({ query: printBulkContextQuery });
   if (!data) throw new Error('The label catalogue is not loaded');
   const operator = data.userName?.name ?? null;
-  const ingredients = data.ingredients ?? [];
-  const printable = filterIngredients(ingredients);
-  const items = generateLabelItems({
-    ingredients: printable,
-    selectedPhaseTypeId: data.selectedPhaseTypeId,
-    userName: operator,
-    features: features(data.loggedInUserProfile),
-  });
+  // Only the printable ingredients are read whole, a few at a time; a record lists only
+  // the printable ones anyway.
+  const candidates = filterIngredients(readChoices(cache));
+  const printable: CachedIngredient[] = [];
+  const items: LabelItem[] = [];
+  for (let from = 0; from < candidates.length; from += LABELS_PER_BREAK) {
+    if (from > 0) await breakForScreen();
+    const chunk = candidates
+      .slice(from, from + LABELS_PER_BREAK)
+      .map((choices) => readIngredient(cache, ingredientCacheId(cache, choices.id)));
+    printable.push(...chunk);
+    items.push(
+      ...generateLabelItems({
+        ingredients: chunk,
+        selectedPhaseTypeId: data.selectedPhaseTypeId,
+        userName: operator,
+        features: features(data.loggedInUserProfile),
+      }),
+    );
+  }
+  const ingredients = printable;
   if (items.length === 0) return null;
   const record = async (printed: CachedIngredient[]) =>
     generatePrintJobData({
@@ -271,7 +334,7 @@ export async function printBulkLabels(
     throw error;
   }
   await storePrintJob(await record(ingredients));
-  resetAfterPrint(cache, null);
+  await resetAfterPrint(cache, null);
   return null;
 }
 
@@ -284,6 +347,9 @@ export interface IngredientUpdate {
   timeRange?: string | null;
   [field: string]: unknown;
 }
+
+const ingredientCacheId = (cache: Cache, id: Id): string =>
+  cache.identify({ __typename: INGREDIENT_TYPE_NAME, id }) ?? `${INGREDIENT_TYPE_NAME}:${id}`;
 
 function readIngredient(cache: Cache, cacheId: string): CachedIngredient {
   const cached = cache.readFragment<CachedIngredient>({
