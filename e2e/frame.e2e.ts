@@ -5,6 +5,7 @@ import { closeBrowser, openApp, type Device } from './harness';
 import {
   SIMULATED_PRINTER_SERIAL as SERIAL,
   activatePrinter,
+  runClockUntilShown,
   signInWithPassword,
   waitForSignIn,
 } from './steps';
@@ -95,6 +96,8 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   const printer = app.server.ctx.printers.get(SERIAL);
   assert.ok(printer, 'the simulated printer exists');
   printer.poweredOn = false;
+  // The queue's tries of an unreachable printer run on the page's clock, moved on below.
+  await page.clock.install();
 
   await byTestId(page, 'tab-button-Single Print').click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
@@ -106,7 +109,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   await byTestId(page, 'single-label-print-button').click();
 
   const dialogText = byTestId(page, 'error-dialog-text');
-  await dialogText.waitFor({ timeout: 120000 });
+  await runClockUntilShown(page, dialogText);
   assert.equal(await dialogText.innerText(), 'The printer disconnected or is out of range.');
   // Acknowledging empties the dialog and leads to the printer settings.
   await visible(byTestId(page, 'action-button')).click();

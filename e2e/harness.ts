@@ -93,7 +93,9 @@ function placeholderFault(formats: string[]): Error | null {
 export async function openApp(options: { device?: Device } = {}): Promise<OpenedApp> {
   const server = await startDevServer({ webRoot: webRoot() });
   const receivedFormats = watchReceivedFormats(server);
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: VIEWPORTS[options.device ?? 'tablet'],
     deviceScaleFactor: 1,
   });

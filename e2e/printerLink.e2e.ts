@@ -31,17 +31,20 @@ test('a page of the stand-in reaches the simulated printer over the Bluetooth br
     const found = (await call('getDiscoveredPeripherals')).value;
     const id = found[0].id;
     await call('connect', id);
+    // A link starts at the small MTU; the write below needs the larger one.
+    const mtu = (await call('requestMTU', id, 517)).value;
     const serial = (await call('read', id, '180A', '2A25')).value;
     const zpl = '^XA^FO20,20^A0N,30,30^FH^FD_43_72_C3_A8_6D_65^FS^PQ2^XZ';
     const write = await call('write', id, '${PARSER}', '${TO_PRINTER}', Array.from(new TextEncoder().encode(zpl)), 512);
     const refused = await call('eval', 'process.exit()');
     await call('disconnect', id, true);
     ws.close();
-    return { name: found[0].name, serial: String.fromCharCode(...serial), written: write.ok, refused: refused.error };
-  })()`)) as { name: string; serial: string; written: boolean; refused: string };
+    return { name: found[0].name, serial: String.fromCharCode(...serial), mtu, written: write.ok, refused: refused.error };
+  })()`)) as { name: string; serial: string; mtu: number; written: boolean; refused: string };
   assert.deepEqual(outcome, {
     name: 'ZD421-Kitchen',
     serial: 'D5J221600581',
+    mtu: 517,
     written: true,
     refused: 'Unknown operation eval',
   });

@@ -8,6 +8,7 @@ import {
   labelText,
   printJobs,
   printedLabels,
+  runClockUntilShown,
   signInWithPassword,
   waitFor,
 } from './steps';
@@ -187,11 +188,44 @@ test('tablet: a print with the printer switched off shows the out-of-range dialo
   const printer = app.server.ctx.printers.get(SERIAL);
   assert.ok(printer, 'the simulated printer exists');
   printer.poweredOn = false;
+  // The queue's tries of an unreachable printer run on the page's clock, moved on below.
+  await page.clock.install();
 
   await printChicken(page, 'tablet', 2);
   const dialogText = byTestId(page, 'error-dialog-text');
-  await dialogText.waitFor({ timeout: 120000 });
+  await runClockUntilShown(page, dialogText);
   assert.equal(await dialogText.innerText(), 'The printer disconnected or is out of range.');
   assert.equal((await printedLabels(app)).length, 0);
   assert.deepEqual(await printJobs(app), []);
+});
+
+test('tablet: a print whose every write fails shows the error dialog and keeps no record', async (t) => {
+  const app = await openApp({ device: 'tablet' });
+  t.after(() => app.close());
+  const { page } = app;
+  workAtOneLocation(app);
+  await signInWithPassword(page, app.server);
+  await chooseSimulatedPrinter(page);
+  const switched = await fetch(`${app.server.url}/__dev/printers/${SERIAL}/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ failWriteAt: 1, failWriteTimes: 1000 }),
+  });
+  assert.equal(switched.status, 200);
+
+  await printChicken(page, 'tablet', 2);
+  const dialogText = byTestId(page, 'error-dialog-text');
+  await dialogText.waitFor({ timeout: 30000 });
+  assert.equal(
+    await dialogText.innerText(),
+    'An error occurred, please try again. If the problem persists, please contact support.',
+  );
+  assert.equal((await printedLabels(app)).length, 0);
+  assert.deepEqual(await printJobs(app), []);
+  // The link was reached on every try: ten connections, each of whose writes failed.
+  const state = (await (await fetch(`${app.server.url}/__dev/printers/state`)).json()) as {
+    serialNumber: string;
+    connected: boolean;
+  }[];
+  assert.equal(state.find((entry) => entry.serialNumber === SERIAL)?.connected, false);
 });

@@ -130,3 +130,22 @@ export async function activatePrinter(
   if (await inactive.isVisible()) await inactive.click();
   await active.waitFor();
 }
+
+/**
+ * Moves the page's clock on in steps until `shown` appears, letting the page answer the
+ * stand-in between steps: an unreachable printer's ten tries of six seconds then take
+ * moments instead of a minute. The clock must have been installed (`page.clock.install`).
+ */
+export async function runClockUntilShown(
+  page: Page,
+  shown: Locator,
+  stepMs = 6000,
+  steps = 20,
+): Promise<void> {
+  for (let step = 0; step < steps; step += 1) {
+    if (await shown.isVisible()) return;
+    await page.clock.runFor(stepMs);
+    await shown.waitFor({ timeout: 300 }).catch(() => undefined);
+  }
+  await shown.waitFor({ timeout: 5000 });
+}

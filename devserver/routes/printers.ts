@@ -13,6 +13,7 @@ const FAULT_NAMES: (keyof PrinterFaults)[] = [
   'failWriteAt',
   'failWriteTimes',
   'failIdentityRead',
+  'writeDelayMs',
 ];
 
 function faultsOf(body: unknown): PrinterFaults | string {
@@ -75,6 +76,7 @@ export default function printerRoutes(app: FastifyInstance, ctx: DevContext): vo
       settings: printer.settings,
       settingsRequests: printer.settingsRequests,
       resets: printer.resets,
+      mtu: printer.mtu,
       faults: printer.faults,
       labels: printer.labels.length,
     })),

@@ -11,6 +11,7 @@ import type { PrinterFarm } from './printerFarm';
 import {
   DEVICE_INFORMATION_SERVICE,
   FROM_PRINTER_CHARACTERISTIC,
+  MAX_MTU,
   PARSER_SERVICE,
   TO_PRINTER_CHARACTERISTIC,
   ZEBRA_SCAN_SERVICE,
@@ -86,6 +87,8 @@ export class SimulatedBleCentral implements BlePort {
     const outcome = await printer.acceptConnection();
     if (outcome === 'ignored') return new Promise<void>(() => undefined);
     if (outcome === 'refused') throw 'Connection error';
+    // iOS and Windows agree a large MTU on their own as the link comes up.
+    if (this.platform === 'ios' || this.platform === 'windows') printer.agreeMtu(MAX_MTU);
     if (!this.links.has(id)) {
       const unsubscribe = printer.subscribe((event) => {
         if (event.kind === 'indication' && this.subscribed.has(`${id}|${FROM_PRINTER_CHARACTERISTIC}`)) {
@@ -187,6 +190,11 @@ export class SimulatedBleCentral implements BlePort {
     }
     if (data.length > maxByteSize) throw `Write of ${data.length} bytes is longer than ${maxByteSize}`;
     if (data.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) throw 'Data is not a list of bytes';
+    const delay = printer.faults.writeDelayMs ?? 0;
+    if (delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      if (!printer.connected || !this.links.has(id)) throw `Peripheral ${id} is not connected`;
+    }
     try {
       printer.write(Uint8Array.from(data));
     } catch (error) {
@@ -231,9 +239,7 @@ export class SimulatedBleCentral implements BlePort {
 
   async requestMTU(id: string, mtu: number): Promise<number> {
     this.log('requestMTU', [id, mtu]);
-    const printer = this.linked(id);
-    printer.mtu = Math.min(mtu, 517);
-    return printer.mtu;
+    return this.linked(id).agreeMtu(mtu);
   }
 
   addListener(event: BleEventName, listener: (payload: unknown) => void): BleSubscription {

@@ -48,6 +48,8 @@ export interface PrinterFaults {
   failWriteTimes?: number;
   /** Device Information reads fail. */
   failIdentityRead?: boolean;
+  /** Each write is acknowledged only after this many milliseconds, as over a real radio link. */
+  writeDelayMs?: number;
 }
 
 export const ZEBRA_SCAN_SERVICE = '0000fe79-0000-1000-8000-00805f9b34fb';
@@ -78,6 +80,13 @@ const FACTORY_SETTINGS: Record<ZebraSetting, string | null> = {
   'bluetooth.bonding': 'off',
 };
 
+/** The MTU every link starts with, until the central asks for a larger one. */
+export const DEFAULT_MTU = 23;
+/** The largest MTU a printer agrees to. */
+export const MAX_MTU = 517;
+/** Bytes of each write the attribute protocol spends on its own header. */
+const ATT_HEADER_BYTES = 3;
+
 /** How long a reset printer stays off the air before it advertises again. */
 export const RESET_OFF_AIR_MS = 50;
 
@@ -99,7 +108,10 @@ export class ZebraPrinter {
   writes = 0;
   /** Bytes of the largest single write received. */
   largestWrite = 0;
-  mtu = 23;
+  /** The MTU of the current link; every new link starts at the default. */
+  mtu = DEFAULT_MTU;
+  /** Sizes of the writes of the current link, in order, failed ones included. */
+  readonly linkWrites: number[] = [];
   private pending = '';
   private decoder = new TextDecoder();
   private jsonPending = '';
@@ -146,12 +158,15 @@ export class ZebraPrinter {
     }
     if (this.faults.connectDelayMs) await new Promise((r) => setTimeout(r, this.faults.connectDelayMs));
     this.connected = true;
+    this.mtu = DEFAULT_MTU;
+    this.linkWrites.length = 0;
     return 'connected';
   }
 
   dropConnection(): void {
     if (!this.connected) return;
     this.connected = false;
+    this.mtu = DEFAULT_MTU;
     // A format cut off by a lost link never completes; the next one starts afresh.
     this.pending = '';
     this.jsonPending = '';
@@ -173,8 +188,23 @@ export class ZebraPrinter {
     return [...new TextEncoder().encode(value)];
   }
 
+  /** Agrees the larger of the asked MTU and the default, up to what the printer takes. */
+  agreeMtu(asked: number): number {
+    this.mtu = Math.max(DEFAULT_MTU, Math.min(asked, MAX_MTU));
+    return this.mtu;
+  }
+
+  /** The largest write the current link takes. */
+  get maxWriteBytes(): number {
+    return this.mtu - ATT_HEADER_BYTES;
+  }
+
   /** One write to the to-printer characteristic; throws when the write fails. */
   write(bytes: Uint8Array): void {
+    this.linkWrites.push(bytes.length);
+    if (bytes.length > this.maxWriteBytes) {
+      throw new Error(`Write of ${bytes.length} bytes is longer than the MTU of ${this.mtu} allows`);
+    }
     this.writesSinceFault += 1;
     if (this.failuresLeft > 0 && this.writesSinceFault >= (this.faults.failWriteAt ?? 0)) {
       this.failuresLeft -= 1;

@@ -202,6 +202,8 @@ export const enUS = {
   printer_step1: '1. Turn on the printer and wait for the Status icon to turn solid green.',
   printer_step2: '2. In Velmora Labels, under Select Printer, press the Refresh button.',
   username_modal: 'Modal to enter the operator name is open',
+  labels_partly_printed:
+    'Some labels did not print. The labels that printed were recorded; please print the rest again.',
 } as const;
 
 export type TextKey = keyof typeof enUS;

@@ -14,4 +14,6 @@ export const frCA = {
   production_sheet_pdf_name: 'Fiche de production - {{ location }}',
   special_count_time_header: 'Dénombrement à {{formattedTime}}',
   save: 'Enregistrer',
+  labels_partly_printed:
+    "Certaines étiquettes n'ont pas été imprimées. Les étiquettes imprimées ont été enregistrées; veuillez imprimer les autres de nouveau.",
 } satisfies Partial<Record<TextKey, string>>;

@@ -7,9 +7,9 @@ afterEach(async () => {
 });
 
 describe('texts', () => {
-  it('has exactly the 191 keys, with English for all but the two empty ones', () => {
+  it('has exactly the 192 keys, with English for all but the two empty ones', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(191);
+    expect(keys).toHaveLength(192);
     expect(keys.filter((key) => enUS[key as keyof typeof enUS] === '')).toEqual([
       'hamburger_button',
       'side_menu_content',

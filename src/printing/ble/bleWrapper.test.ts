@@ -115,10 +115,22 @@ describe('reads, writes and listeners', () => {
   it('writes UTF-8 bytes in pieces of at most 512: 1,300 bytes go out as 512, 512, 276', async () => {
     const { ble, central, id, printer } = setUp();
     await ble.connect(id);
+    expect(await ble.requestLargerMtu(id)).toBe(517);
     const zpl = `^XA^FD${'x'.repeat(1300 - 9)}^XZ`;
     await ble.writeCharacteristic(id, PARSER, TO_PRINTER, zpl);
     const sizes = central.calls.filter((c) => c.op === 'write').map((c) => c.args[3]);
     expect(sizes).toEqual([512, 512, 276]);
+    expect(printer.labels.map((l) => l.zpl)).toEqual([zpl]);
+  });
+
+  it('writes text in pieces the small MTU takes when a larger one could not be agreed', async () => {
+    const { ble, central, id, printer } = setUp();
+    await ble.connect(id);
+    jest.spyOn(central, 'requestMTU').mockRejectedValueOnce('MTU request failed');
+    expect(await ble.requestLargerMtu(id)).toBe(23);
+    const zpl = `^XA^FD${'x'.repeat(41)}^XZ`;
+    await ble.writeCharacteristic(id, PARSER, TO_PRINTER, zpl);
+    expect(central.calls.filter((c) => c.op === 'write').map((c) => c.args[3])).toEqual([20, 20, 10]);
     expect(printer.labels.map((l) => l.zpl)).toEqual([zpl]);
   });
 

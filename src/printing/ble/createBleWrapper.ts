@@ -15,8 +15,18 @@ export const DEFAULT_SCAN_SECONDS = 13;
 export const MAX_WRITE_BYTES = 512;
 /** Android's low-latency scan mode. */
 export const SCAN_MODE_LOW_LATENCY = 2;
-/** The MTU asked for where the platform lets the app ask; answers then fit in fewer indications. */
-export const PREFERRED_MTU = 512;
+/** The MTU asked for where the platform lets the app ask: a full 512-byte write then fits in one. */
+export const PREFERRED_MTU = 517;
+/** The MTU every link starts with until a larger one is agreed. */
+export const DEFAULT_MTU = 23;
+/** What each write spends on the attribute protocol's own header. */
+const ATT_HEADER_BYTES = 3;
+
+/** The largest write a link with this MTU takes; null: the stack agreed a large one by itself. */
+export function writeSizeFor(mtu: number | null): number {
+  if (mtu === null) return MAX_WRITE_BYTES;
+  return Math.max(1, Math.min(MAX_WRITE_BYTES, mtu - ATT_HEADER_BYTES));
+}
 
 /** The Bluetooth LE operations the printing side uses. */
 export interface BleWrapper {
@@ -38,7 +48,12 @@ export interface BleWrapper {
     characteristic: string,
     text: string,
   ): Promise<void>;
-  /** Asks for a larger MTU where the platform allows it; the MTU in use, or null where it cannot ask. */
+  /** One write of these bytes as they are; the caller keeps it within the link's write size. */
+  writeBytes(peripheralId: string, service: string, characteristic: string, bytes: number[]): Promise<void>;
+  /**
+   * Asks for a larger MTU where the platform allows it: the MTU in use (the small default
+   * when the ask fails), or null where the stack agrees one by itself.
+   */
   requestLargerMtu(peripheralId: string): Promise<number | null>;
 }
 
@@ -56,7 +71,8 @@ export function platformRules(platform: BlePlatform): {
     // Windows' module ends the call once the scan has started; the simulated link of
     // the web build discovers at once.
     scanWaitMs: platform === 'android' || platform === 'ios' ? SCAN_WAIT_MS : 0,
-    // iOS negotiates the MTU by itself and offers no call for it.
+    // iOS and Windows agree the MTU by themselves and offer no call for it; Android starts
+    // every link at the small default, so each print connection asks again.
     canRequestMtu: android || platform === 'web',
   };
 }
@@ -84,6 +100,8 @@ export function createBleWrapper(port: BlePort): BleWrapper {
   // A connect that answers after its time limit belongs to nobody, unless a newer
   // connect to the same peripheral has started meanwhile and now owns the link.
   const connectGeneration = new Map<string, number>();
+  // The MTU agreed on each open link, so text writes fit it as well.
+  const agreedMtu = new Map<string, number | null>();
 
   function register(event: BleEventName, listener: (payload: unknown) => void): void {
     if (registered.has(event)) return;
@@ -91,6 +109,7 @@ export function createBleWrapper(port: BlePort): BleWrapper {
   }
 
   async function disconnect(peripheralId: string, force = false): Promise<void> {
+    agreedMtu.delete(peripheralId);
     try {
       await port.disconnect(peripheralId, force);
     } catch {
@@ -109,6 +128,7 @@ export function createBleWrapper(port: BlePort): BleWrapper {
     platform: port.platform,
 
     connect(peripheralId) {
+      agreedMtu.delete(peripheralId);
       const generation = (connectGeneration.get(peripheralId) ?? 0) + 1;
       connectGeneration.set(peripheralId, generation);
       return new Promise<void>((resolve, reject) => {
@@ -178,19 +198,29 @@ export function createBleWrapper(port: BlePort): BleWrapper {
       port.stopNotification(peripheralId, service, characteristic),
 
     async writeCharacteristic(peripheralId, service, characteristic, text) {
-      for (const chunk of toChunks(text)) {
-        await port.write(peripheralId, service, characteristic, chunk, MAX_WRITE_BYTES);
+      const size = agreedMtu.has(peripheralId)
+        ? writeSizeFor(agreedMtu.get(peripheralId) ?? null)
+        : MAX_WRITE_BYTES;
+      for (const chunk of toChunks(text, size)) {
+        await port.write(peripheralId, service, characteristic, chunk, size);
       }
     },
 
+    writeBytes: (peripheralId, service, characteristic, bytes) =>
+      port.write(peripheralId, service, characteristic, bytes, bytes.length),
+
     async requestLargerMtu(peripheralId) {
-      if (!rules.canRequestMtu) return null;
-      try {
-        return await port.requestMTU(peripheralId, PREFERRED_MTU);
-      } catch {
-        // The small MTU still works; answers then come in more fragments.
-        return null;
+      let mtu: number | null = null;
+      if (rules.canRequestMtu) {
+        try {
+          mtu = await port.requestMTU(peripheralId, PREFERRED_MTU);
+        } catch {
+          // The small MTU still works, in smaller writes and more answer fragments.
+          mtu = DEFAULT_MTU;
+        }
       }
+      agreedMtu.set(peripheralId, mtu);
+      return mtu;
     },
   };
 }

@@ -1,8 +1,6 @@
-import React, { useContext } from 'react';
+import { useContext } from 'react';
 import { useApolloClient, useMutation, useQuery, type ApolloClient } from '@apollo/client';
-import { useTranslation } from 'react-i18next';
 import {
-  CATEGORIES_INGREDIENT_SCREEN,
   NAME_ONLY_TEMPLATE_GROUP,
   SEND_TRACKING_DATA,
   SINGLE_PRINT_JOB,
@@ -29,12 +27,8 @@ import {
   CUSTOM_TEXT_LABELS_QUERY,
   type PrinterStatusRecord,
 } from './buttonDocuments';
-import { PrintButtonFace } from './PrintButtonFace';
-import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
 import type { PrintButtonProps } from './SingleLabelPrintButton';
-import { useOperatorNameGate } from './useOperatorNameGate';
-import { returnTo } from './usePrintErrorHandler';
-import { usePrintPress } from './usePrintPress';
+import { useLabelPrintButton } from './useLabelPrintButton';
 
 interface CustomTextLabelsData {
   printerStatus: PrinterStatusRecord | null;
@@ -125,11 +119,8 @@ export function CustomTextLabelPrintButton({
   navigation,
   toggleUsernameDialog,
 }: PrintButtonProps & { customText: string }) {
-  const { t } = useTranslation();
   const client = useApolloClient();
-  const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
-  const gate = useOperatorNameGate();
-  const { printing, press } = usePrintPress();
+  const { showV2 } = useContext(GlobalContext);
   const { data, loading } = useQuery<CustomTextLabelsData>(CUSTOM_TEXT_LABELS_QUERY, {
     variables: { id: String(id) },
     fetchPolicy: 'cache-first',
@@ -142,44 +133,29 @@ export function CustomTextLabelPrintButton({
       skip: !data?.categorySelectedId,
     },
   );
+  const { face } = useLabelPrintButton({
+    count,
+    navigation,
+    printerStatus: data?.printerStatus,
+    toggleUsernameDialog,
+  });
   const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
 
   if (loading || !data) return null;
-  const disabled = isPrintButtonDisabled({
-    env,
-    debugSettings,
-    isConnected: data.printerStatus?.isConnected,
-    isBusyOrWithoutWork: () => !count || !customText || printing,
+  return face({
+    baseTestId: 'custom-text-label-print-button',
+    isBusyOrWithoutWork: (printing) => !count || !customText || printing,
+    startPrint: () => {
+      print({
+        client,
+        count,
+        customText,
+        data,
+        category: categoryData?.category ?? null,
+        showV2,
+        sendTrackingData: sendTrackingData as SendTrackingData,
+      }).catch(handleError);
+    },
   });
-
-  const onPress = () =>
-    press({
-      totalLabelCount: count,
-      printerStatus: data.printerStatus,
-      mayPrint: () => !toggleUsernameDialog || gate.passes(),
-      startPrint: () => {
-        print({
-          client,
-          count,
-          customText,
-          data,
-          category: categoryData?.category ?? null,
-          showV2,
-          sendTrackingData: sendTrackingData as SendTrackingData,
-        }).catch(handleError);
-        returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
-      },
-    });
-
-  return (
-    <PrintButtonFace
-      baseTestId="custom-text-label-print-button"
-      disabled={disabled}
-      text={getPrintButtonText(count, printing, t)}
-      onPress={() => {
-        onPress().catch(logError);
-      }}
-    />
-  );
 }
 CustomTextLabelPrintButton.displayName = 'CustomTextLabelPrintButton';

@@ -1,16 +1,13 @@
-import React, { useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { useMutation, useQuery } from '@apollo/client';
-import { useTranslation } from 'react-i18next';
-import { CATEGORIES_INGREDIENT_SCREEN, PRINT_SINGLE_LABEL, SEND_TRACKING_DATA } from '../../core';
+import { PRINT_SINGLE_LABEL, SEND_TRACKING_DATA } from '../../core';
 import { GlobalContext } from '../../shell/root/GlobalContext';
 import { detectedPrinters } from '../discovery';
 import type { SendTrackingData } from '../printJobs';
 import { SINGLE_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';
-import { PrintButtonFace } from './PrintButtonFace';
-import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';
-import { useOperatorNameGate } from './useOperatorNameGate';
-import { printThenSendRecords, usePrintPress } from './usePrintPress';
-import { returnTo, type Navigate } from './usePrintErrorHandler';
+import { useLabelPrintButton } from './useLabelPrintButton';
+import { printThenSendRecords } from './usePrintPress';
+import type { Navigate } from './usePrintErrorHandler';
 
 export interface PrintButtonProps {
   count: number;
@@ -89,13 +86,16 @@ export function SingleLabelPrintButton({
   navigation,
   toggleUsernameDialog,
 }: PrintButtonProps) {
-  const { t } = useTranslation();
-  const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
-  const gate = useOperatorNameGate();
-  const { printing, press } = usePrintPress();
+  const { showV2, logError } = useContext(GlobalContext);
   const { data, loading } = useQuery<SingleLabelPrintButtonData>(SINGLE_LABEL_PRINT_BUTTON_QUERY, {
     variables: { id: String(id) },
     fetchPolicy: 'cache-first',
+  });
+  const { face } = useLabelPrintButton({
+    count,
+    navigation,
+    printerStatus: data?.printerStatus,
+    toggleUsernameDialog,
   });
   const [printSingleLabel, { error: printError }] = useMutation(PRINT_SINGLE_LABEL);
   const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
@@ -106,11 +106,9 @@ export function SingleLabelPrintButton({
 
   if (loading || !data) return null;
   const ingredient = data.ingredient;
-  const disabled = isPrintButtonDisabled({
-    env,
-    debugSettings,
-    isConnected: data.printerStatus?.isConnected,
-    isBusyOrWithoutWork: () =>
+  return face({
+    baseTestId: 'single-label-print-button',
+    isBusyOrWithoutWork: (printing) =>
       isSingleLabelBusyOrWithoutWork({
         printing,
         count,
@@ -119,35 +117,16 @@ export function SingleLabelPrintButton({
         timeRange: ingredient?.timeRange,
         expirationDate: ingredient?.expirationDate,
       }),
+    startPrint: () => {
+      void print({
+        printSingleLabel,
+        sendTrackingData: sendTrackingData as SendTrackingData,
+        handleError,
+        id: String(id),
+        categorySelectedId: data.categorySelectedId,
+        showV2,
+      });
+    },
   });
-
-  const onPress = () =>
-    press({
-      totalLabelCount: count,
-      printerStatus: data.printerStatus,
-      mayPrint: () => !toggleUsernameDialog || gate.passes(),
-      startPrint: () => {
-        void print({
-          printSingleLabel,
-          sendTrackingData: sendTrackingData as SendTrackingData,
-          handleError,
-          id: String(id),
-          categorySelectedId: data.categorySelectedId,
-          showV2,
-        });
-        returnTo(navigation.navigate, CATEGORIES_INGREDIENT_SCREEN);
-      },
-    });
-
-  return (
-    <PrintButtonFace
-      baseTestId="single-label-print-button"
-      disabled={disabled}
-      text={getPrintButtonText(count, printing, t)}
-      onPress={() => {
-        onPress().catch(logError);
-      }}
-    />
-  );
 }
 SingleLabelPrintButton.displayName = 'SingleLabelPrintButton';

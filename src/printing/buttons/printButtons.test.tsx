@@ -1,14 +1,30 @@
 import React, { useEffect } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   globalValue,
   makeClient,
+  makeCategory,
   makeIngredient,
   makePhase,
   Providers,
 } from '../../labels/singleLabel/singleLabelTestKit';
+import {
+  ASYNCSTORAGE_PRINT_JOBS,
+  bulkLabelCountQuery,
+  ErrorProvider,
+  i18n,
+  ingredientResetQuery,
+  LABEL_SIZE,
+  templateGroupFragment,
+  useErrorContext,
+} from '../../core';
+import { bleFake } from '../../platform/ble/fake';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
+import { clearDetectedPrinters } from '../discovery';
+import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
+import type { PrintJobData } from '../printJobs';
 import { BulkLabelPrintButton } from './BulkLabelPrintButton';
 import { PrintButtonWrapper } from './PrintButtonWrapper';
 import { print } from './SingleLabelPrintButton';
@@ -115,5 +131,193 @@ describe('print buttons', () => {
     });
     expect(handleError).toHaveBeenCalledWith(failure);
     expect(sendTrackingData).not.toHaveBeenCalled();
+  });
+});
+
+const TEMPLATE = (id: string) => ({
+  __typename: 'TemplateGroupNode',
+  id,
+  name: `Group ${id}`,
+  templates: [
+    {
+      __typename: 'TemplateNode',
+      id: `${id}1`,
+      size: 'TWOBYONE',
+      data: '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ',
+      templateFields: [
+        {
+          __typename: 'TemplateFieldNode',
+          id: `${id}11`,
+          token: 'ingredient_name',
+          breakTwice: false,
+          lineBreak: null,
+          name: 'Name',
+          oneLineZpl: null,
+          truncateLength: null,
+          twoLineZpl: null,
+        },
+      ],
+    },
+  ],
+});
+
+/** What the operator sees of the app-wide error dialog. */
+function DialogWatch() {
+  const { error, isErrorDialogOpen } = useErrorContext();
+  return isErrorDialogOpen ? <Text testID="error-dialog-text">{error}</Text> : null;
+}
+DialogWatch.displayName = 'DialogWatch';
+
+type Kind = 'single' | 'custom-text' | 'bulk';
+
+/** Ingredients whose labels are each about 300 bytes: a 512-byte write completes only the first. */
+const longName = (name: string) => `${name} ${'x'.repeat(85)}`;
+
+function renderPrint(kind: Kind, options: { groups?: string[]; counts?: number[] } = {}) {
+  const counts = options.counts ?? [2];
+  const ingredients = counts.map((count, i) =>
+    makeIngredient(`${12 + i}`, longName(`Rice${i}`), {
+      phases: [makePhase('1', 'calculated')],
+      templateGroupId: 1,
+      count,
+      timeRange: inThreeDays(),
+    }),
+  );
+  const client = makeClient({
+    ingredients,
+    categories: [makeCategory('3', 'Grains')],
+    selectedPhaseTypeId: 'type-1',
+    categorySelectedId: '3',
+  });
+  for (const id of options.groups ?? ['1', '2']) {
+    client.cache.writeFragment({
+      id: `TemplateGroupNode:${id}`,
+      fragment: templateGroupFragment,
+      fragmentName: 'templateGroup',
+      data: TEMPLATE(id),
+    });
+  }
+  client.cache.writeQuery({
+    query: bulkLabelCountQuery,
+    data: { bulkTotalLabelCount: counts.reduce((a, b) => a + b, 0) },
+  });
+  const navigation = { navigate: jest.fn() };
+  const button =
+    kind === 'bulk' ? (
+      <BulkLabelPrintButton navigation={navigation} />
+    ) : (
+      <PrintButtonWrapper
+        count={counts[0]}
+        customText={kind === 'custom-text' ? 'Soup of the day' : ''}
+        hasExpiration={kind === 'single'}
+        id="12"
+        name="Rice"
+        navigation={navigation}
+      />
+    );
+  render(
+    <Providers client={client} global={globalValue({ showV2: true })}>
+      <ErrorProvider>
+        <OpenNameDialog />
+        {button}
+        <DialogWatch />
+      </ErrorProvider>
+    </Providers>,
+  );
+  return { client };
+}
+
+const testIdOf = (kind: Kind) => `${kind === 'custom-text' ? 'custom-text' : kind}-label-print-button`;
+
+async function pressAndSettle(kind: Kind) {
+  const button = await screen.findByTestId(testIdOf(kind));
+  await act(async () => fireEvent.press(button));
+  return screen.findByTestId('error-dialog-text');
+}
+
+const storedRecords = () =>
+  (JSON.parse(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS) ?? '[]') as Record<string, PrintJobData>[]).map(
+    (entry) => Object.values(entry)[0],
+  );
+
+const GENERIC = 'An error occurred, please try again. If the problem persists, please contact support.';
+
+describe('a print failure reaches the operator', () => {
+  beforeEach(() => {
+    bleFake.reset();
+    deviceStoreFake.reset();
+    clearDetectedPrinters();
+    selectSimulatedPrinter();
+  });
+
+  it.each<[string, Kind, () => void, string[] | undefined]>([
+    [
+      'every write failing',
+      'single',
+      () => simulatedPrinter().setFaults({ failWriteAt: 1, failWriteTimes: 100 }),
+      undefined,
+    ],
+    [
+      'every write failing',
+      'custom-text',
+      () => simulatedPrinter().setFaults({ failWriteAt: 1, failWriteTimes: 100 }),
+      undefined,
+    ],
+    [
+      'every write failing',
+      'bulk',
+      () => simulatedPrinter().setFaults({ failWriteAt: 1, failWriteTimes: 100 }),
+      undefined,
+    ],
+    [
+      'an unsupported stored label size',
+      'single',
+      () => deviceStoreFake.set(LABEL_SIZE, 'THREEBYONE'),
+      undefined,
+    ],
+    ['a missing template group', 'single', () => undefined, []],
+    ['a missing template group', 'custom-text', () => undefined, ['2']],
+  ])(
+    '%s on the %s button opens the generic error dialog and records nothing',
+    async (_name, kind, arrange, groups) => {
+      arrange();
+      renderPrint(kind, { groups });
+      expect((await pressAndSettle(kind)).props.children).toBe(GENERIC);
+      expect(simulatedPrinter().labels).toEqual([]);
+      expect(storedRecords()).toEqual([]);
+    },
+  );
+
+  it.each<Kind>(['single', 'custom-text', 'bulk'])(
+    'a device-store failure after printing on the %s button opens the generic error dialog',
+    async (kind) => {
+      renderPrint(kind);
+      deviceStoreFake.failNext('setItem');
+      expect((await pressAndSettle(kind)).props.children).toBe(GENERIC);
+      expect(simulatedPrinter().labels).toHaveLength(1);
+    },
+  );
+
+  it('a bulk set that stops part-way records and clears what printed, and says the rest did not print', async () => {
+    // The first write completes only the first label; every later write fails.
+    simulatedPrinter().setFaults({ failWriteAt: 2, failWriteTimes: 100 });
+    const { client } = renderPrint('bulk', { counts: [2, 3, 4] });
+    expect((await pressAndSettle('bulk')).props.children).toBe(
+      `${GENERIC} ${i18n.t('labels_partly_printed')}`,
+    );
+    expect(simulatedPrinter().labels.map((l) => [l.fields[0], l.copies])).toEqual([[longName('Rice0'), 2]]);
+    const [record] = storedRecords();
+    expect(record.printType).toBe('bulk');
+    expect(record.categories.flatMap((c) => c.ingredients.map((i) => [i.id, i.count]))).toEqual([['12', 2]]);
+    const left = client.cache.readQuery<{
+      ingredients: { id: string; count: number; timeRange: string | null }[];
+      bulkTotalLabelCount: number;
+    }>({ query: ingredientResetQuery })!;
+    expect(left.ingredients.map((i) => [i.id, i.count, i.timeRange !== null])).toEqual([
+      ['12', 0, false],
+      ['13', 3, true],
+      ['14', 4, true],
+    ]);
+    expect(left.bulkTotalLabelCount).toBe(7);
   });
 });

@@ -1,5 +1,6 @@
 import { bleFake } from '../../platform/ble/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
+import { LabelSetFailure } from '../queue';
 import { handleError, validateBeforePrint } from './prePrintChecks';
 import type { ShowAlert } from './systemAlert';
 import { overwriteCoords, reconnect, setPrinter } from './printerSelection';
@@ -40,12 +41,31 @@ describe('handleError', () => {
     expect(args.logError).not.toHaveBeenCalled();
   });
 
-  it('only logs any other failure', () => {
-    const { args, calls } = setUp();
-    const error = new Error('Label template group 4 is not loaded');
+  it.each([
+    ['every write failing', 'GATT write failed'],
+    ['an unsupported label size', 'The label size THREEBYONE is not supported'],
+    ['a missing template group', 'Label template group 4 is not loaded'],
+    ['a device-store failure', 'QuotaExceededError: the store is full'],
+  ])('opens the generic error dialog for %s, and logs it', (_name, message) => {
+    const { args, calls, press } = setUp();
+    const error = new Error(message);
     handleError({ ...args, error });
+    expect(args.setError).toHaveBeenCalledWith('error_message_generic');
     expect(args.logError).toHaveBeenCalledWith(error);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['dialog true']);
+    press();
+    expect(calls).toEqual(['dialog true', 'dialog false']);
+  });
+
+  it.each([
+    ['a lost printer', 'Unable to connect', 'The printer disconnected or is out of range.'],
+    ['a failed write', 'GATT write failed', 'error_message_generic'],
+  ])('after %s part-way through a set, says the rest did not print', (_name, message, text) => {
+    const { args } = setUp();
+    const failure = new LabelSetFailure(message, 2, 5);
+    // As the data client hands a resolver's failure on.
+    handleError({ ...args, error: Object.assign(new Error(message), { networkError: failure }) });
+    expect(args.setError).toHaveBeenCalledWith(`${text} labels_partly_printed`);
   });
 });
 

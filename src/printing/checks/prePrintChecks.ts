@@ -1,5 +1,5 @@
 import { CONNECTION_ERROR, type DebugSettings } from '../../core';
-import { isPrinterConnected } from '../queue';
+import { isPrinterConnected, printedBefore } from '../queue';
 import { systemAlert, type ShowAlert } from './systemAlert';
 import { setPrinter, type PrinterStatusRecord, type SetActivePrinter } from './printerSelection';
 
@@ -24,7 +24,18 @@ export interface HandleErrorArgs {
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error ?? '');
 
-/** A lost printer opens the app-wide dialog that leads to the printer settings; anything else is logged. */
+/** The failure a resolver threw, out of the data client's wrapping. */
+function originalOf(error: unknown): unknown {
+  const wrapped = error as { networkError?: unknown } | null;
+  return wrapped && typeof wrapped === 'object' && wrapped.networkError ? wrapped.networkError : error;
+}
+
+/**
+ * Every print failure opens the app-wide error dialog: a lost printer with the text and the
+ * button that lead to the printer settings, anything else with the generic text. A set that
+ * stopped part-way also says that the rest did not print. Failures other than a lost
+ * printer are logged as well; the queue has reported a lost printer already.
+ */
 export function handleError({
   clearDetectedPrinters,
   error,
@@ -36,19 +47,22 @@ export function handleError({
   setOnPress,
   t,
 }: HandleErrorArgs): void {
-  if (!messageOf(error).includes(CONNECTION_ERROR)) {
-    logError(error);
-    return;
+  const lostPrinter = messageOf(error).includes(CONNECTION_ERROR);
+  if (!lostPrinter) logError(error);
+  const text = t(lostPrinter ? 'printer_out_of_range' : 'error_message_generic');
+  setError(printedBefore(originalOf(error)) > 0 ? `${text} ${t('labels_partly_printed')}` : text);
+  if (lostPrinter) {
+    setOnPress(() => {
+      clearDetectedPrinters();
+      setErrorDialogOpen(false);
+      const refresh =
+        typeof refreshPrinterList === 'function' ? refreshPrinterList : refreshPrinterList?.current;
+      if (typeof refresh === 'function') refresh();
+      navigate(PRINTER_STATUS_TAB);
+    });
+  } else {
+    setOnPress(() => setErrorDialogOpen(false));
   }
-  setError(t('printer_out_of_range'));
-  setOnPress(() => {
-    clearDetectedPrinters();
-    setErrorDialogOpen(false);
-    const refresh =
-      typeof refreshPrinterList === 'function' ? refreshPrinterList : refreshPrinterList?.current;
-    if (typeof refresh === 'function') refresh();
-    navigate(PRINTER_STATUS_TAB);
-  });
   setErrorDialogOpen(true);
 }
 

@@ -2,7 +2,7 @@ import { PrinterFarm } from '../../../devserver/simulators/printerFarm';
 import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
 import type { BlePlatform } from '../../platform/ble/types';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { createBleWrapper } from '../ble';
+import { createBleWrapper, withPrinterLock } from '../ble';
 import { addDetectedPrinter, clearDetectedPrinters, detectedPrinters } from './detectedPrinters';
 import {
   createNotificationHandler,
@@ -47,6 +47,9 @@ async function scanAwaitingAnswer() {
   return { printer, scan, handler: createNotificationHandler(ble) };
 }
 
+/** Resolves once the printer's settings handshake is over and its lock is free. */
+const handshakeOver = (peripheralId: string) => withPrinterLock(peripheralId, async () => undefined);
+
 /** Lets the simulated printer's indications and the handler's writes run. */
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
@@ -62,6 +65,7 @@ describe('registration', () => {
   it('registers a right printer, checks both setting sets and closes the link', async () => {
     const { connector, printer, stamps } = setUp();
     await connector.scanNearbyPrinters(10);
+    await handshakeOver(printer.peripheralId);
     expect([...detectedPrinters.values()]).toEqual([
       expect.objectContaining({
         id: printer.peripheralId,
@@ -93,6 +97,7 @@ describe('registration', () => {
       return start(...args);
     });
     await registerDevice(record, ble, client);
+    await handshakeOver(printer.peripheralId);
     expect(central.calls.map((c) => (c.op === 'read' ? `read ${String(c.args[2])}` : c.op))).toEqual([
       'connect',
       'refreshCache',
@@ -190,15 +195,22 @@ describe('registration', () => {
     },
   );
 
-  it('gives up on a printer that never answers and closes the link', async () => {
+  it('ends the scan once the request is written, and closes a silent printer after 10 seconds', async () => {
     jest.useFakeTimers();
     const { connector, printer } = setUp();
     printer.setFaults({ noAnswer: true });
-    const scan = connector.scanNearbyPrinters(10);
-    await jest.advanceTimersByTimeAsync(HANDSHAKE_TIMEOUT_MS - 1);
-    expect(printer.connected).toBe(true);
-    await jest.advanceTimersByTimeAsync(1);
+    const scanning = jest.fn();
+    const scan = connector.scanNearbyPrinters(10, scanning);
+    await jest.advanceTimersByTimeAsync(10);
     await scan;
+    // The list is free again at once; the printer's link stays open for its answer.
+    expect(scanning.mock.calls).toEqual([[true], [false]]);
+    expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST]);
+    // 9,999 ms after the request was written.
+    await jest.advanceTimersByTimeAsync(9_989);
+    expect(printer.connected).toBe(true);
+    expect(errorReportingFake.messages).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
     expect(printer.connected).toBe(false);
     expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Registering Device']);
     expect(errorReportingFake.messageExtras[0]).toMatchObject({
@@ -209,6 +221,26 @@ describe('registration', () => {
       message: 'The printer did not answer the settings request',
       'printer.serialNumber': SERIAL,
     });
+  });
+
+  it('keeps the printer held for the handshake: a print waits for it, not the scan', async () => {
+    jest.useFakeTimers();
+    const { connector, printer, central } = setUp();
+    printer.setFaults({ noAnswer: true });
+    await jest.advanceTimersByTimeAsync(0);
+    const scan = connector.scanNearbyPrinters(10);
+    await jest.advanceTimersByTimeAsync(10);
+    await scan;
+    let printed = false;
+    const print = withPrinterLock(printer.peripheralId, async () => {
+      printed = true;
+    });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(printed).toBe(false);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await print;
+    expect(printed).toBe(true);
+    expect(central.calls.filter((c) => c.op === 'disconnect').length).toBeGreaterThan(0);
   });
 
   it('reports once, with empty printer fields, after four failed identity reads', async () => {
@@ -253,6 +285,7 @@ describe('registration', () => {
     await new Promise((r) => setTimeout(r, 0));
     clearDetectedPrinters();
     await scan;
+    await handshakeOver(printer.peripheralId);
     expect(printer.settingsRequests).toEqual([PRIMARY_REQUEST, SECONDARY_REQUEST]);
     expect(printer.connected).toBe(false);
     expect(errorReportingFake.messages).toEqual([]);

@@ -202,23 +202,39 @@ async function registrationAttempt(
   }
 }
 
-/** Registers one scanned peripheral, with retries; never fails. Ends once its settings handshake has. */
+/**
+ * One attempt under the printer's lock: ends once the settings request is written, while
+ * the lock stays held until the handshake is over, so a print to the same printer cannot
+ * force the link closed half-way and the scan does not wait for a slow printer's answer.
+ */
+function lockedAttempt(device: BlePeripheral, ble: BleWrapper, client: ActiveSerialReader): Promise<void> {
+  if (!device.id) return registrationAttempt(device, ble, client).then(() => undefined);
+  return new Promise<void>((registered, failed) => {
+    void withPrinterLock(device.id, async () => {
+      let handshake: Handshake | null;
+      try {
+        handshake = await registrationAttempt(device, ble, client);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      registered();
+      await handshake?.done;
+    });
+  });
+}
+
+/** Registers one scanned peripheral, with retries; never fails. Ends once its settings request is written. */
 export async function registerDevice(
   device: BlePeripheral,
   ble: BleWrapper,
   client: ActiveSerialReader,
   retries: number = REGISTRATION_RETRIES,
 ): Promise<void> {
-  // The link stays held until the settings exchange is over, so a print to the same
-  // printer cannot force it closed half-way.
-  const attempt = async (): Promise<void> => {
-    const handshake = await registrationAttempt(device, ble, client);
-    await handshake?.done;
-  };
   let left = retries;
   for (;;) {
     try {
-      await (device.id ? withPrinterLock(device.id, attempt) : attempt());
+      await lockedAttempt(device, ble, client);
       return;
     } catch (error) {
       if (error instanceof NotAZebraPrinter) return;

@@ -4,9 +4,10 @@ export {
   queueIngredientsToPrinter,
   queueIngredientsToPrinterBLE,
   queueIngredientsToPrinterBT,
+  printedBefore,
   wrapFailure,
   NO_PRINTER_SELECTED,
   PRINT_ERROR,
   PRINT_RETRIES,
 } from './printQueue';
-export { sendLabelSet } from './sendLabelSet';
+export { LabelSetFailure, sendLabelSet, toLabelStream } from './sendLabelSet';

@@ -3,6 +3,7 @@ import { bleFake } from '../../platform/ble/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
+import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
 import { createBleWrapper } from '../ble';
 import {
   clearDetectedPrinters,
@@ -46,7 +47,10 @@ beforeEach(() => {
   printManagerFake.reset();
   clearDetectedPrinters();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Bluetooth LE sets', () => {
   it('writes every label in order, with its copy count, and closes the link', async () => {
@@ -59,27 +63,85 @@ describe('Bluetooth LE sets', () => {
     expect(printer().connected).toBe(false);
   });
 
-  it('writes a long label in pieces of at most 512 bytes', async () => {
-    selectSimulatedPrinter();
-    await queueIngredientsToPrinterBLE(item('x'.repeat(400)), templates, detectedPrinters, ble);
-    const writes = bleFake.central.calls.filter((c) => c.op === 'write').map((c) => c.args[3] as number);
-    expect(writes.length).toBeGreaterThan(1);
-    expect(Math.max(...writes)).toBeLessThanOrEqual(512);
-    expect(printer().labels[0].fields).toEqual(['x'.repeat(400)]);
-  });
+  const writeSizes = () =>
+    bleFake.central.calls.filter((c) => c.op === 'write').map((c) => c.args[3] as number);
+  const byteLength = (zpl: string) => new TextEncoder().encode(zpl).length;
+  const streamBytes = () => printer().labels.reduce((sum, label) => sum + byteLength(label.zpl), 0);
 
-  it('goes on after a failed write with the labels not yet written, printing none twice', async () => {
+  it('sends a set as one stream of full 512-byte writes, whatever label each starts in', async () => {
     selectSimulatedPrinter();
-    // Each short label is one write: the second label's write fails on the first try.
-    printer().setFaults({ failWriteAt: 2, failWriteTimes: 1 });
+    const names = Array.from({ length: 12 }, (_, i) => `Label ${i} ${'z'.repeat(40)}`);
     await queueIngredientsToPrinterBLE(
-      [item('One'), item('Two'), item('Three')],
+      names.map((name) => item(name)),
       templates,
       detectedPrinters,
       ble,
     );
-    expect(printer().labels.map((l) => l.fields[0])).toEqual(['One', 'Two', 'Three']);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(names);
+    const total = streamBytes();
+    const full = Math.floor(total / 512);
+    expect(full).toBeGreaterThan(2);
+    expect(writeSizes()).toEqual([...Array<number>(full).fill(512), total - full * 512]);
+  });
+
+  it('resumes a failed set at the first label not completely written, printing none twice', async () => {
+    selectSimulatedPrinter();
+    // Three labels of about 300 bytes (each letter goes as a hex escape): the first write
+    // completes only the first label.
+    const names = ['One', 'Two', 'Three'].map((name) => name + 'x'.repeat(85));
+    printer().setFaults({ failWriteAt: 2, failWriteTimes: 1 });
+    await queueIngredientsToPrinterBLE(
+      names.map((name) => item(name)),
+      templates,
+      detectedPrinters,
+      ble,
+    );
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(names);
     expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
+    const [first, second, third] = printer().labels.map((l) => byteLength(l.zpl));
+    expect(first).toBeLessThan(512);
+    expect(first + second).toBeGreaterThan(512);
+    // First try: 512, then the failed write; the retry starts again at the second label.
+    expect(writeSizes()).toEqual([512, first + second + third - 512, 512, second + third - 512]);
+  });
+
+  it('asks for the larger MTU on every print connection, so the small default never cuts a write', async () => {
+    selectSimulatedPrinter();
+    printer().setFaults({ failWriteAt: 1, failWriteTimes: 1 });
+    await queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble);
+    const ops = bleFake.central.calls
+      .map((c) => c.op)
+      .filter((op) => op === 'connect' || op === 'requestMTU');
+    expect(ops).toEqual(['connect', 'requestMTU', 'connect', 'requestMTU']);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(['Milk']);
+    // The link is gone, and with it the MTU it had agreed.
+    expect(printer().mtu).toBe(23);
+  });
+
+  it('writes within the small default MTU when the printer will not agree a larger one', async () => {
+    selectSimulatedPrinter();
+    jest.spyOn(bleFake.central, 'requestMTU').mockRejectedValue('MTU request failed');
+    await queueIngredientsToPrinterBLE(item('Crème brûlée'), templates, detectedPrinters, ble);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual(['Crème brûlée']);
+    expect(Math.max(...writeSizes())).toBe(20);
+    expect(writeSizes().reduce((a, b) => a + b, 0)).toBe(streamBytes());
+  });
+
+  it.each([
+    ['android', true],
+    ['web', true],
+    ['ios', false],
+    ['windows', false],
+  ] as const)('on %s the print asks for the MTU: %s; full writes go through', async (platform, asks) => {
+    const central = new SimulatedBleCentral(bleFake.printers, platform);
+    const wrapper = createBleWrapper(central);
+    selectSimulatedPrinter();
+    const name = 'w'.repeat(600);
+    await queueIngredientsToPrinterBLE(item(name), templates, detectedPrinters, wrapper);
+    expect(central.calls.some((c) => c.op === 'requestMTU')).toBe(asks);
+    expect(central.calls.filter((c) => c.op === 'write').map((c) => c.args[3])[0]).toBe(512);
+    expect(printer().labels.map((l) => l.fields[0])).toEqual([name]);
+    central.close();
   });
 
   it('resends a label whose pieces were cut off half-way, whole', async () => {
@@ -179,6 +241,7 @@ describe('Bluetooth LE sets', () => {
       'connect',
       'refreshCache',
       'retrieveServices',
+      'requestMTU',
       'write',
       'disconnect',
       'removePeripheral',

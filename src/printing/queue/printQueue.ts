@@ -9,16 +9,24 @@ import {
   type DetectedPrinters,
 } from '../discovery';
 import type { LabelItem } from '../labelData';
-import { sendLabelSet } from './sendLabelSet';
+import { LabelSetFailure, sendLabelSet } from './sendLabelSet';
 import { getLabelItemZpl, getLabelSize, isSupportedLabelSize, type TemplateGroupSource } from '../zpl';
 
 export const PRINT_RETRIES = 9;
 export const PRINT_ERROR = 'BLE Connection Error. Error Printing Label';
 export const NO_PRINTER_SELECTED = `${CONNECTION_ERROR}: no printer is selected`;
 
-/** A failure passed on with the text form of the one it wraps, so "Unable to connect" survives. */
+/**
+ * A failure passed on with the text form of the one it wraps, so "Unable to connect"
+ * survives; a set's failure keeps how far the set got.
+ */
 export function wrapFailure(error: unknown): Error {
-  return new Error(String(error));
+  return error instanceof LabelSetFailure ? error : new Error(String(error));
+}
+
+/** How many labels of a failed set, from the first, the printer received completely. */
+export function printedBefore(error: unknown): number {
+  return error instanceof LabelSetFailure ? error.printed : 0;
 }
 
 const asList = (items: LabelItem | LabelItem[]): LabelItem[] => (Array.isArray(items) ? items : [items]);
@@ -29,10 +37,19 @@ async function supportedLabelSize(): Promise<string> {
   return labelSize;
 }
 
+/** Labels made between two breaks that let the screen draw. */
+const LABELS_PER_BREAK = 40;
+const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The ZPL of every item, made before the printer is reached so a bad template sends nothing. */
 async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promise<string[]> {
   const labelSize = await supportedLabelSize();
-  return items.map((item) => getLabelItemZpl(item, client, labelSize));
+  const labels: string[] = [];
+  for (let i = 0; i < items.length; i += 1) {
+    if (i > 0 && i % LABELS_PER_BREAK === 0) await breakForScreen();
+    labels.push(getLabelItemZpl(items[i], client, labelSize));
+  }
+  return labels;
 }
 
 /**

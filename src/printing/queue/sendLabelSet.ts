@@ -1,6 +1,6 @@
 // Kept free of React Native imports, so the benchmarks can drive it in Node.
 import { CONNECTION_ERROR } from '../../core/constants/constants';
-import type { BleWrapper } from '../ble/createBleWrapper';
+import { writeSizeFor, type BleWrapper } from '../ble/createBleWrapper';
 import { withPrinterLock } from '../ble/printerLock';
 import type { DetectedPrinter } from '../discovery/detectedPrinters';
 import { PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC } from '../discovery/zebraSettings';
@@ -14,34 +14,82 @@ function asConnectionFailure(error: unknown): unknown {
   return text.includes(CONNECTION_ERROR) ? error : new Error(`${CONNECTION_ERROR}: ${text}`);
 }
 
-/** One try: writes the labels from `from` on, telling how far it got; the link is always closed. */
+/** A set as one byte stream, with the offset where each label ends. */
+export interface LabelStream {
+  bytes: Uint8Array;
+  /** `starts[i]`: the first byte of label i; `starts[labels]` is the stream's length. */
+  starts: number[];
+}
+
+export function toLabelStream(labels: readonly string[]): LabelStream {
+  const encoder = new TextEncoder();
+  const parts = labels.map((zpl) => encoder.encode(zpl));
+  const starts = [0];
+  for (const part of parts) starts.push(starts[starts.length - 1] + part.length);
+  const bytes = new Uint8Array(starts[starts.length - 1]);
+  parts.forEach((part, i) => bytes.set(part, starts[i]));
+  return { bytes, starts };
+}
+
+/**
+ * One try: writes the stream from label `from` on in writes as large as the link takes,
+ * whatever label each one starts in, telling after each write how many labels are now
+ * completely written. The link is always closed.
+ */
 async function sendLabels(
   ble: BleWrapper,
   printer: Pick<DetectedPrinter, 'id'>,
-  labels: readonly string[],
+  stream: LabelStream,
   from: number,
   onWritten: (count: number) => void,
 ): Promise<void> {
   try {
+    let writeSize: number;
     try {
       await ble.connect(printer.id);
       await ble.discoverServices(printer.id);
+      writeSize = writeSizeFor(await ble.requestLargerMtu(printer.id));
     } catch (error) {
       throw asConnectionFailure(error);
     }
-    for (let i = from; i < labels.length; i += 1) {
-      await ble.writeCharacteristic(printer.id, PARSER_SERVICE, TO_PRINTER_CHARACTERISTIC, labels[i]);
-      onWritten(i + 1);
+    const { bytes, starts } = stream;
+    const total = starts.length - 1;
+    let done = from;
+    for (let offset = starts[from]; offset < bytes.length; offset += writeSize) {
+      const end = Math.min(offset + writeSize, bytes.length);
+      await ble.writeBytes(
+        printer.id,
+        PARSER_SERVICE,
+        TO_PRINTER_CHARACTERISTIC,
+        Array.from(bytes.subarray(offset, end)),
+      );
+      let next = done;
+      while (next < total && starts[next + 1] <= end) next += 1;
+      if (next !== done) {
+        done = next;
+        onWritten(done);
+      }
     }
   } finally {
     await ble.disconnect(printer.id, true);
   }
 }
 
+/** A set that failed, with how many of its labels, from the first, were completely written. */
+export class LabelSetFailure extends Error {
+  constructor(
+    readonly failure: unknown,
+    readonly printed: number,
+    readonly total: number,
+  ) {
+    super(String(failure));
+  }
+}
+
 /**
  * Writes a set of labels with up to `retries` further tries. A retry goes on from the
  * first label not yet written completely, so no label prints twice; sets for one printer
- * wait for each other. Fails with the last try's failure.
+ * wait for each other. Fails with a `LabelSetFailure` that carries the last try's failure.
  */
 export async function sendLabelSet(
   ble: BleWrapper,
@@ -49,6 +97,7 @@ export async function sendLabelSet(
   labels: readonly string[],
   retries: number,
 ): Promise<void> {
+  const stream = toLabelStream(labels);
   // The printer stays held over all tries: another set waiting for it would otherwise
   // slip in between a failed try and the retry, and its labels between this set's.
   return withPrinterLock(printer.id, async () => {
@@ -56,7 +105,7 @@ export async function sendLabelSet(
     let lastFailure: unknown;
     for (let attempt = 0; attempt <= retries; attempt += 1) {
       try {
-        await sendLabels(ble, printer, labels, written, (count) => {
+        await sendLabels(ble, printer, stream, written, (count) => {
           written = count;
         });
         return;
@@ -64,6 +113,6 @@ export async function sendLabelSet(
         lastFailure = error;
       }
     }
-    throw lastFailure;
+    throw new LabelSetFailure(lastFailure, written, labels.length);
   });
 }

@@ -1,4 +1,4 @@
-import type { ApolloCache } from '@apollo/client';
+import { gql, type ApolloCache } from '@apollo/client';
 import {
   BULK_PRINT_JOB,
   bulkLabelCountQuery,
@@ -8,21 +8,21 @@ import {
   hasMinuteRoundingFlag,
   ingredient as ingredientFragment,
   INGREDIENT_TYPE_NAME,
-  ingredientResetQuery,
-  printBulkLabelsQuery,
+  loggedInUserProfileFragment,
   printSingleLabelQuery,
-  resetIngredientClientFields,
   selectedPhaseTypeIdQuery,
   SINGLE_PRINT_JOB,
 } from '../../core';
 import { network } from '../../platform/network';
 import { detectedPrinters as processPrinters, type DetectedPrinters } from '../discovery';
 import {
+  filterIngredients,
   generateLabelData,
   generateLabelItems,
   getIngredientPhase,
   getTimeRangeFromIngredientPhase,
   type Features,
+  type LabelItem,
 } from '../labelData';
 import {
   generatePrintJobData,
@@ -31,7 +31,7 @@ import {
   type PrintJobIngredient,
   type PrintJobParams,
 } from '../printJobs';
-import { queueIngredientsToPrinter } from '../queue';
+import { printedBefore, queueIngredientsToPrinter } from '../queue';
 import { readTemplateGroupsOnce } from '../zpl';
 
 type Id = string | number;
@@ -85,15 +85,103 @@ function printedBy(data: {
   };
 }
 
-function resetAfterPrint(cache: Cache, categorySelectedId: string | null): void {
-  const data = cache.readQuery<{ ingredients: CachedIngredient[] | null }>({ query: ingredientResetQuery });
+/** Ingredients handled between two breaks that let the screen draw. */
+const LABELS_PER_BREAK = 40;
+const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The print choices of an ingredient as they are before anything is chosen. */
+const CLEARED_CHOICES = {
+  count: 0,
+  expirationDate: null,
+  timeRange: null,
+  dateOverridden: false,
+  calculateFromDate: null,
+} as const;
+
+const hasChoices = (ingredient: CachedIngredient): boolean =>
+  (Object.keys(CLEARED_CHOICES) as (keyof typeof CLEARED_CHOICES)[]).some(
+    (field) => ingredient[field] !== undefined && ingredient[field] !== CLEARED_CHOICES[field],
+  );
+
+/**
+ * Clears the print choices of these ingredients field by field: rewriting the whole
+ * catalogue would hold the screen for every one of its ingredients.
+ */
+function clearChoices(cache: Cache, ingredients: readonly CachedIngredient[]): void {
+  for (const ingredient of ingredients) {
+    if (!hasChoices(ingredient)) continue;
+    cache.modify({
+      id: ingredientCacheId(cache, ingredient.id),
+      fields: {
+        count: () => CLEARED_CHOICES.count,
+        expirationDate: () => CLEARED_CHOICES.expirationDate,
+        timeRange: () => CLEARED_CHOICES.timeRange,
+        dateOverridden: () => CLEARED_CHOICES.dateOverridden,
+        calculateFromDate: () => CLEARED_CHOICES.calculateFromDate,
+      },
+    });
+  }
+}
+
+const printChoicesQuery = gql`
+  query printChoicesQuery {
+    selectedPhaseTypeId @client
+    categorySelectedId @client
+    bulkTotalLabelCount @client
+  }
+`;
+
+/** Every ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
+const ingredientChoicesQuery = gql`
+  query ingredientChoicesQuery {
+    ingredients @client {
+      id
+      hasExpiration
+      count
+      expirationDate
+      timeRange
+      dateOverridden
+      calculateFromDate
+    }
+  }
+`;
+
+const readChoices = (cache: Cache): CachedIngredient[] =>
+  cache.readQuery<{ ingredients: CachedIngredient[] | null }>({ query: ingredientChoicesQuery })
+    ?.ingredients ?? [];
+
+/**
+ * After a print every ingredient's choices are cleared, the ones changed meanwhile too, a
+ * few ingredients at a time so the screen keeps drawing after a large set.
+ */
+async function resetAfterPrint(cache: Cache, categorySelectedId: string | null): Promise<void> {
+  const chosen = readChoices(cache).filter(hasChoices);
+  for (let from = 0; from < chosen.length; from += LABELS_PER_BREAK) {
+    if (from > 0) await breakForScreen();
+    cache.batch({ update: (batch) => clearChoices(batch, chosen.slice(from, from + LABELS_PER_BREAK)) });
+  }
   cache.writeQuery({
-    query: ingredientResetQuery,
-    data: {
-      ingredients: resetIngredientClientFields(data?.ingredients ?? []),
-      selectedPhaseTypeId: null,
-      categorySelectedId,
-      bulkTotalLabelCount: 0,
+    query: printChoicesQuery,
+    data: { selectedPhaseTypeId: null, categorySelectedId, bulkTotalLabelCount: 0 },
+  });
+}
+
+/**
+ * After a set that stopped part-way only the printed ingredients are cleared, and the
+ * bulk total keeps the labels still to print, so the rest can be printed again.
+ */
+function resetPrinted(cache: Cache, printed: readonly CachedIngredient[]): void {
+  const total = countOf(
+    cache.readQuery<{ bulkTotalLabelCount: number }>({ query: bulkLabelCountQuery })?.bulkTotalLabelCount,
+  );
+  const printedCount = printed.reduce((sum, ingredient) => sum + countOf(ingredient.count), 0);
+  cache.batch({
+    update: (batch) => {
+      clearChoices(batch, printed);
+      batch.writeQuery({
+        query: bulkLabelCountQuery,
+        data: { bulkTotalLabelCount: Math.max(0, total - printedCount) },
+      });
     },
   });
 }
@@ -156,9 +244,32 @@ export async function printSingleLabel(
     printType: SINGLE_PRINT_JOB,
   });
   await storePrintJob(record);
-  resetAfterPrint(cache, categorySelectedId);
+  await resetAfterPrint(cache, categorySelectedId);
   return null;
 }
+
+/** What a bulk print reads besides the ingredients. */
+const printBulkContextQuery = gql`
+  query printBulkContextQuery {
+    categories @client {
+      id
+      name
+      color
+    }
+    selectedPhaseTypeId @client
+    selectedLocation @client {
+      id
+    }
+    loggedInUserProfile @client {
+      ...loggedInUserProfile
+    }
+    userName @client {
+      id
+      name
+    }
+  }
+  ${loggedInUserProfileFragment}
+`;
 
 interface BulkData {
   categories: { id: Id; name: string }[] | null;
@@ -174,35 +285,63 @@ export async function printBulkLabels(
   { showV2, detectedPrinters }: { showV2: boolean; detectedPrinters?: unknown },
   { cache, client }: PrintContext,
 ): Promise<null> {
-  const data = cache.readQuery<BulkData>({ query: printBulkLabelsQuery });
+  // The button has just left its screen: that screen is taken down before the catalogue is read.
+  await breakForScreen();
+  const data = cache.readQuery<Omit<BulkData, 'ingredients'>>({ query: printBulkContextQuery });
   if (!data) throw new Error('The label catalogue is not loaded');
   const operator = data.userName?.name ?? null;
-  const ingredients = data.ingredients ?? [];
-  const items = generateLabelItems({
-    ingredients,
-    selectedPhaseTypeId: data.selectedPhaseTypeId,
-    userName: operator,
-    features: features(data.loggedInUserProfile),
-  });
+  // Only the printable ingredients are read whole, a few at a time; a record lists only
+  // the printable ones anyway.
+  const candidates = filterIngredients(readChoices(cache));
+  const printable: CachedIngredient[] = [];
+  const items: LabelItem[] = [];
+  for (let from = 0; from < candidates.length; from += LABELS_PER_BREAK) {
+    if (from > 0) await breakForScreen();
+    const chunk = candidates
+      .slice(from, from + LABELS_PER_BREAK)
+      .map((choices) => readIngredient(cache, ingredientCacheId(cache, choices.id)));
+    printable.push(...chunk);
+    items.push(
+      ...generateLabelItems({
+        ingredients: chunk,
+        selectedPhaseTypeId: data.selectedPhaseTypeId,
+        userName: operator,
+        features: features(data.loggedInUserProfile),
+      }),
+    );
+  }
+  const ingredients = printable;
   if (items.length === 0) return null;
-  // A bulk set reads each of its template groups from the cache once, not once per label.
-  await queueIngredientsToPrinter(
-    items,
-    readTemplateGroupsOnce(client),
-    showV2,
-    printersOf(detectedPrinters),
-  );
-  const record = await generatePrintJobData({
-    appOnline: await appOnline(),
-    categories: data.categories ?? [],
-    ingredients,
-    ...printedBy(data),
-    selectedLocation: data.selectedLocation,
-    selectedPhaseTypeId: data.selectedPhaseTypeId,
-    printType: BULK_PRINT_JOB,
-  });
-  await storePrintJob(record);
-  resetAfterPrint(cache, null);
+  const record = async (printed: CachedIngredient[]) =>
+    generatePrintJobData({
+      appOnline: await appOnline(),
+      categories: data.categories ?? [],
+      ingredients: printed,
+      ...printedBy(data),
+      selectedLocation: data.selectedLocation,
+      selectedPhaseTypeId: data.selectedPhaseTypeId,
+      printType: BULK_PRINT_JOB,
+    });
+  try {
+    // A bulk set reads each of its template groups from the cache once, not once per label.
+    await queueIngredientsToPrinter(
+      items,
+      readTemplateGroupsOnce(client),
+      showV2,
+      printersOf(detectedPrinters),
+    );
+  } catch (error) {
+    // The labels the printer received completely are real labels: they are recorded and
+    // their choices cleared, so printing the rest again prints none of them twice.
+    const printed = printable.slice(0, printedBefore(error));
+    if (printed.length > 0) {
+      await storePrintJob(await record(printed));
+      resetPrinted(cache, printed);
+    }
+    throw error;
+  }
+  await storePrintJob(await record(ingredients));
+  await resetAfterPrint(cache, null);
   return null;
 }
 
@@ -215,6 +354,9 @@ export interface IngredientUpdate {
   timeRange?: string | null;
   [field: string]: unknown;
 }
+
+const ingredientCacheId = (cache: Cache, id: Id): string =>
+  cache.identify({ __typename: INGREDIENT_TYPE_NAME, id }) ?? `${INGREDIENT_TYPE_NAME}:${id}`;
 
 function readIngredient(cache: Cache, cacheId: string): CachedIngredient {
   const cached = cache.readFragment<CachedIngredient>({

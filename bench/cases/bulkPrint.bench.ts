@@ -1,0 +1,139 @@
+import path from 'node:path';
+import { execSync } from 'node:child_process';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_USER_EMAIL } from '../../devserver/fixtures/demoCompany';
+import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
+import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
+import { SIMULATED_PRINTER_SERIAL as SERIAL, activatePrinter, signInWithPassword } from '../../e2e/steps';
+import type { BenchCase } from '../run';
+
+/** Labels of the bulk print: one per ingredient of the large catalogue's first category. */
+const LABELS = 320;
+const root = path.resolve(__dirname, '..', '..');
+const outDir = path.join(root, '.tmp', 'bench-bulk-web');
+
+const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
+
+let app: OpenedApp | undefined;
+const figures: string[] = [];
+
+async function giveNameIfAsked(page: Page): Promise<void> {
+  const dialog = byTestId(page, 'username-modal');
+  if (!(await dialog.isVisible())) return;
+  await byTestId(page, 'username-textinput').fill('AL');
+  await page.getByText('Save', { exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Signed in on a tablet with the printer chosen. */
+async function signedInWithPrinter(opened: OpenedApp): Promise<Page> {
+  const { page, server } = opened;
+  applyLargeCatalogue(server.ctx.fixtures, 500, LABELS);
+  const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  if (!user) throw new Error('The demo user is missing');
+  user.location_ids = [1];
+  await signInWithPassword(page, server);
+  const settings = byTestId(page, 'velmora-settings-screen');
+  await settings.or(byTestId(page, 'tab-navigation')).first().waitFor({ timeout: 30000 });
+  if (!(await settings.isVisible())) {
+    await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
+  }
+  await settings.waitFor({ timeout: 15000 });
+  await activatePrinter(settings);
+  return page;
+}
+
+/** Every row of the first category counted once, through the rows' own + buttons. */
+async function countEveryRow(page: Page): Promise<void> {
+  await page.getByText('Bulk Print', { exact: true }).first().click();
+  await byTestId(page, 'username-modal').or(byTestId(page, 'bulk_print_view')).first().waitFor();
+  await giveNameIfAsked(page);
+  const prepped = byTestId(page, 'Prepped-button');
+  await prepped.click();
+  const screen = byTestId(page, 'velmora-bulk-categories-screen');
+  await byTestId(page, 'username-modal').or(screen).first().waitFor({ timeout: 15000 });
+  if (await byTestId(page, 'username-modal').isVisible()) {
+    await giveNameIfAsked(page);
+    await prepped.click();
+  }
+  await screen.waitFor({ timeout: 15000 });
+  await byTestId(screen, 'Proteins-cat-list-button-style').click();
+  // The grid draws its columns as they scroll into view: count the rows drawn so far, and
+  // pressing the last of them scrolls the next ones in.
+  const counted = new Set<string>();
+  const wanted = (id: string) => Number(id.split('-')[0]) < 1000 + LABELS;
+  for (let round = 0; counted.size < LABELS && round < 200; round += 1) {
+    const drawn = await page
+      .locator('[data-testid$="-bulk-ingredient"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+    const next = drawn.filter((id) => wanted(id) && !counted.has(id));
+    if (next.length === 0) {
+      await page.mouse.wheel(600, 0);
+      await page.waitForTimeout(100);
+      continue;
+    }
+    for (const id of next) {
+      const row = byTestId(page, id);
+      await row.getByTestId('+_button').click();
+      await row.getByTestId('1_button').waitFor();
+      counted.add(id);
+    }
+  }
+  await byTestId(page, 'bulk-label-print-button').getByText(`Print ${LABELS} items`).waitFor();
+}
+
+/** From the press to the last label at the printer: the longest task and the total, in ms. */
+async function timedPrint(opened: OpenedApp, page: Page): Promise<{ longest: number; total: number }> {
+  const printer = opened.server.ctx.printers.get(SERIAL);
+  if (!printer) throw new Error('The simulated printer is missing');
+  printer.clear();
+  await page.evaluate(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+  })()`);
+  const pressedAt = (await page.evaluate('performance.now()')) as number;
+  const started = performance.now();
+  await byTestId(page, 'bulk-label-print-button').click();
+  while (printer.labels.length < LABELS) {
+    if (performance.now() - started > 120_000)
+      throw new Error(`Only ${printer.labels.length} labels arrived`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  const total = performance.now() - started;
+  // Tasks still being timed are reported once they end.
+  await page.waitForTimeout(200);
+  const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+  const during = tasks.filter(([start]) => start >= pressedAt && start <= pressedAt + total);
+  return { longest: Math.max(0, ...during.map(([, duration]) => duration)), total };
+}
+
+const bench: BenchCase = {
+  name: `Bulk print of ${LABELS} labels from a 500-ingredient catalogue in Chromium, longest task (goal: at most 100 ms)`,
+  unit: 'ms',
+  runs: 3,
+  setup() {
+    execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
+    process.env.E2E_WEB_ROOT = outDir;
+  },
+  async run() {
+    app = await openApp({ device: 'tablet' });
+    const page = await signedInWithPrinter(app);
+    await countEveryRow(page);
+    const { longest, total } = await timedPrint(app, page);
+    figures.push(
+      `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms`,
+    );
+    await app.close();
+    app = undefined;
+    return longest;
+  },
+  async teardown() {
+    await app?.close();
+    await closeBrowser();
+    for (const line of figures) console.log(line);
+  },
+};
+
+export default bench;
