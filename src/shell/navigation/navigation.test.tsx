@@ -177,6 +177,23 @@ describe('signed-in frame on a tablet', () => {
     expect(screen.queryByTestId('username-textinput')).toBeNull();
   });
 
+  it('starts a print tab afresh on its first screen each time it is focused again', async () => {
+    renderSignedIn({ location: LOCATION, username: { name: 'Ana', storetime: Date.now() } });
+    fireEvent.press(await screen.findByTestId('tab-button-Bulk Print'));
+    fireEvent.press(await screen.findByTestId('presses-BulkPhaseTypeSelector'));
+    fireEvent.press(screen.getByTestId('go-BulkCategoriesScreen'));
+    fireEvent.press(await screen.findByTestId('presses-BulkCategoriesScreen'));
+    expect(screen.getByTestId('presses-BulkCategoriesScreen')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('tab-button-Single Print'));
+    await screen.findByTestId('placeholder-CategoriesIngredientScreen');
+    fireEvent.press(screen.getByTestId('presses-CategoriesIngredientScreen'));
+    fireEvent.press(screen.getByTestId('tab-button-Bulk Print'));
+    expect(await screen.findByTestId('presses-BulkPhaseTypeSelector')).toHaveTextContent('0');
+    expect(screen.queryByTestId('placeholder-BulkCategoriesScreen', hidden)).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-button-Single Print'));
+    expect(await screen.findByTestId('presses-CategoriesIngredientScreen')).toHaveTextContent('0');
+  });
+
   it('shows the printer as connected with the fake connection in development', async () => {
     renderSignedIn({
       location: LOCATION,
