@@ -8,6 +8,8 @@ import { useHeaderDataContext } from '../header/HeaderDataContext';
 import { ACTIVE_PRINTER_QUERY, PrinterTab } from '../header/PrinterTab';
 import { makeTestClient, renderInApp } from '../header/testProviders';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { makeGlobal } from '../header/testProviders';
@@ -66,6 +68,8 @@ const LOCATION = { id: '1', name: 'Main Street' };
 
 beforeEach(() => {
   deviceInfoFake.reset();
+  deviceStoreFake.reset();
+  errorReportingFake.reset();
   permissionsFake.reset();
   printManagerFake.reset();
   // No classic pairing unless a test asks for it.
@@ -239,6 +243,22 @@ describe('signed-in frame on a phone', () => {
     fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
     expect(await screen.findByTestId('nav-text-Bulk Print')).toBeTruthy();
     expect(screen.getByTestId('username-textinput')).toBeTruthy();
+  });
+
+  it('keeps an open name dialog open when another print item is chosen', async () => {
+    renderSignedIn({ location: LOCATION });
+    fireEvent.press(await screen.findByTestId('bulk-print-menu-item', hidden));
+    expect(await screen.findByTestId('username-textinput')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('single-print-menu-item', hidden));
+    expect(await screen.findByTestId('nav-text-Single Print')).toBeTruthy();
+    expect(screen.getByTestId('username-textinput')).toBeTruthy();
+  });
+
+  it('reports a logout from the side menu that could not write the signed-out values', async () => {
+    renderSignedIn({ location: LOCATION, username: { name: 'Ana', storetime: Date.now() } });
+    deviceStoreFake.failNext('multiSet', new Error('disk full'));
+    fireEvent.press(await screen.findByTestId('logout-item', hidden));
+    await waitFor(() => expect(errorReportingFake.exceptions).toEqual([new Error('disk full')]));
   });
 
   it('closes the side menu once an item has opened its tab', async () => {
