@@ -198,14 +198,21 @@ describe('signed-in frame on a tablet', () => {
     expect(await screen.findByTestId('presses-CategoriesIngredientScreen')).toHaveTextContent('0');
   });
 
-  it('shows the printer as connected with the fake connection in development', async () => {
-    renderSignedIn({
-      location: LOCATION,
-      global: makeGlobal({ printerConnected: true, debugSettings: { fakePrinterConnection: true } }),
-    });
-    expect(await screen.findByTestId('tab-printer-status-Connected')).toBeTruthy();
-    expect(screen.getByTestId('tab-search')).toBeTruthy();
-  });
+  it.each([
+    [true, true, 'Connected'],
+    [true, false, 'Disconnected'],
+    [false, true, 'Disconnected'],
+  ])(
+    'with the fake connection set %p and switched on %p in development, shows the printer %s',
+    async (fakePrinterConnection, printerConnected, status) => {
+      renderSignedIn({
+        location: LOCATION,
+        global: makeGlobal({ printerConnected, debugSettings: { fakePrinterConnection } }),
+      });
+      expect(await screen.findByTestId(`tab-printer-status-${status}`)).toBeTruthy();
+      expect(screen.getByTestId('tab-search')).toBeTruthy();
+    },
+  );
 
   it('shows the search tab only in development', async () => {
     renderSignedIn({ location: LOCATION, global: makeGlobal({ env: 'production' }) });
