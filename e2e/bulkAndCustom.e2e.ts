@@ -134,6 +134,8 @@ test('a custom-text label with accented text reaches the printer and the print-j
   assert.equal(labels.length, 1);
   assert.ok(labelText(labels[0].zpl).includes(text), `label holds the text: ${labels[0].zpl}`);
   assert.equal(labels[0].copies, 3);
+  // A custom text without allergens asks for no bold mask: nothing of the template may show.
+  assert.ok(!labels[0].zpl.includes('${'), `label holds a placeholder: ${labels[0].zpl}`);
 
   const jobs = await waitFor(
     () => printJobs(app),
@@ -188,6 +190,7 @@ test('a bulk print of the prepped phase type prints each counted ingredient of t
   );
   assert.deepEqual(copiesByName, { 'Chicken Breast': [2], 'Ground Beef': [1], 'Marinara Sauce': [3] });
   assert.equal(labels.length, 3);
+  for (const label of labels) assert.ok(!label.zpl.includes('${'), `label holds a placeholder: ${label.zpl}`);
 
   const jobs = await waitFor(
     () => printJobs(app),

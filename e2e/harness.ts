@@ -2,6 +2,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
+import type { ZebraPrinter } from '../devserver/simulators/zebraPrinter';
 
 export type Device = 'tablet' | 'phone';
 
@@ -56,11 +57,42 @@ export function webRoot(): string {
 }
 
 /**
+ * Every format the stand-in's simulated printers receive during a road, also those of
+ * printers dropped by a reset and those cleared by a road.
+ */
+function watchReceivedFormats(server: DevServer): () => string[] {
+  const printers = new Set<ZebraPrinter>();
+  const cleared: string[] = [];
+  const track = () => {
+    for (const printer of server.ctx.printers.list()) {
+      if (printers.has(printer)) continue;
+      printers.add(printer);
+      const clear = printer.clear.bind(printer);
+      printer.clear = () => {
+        cleared.push(...printer.labels.map((label) => label.zpl));
+        clear();
+      };
+    }
+  };
+  track();
+  server.ctx.printers.onReset(track);
+  return () => [...cleared, ...[...printers].flatMap((printer) => printer.labels.map((label) => label.zpl))];
+}
+
+/** A label that prints a placeholder's name instead of its value is a fault on every road. */
+function placeholderFault(formats: string[]): Error | null {
+  const faulty = formats.filter((zpl) => zpl.includes('${'));
+  if (faulty.length === 0) return null;
+  return new Error(`${faulty.length} printed label formats hold a placeholder:\n${faulty.join('\n---\n')}`);
+}
+
+/**
  * Starts a fresh stand-in server serving the web build and opens the app in a new
  * browser context, so every road starts signed out with an empty device store.
  */
 export async function openApp(options: { device?: Device } = {}): Promise<OpenedApp> {
   const server = await startDevServer({ webRoot: webRoot() });
+  const receivedFormats = watchReceivedFormats(server);
   const context = await (await sharedBrowser()).newContext({
     viewport: VIEWPORTS[options.device ?? 'tablet'],
     deviceScaleFactor: 1,
@@ -73,9 +105,11 @@ export async function openApp(options: { device?: Device } = {}): Promise<Opened
     page,
     server,
     async close() {
+      const fault = placeholderFault(receivedFormats());
       await context.close();
       await server.close();
       if (pageErrors.length > 0 && process.env.E2E_SHOW_PAGE_ERRORS) console.error(pageErrors.join('\n'));
+      if (fault) throw fault;
     },
   };
 }

@@ -11,6 +11,8 @@ interface PrintJobsSlice {
   received: ReceivedPrintJob[];
   /** Statuses the next uploads are answered with, for tests of the app's keeping rules. */
   failures: number[];
+  /** Operator names whose records are refused with a 422, as the server refuses a record it cannot take. */
+  refusedOperators: string[];
 }
 
 function invalidRecord(record: unknown): string | null {
@@ -20,12 +22,21 @@ function invalidRecord(record: unknown): string | null {
   if (!Array.isArray(categories)) return 'categories must be a list.';
   if (typeof date !== 'string' || Number.isNaN(Date.parse(date))) return 'date_printed_utc must be a date.';
   if (type !== 'single' && type !== 'bulk') return 'print_type must be single or bulk.';
+  for (const category of categories) {
+    if (
+      !category ||
+      typeof category !== 'object' ||
+      !Array.isArray((category as { ingredients?: unknown }).ingredients)
+    )
+      return 'Each category must be an object with a list of ingredients.';
+  }
   return null;
 }
 
 /** Print tracking, and what it received for tests. */
 export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): void {
-  const state = () => ctx.slice<PrintJobsSlice>('printJobs', () => ({ received: [], failures: [] }));
+  const state = () =>
+    ctx.slice<PrintJobsSlice>('printJobs', () => ({ received: [], failures: [], refusedOperators: [] }));
 
   app.post<{ Body: unknown }>('/api/v2/ingredients/tracked_print_jobs/', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
@@ -36,9 +47,15 @@ export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): v
     if (!Array.isArray(records) || records.length === 0) {
       return reply.code(400).send({ detail: 'Expected a list of print jobs.' });
     }
-    for (const record of records) {
+    // Each record is judged on its own; one the server cannot take refuses the whole batch.
+    for (const [index, record] of records.entries()) {
       const problem = invalidRecord(record);
-      if (problem) return reply.code(400).send({ detail: problem });
+      if (problem) return reply.code(400).send({ detail: `Print job ${index + 1}: ${problem}` });
+    }
+    for (const [index, record] of (records as Record<string, unknown>[]).entries()) {
+      if (state().refusedOperators.includes(String(record.print_job_username))) {
+        return reply.code(422).send({ detail: `Print job ${index + 1}: the operator is not accepted.` });
+      }
     }
     const receivedAt = new Date().toISOString();
     for (const record of records as Record<string, unknown>[]) {
@@ -48,6 +65,15 @@ export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): v
   });
 
   app.get('/__dev/print-jobs', async () => ({ records: state().received }));
+
+  app.post<{ Body: { printJobUsername?: unknown } }>('/__dev/print-jobs/refuse', async (request, reply) => {
+    const name = request.body?.printJobUsername;
+    if (typeof name !== 'string' || !name) {
+      return reply.code(400).send({ detail: 'printJobUsername must be a name.' });
+    }
+    state().refusedOperators.push(name);
+    return { refusedOperators: state().refusedOperators };
+  });
 
   app.delete('/__dev/print-jobs', async () => {
     state().received.length = 0;

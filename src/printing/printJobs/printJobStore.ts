@@ -6,7 +6,14 @@ import type { PrintJobData } from './printJobData';
 /** Where a stored list that could not be read is kept aside, so no record is thrown away. */
 export const UNREADABLE_PRINT_JOBS = 'print_jobs_unreadable';
 
-type StoredEntry = Record<string, PrintJobData>;
+/**
+ * One kept record: a one-member object named after the record's print instant. A record
+ * made under login-as also carries `LOGIN_AS_MARK`, which stays on the device.
+ */
+type StoredEntry = Record<string, PrintJobData | true>;
+
+/** Marks a record made while signed in as someone else: it is discarded, never sent. */
+const LOGIN_AS_MARK = 'madeUnderLoginAs';
 
 /** Runs store and send steps one after another, so a send never loses a record stored meanwhile. */
 function serial() {
@@ -20,20 +27,31 @@ function serial() {
 const withStore = serial();
 const withSend = serial();
 
-async function readEntries(): Promise<StoredEntry[]> {
-  const stored = await deviceStore.getItem(ASYNCSTORAGE_PRINT_JOBS);
-  if (!stored) return [];
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    if (Array.isArray(parsed)) return parsed as StoredEntry[];
-    throw new Error('The stored print jobs are not a list');
-  } catch (error) {
-    errorReporting.captureException(error);
-    const earlier = await deviceStore.getItem(UNREADABLE_PRINT_JOBS);
-    await deviceStore.setItem(UNREADABLE_PRINT_JOBS, earlier ? `${earlier}\n${stored}` : stored);
-    await deviceStore.removeItem(ASYNCSTORAGE_PRINT_JOBS);
-    return [];
-  }
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function isPrintJobRecord(value: unknown): value is PrintJobData {
+  return (
+    isObject(value) &&
+    Array.isArray(value.categories) &&
+    typeof value.printType === 'string' &&
+    typeof value.datePrintedUTC === 'string'
+  );
+}
+
+function isStoredEntry(entry: unknown): entry is StoredEntry {
+  if (!isObject(entry)) return false;
+  const names = Object.keys(entry).filter((name) => name !== LOGIN_AS_MARK);
+  return names.length === 1 && isPrintJobRecord(entry[names[0]]);
+}
+
+const isMarked = (entry: StoredEntry): boolean => entry[LOGIN_AS_MARK] === true;
+
+/** Keeps a stored text the app cannot send beside the list, so nothing is thrown away unseen. */
+async function setAside(text: string, error: unknown): Promise<void> {
+  errorReporting.captureException(error);
+  const earlier = await deviceStore.getItem(UNREADABLE_PRINT_JOBS);
+  await deviceStore.setItem(UNREADABLE_PRINT_JOBS, earlier ? `${earlier}\n${text}` : text);
 }
 
 async function writeEntries(entries: StoredEntry[]): Promise<void> {
@@ -41,11 +59,38 @@ async function writeEntries(entries: StoredEntry[]): Promise<void> {
   else await deviceStore.setItem(ASYNCSTORAGE_PRINT_JOBS, JSON.stringify(entries));
 }
 
+async function readEntries(): Promise<StoredEntry[]> {
+  const stored = await deviceStore.getItem(ASYNCSTORAGE_PRINT_JOBS);
+  if (!stored) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+    if (!Array.isArray(parsed)) throw new Error('The stored print jobs are not a list');
+  } catch (error) {
+    await setAside(stored, error);
+    await deviceStore.removeItem(ASYNCSTORAGE_PRINT_JOBS);
+    return [];
+  }
+  const entries = parsed.filter(isStoredEntry);
+  if (entries.length < parsed.length) {
+    // One bad entry must not hold back or take down the good ones beside it.
+    const bad = parsed.filter((entry) => !isStoredEntry(entry));
+    await setAside(JSON.stringify(bad), new Error(`${bad.length} stored print jobs are not records`));
+    await writeEntries(entries);
+  }
+  return entries;
+}
+
 /** Appends a record to the kept list and returns the list. */
 export function storePrintJob(record: PrintJobData): Promise<StoredEntry[]> {
   return withStore(async () => {
+    const loggedInAs = await deviceStore.getItem(LOGGED_IN_AS);
     const entries = await readEntries();
-    entries.push({ [record.datePrintedUTC]: record });
+    entries.push(
+      loggedInAs
+        ? { [record.datePrintedUTC]: record, [LOGIN_AS_MARK]: true }
+        : { [record.datePrintedUTC]: record },
+    );
     await writeEntries(entries);
     return entries;
   });
@@ -56,11 +101,15 @@ export const getPrintJobs = (): Promise<string | null> => deviceStore.getItem(AS
 export const clearPrintJobs = (): Promise<void> =>
   withStore(() => deviceStore.removeItem(ASYNCSTORAGE_PRINT_JOBS));
 
-/** Removes exactly the sent records; records stored during the send stay. */
-function removeSent(sent: StoredEntry[]): Promise<void> {
+/**
+ * Removes exactly the given records; records stored meanwhile stay. Records the server
+ * refused go aside first, with the refusal reported.
+ */
+function removeEntries(done: readonly StoredEntry[], refusal?: { error: unknown }): Promise<void> {
   return withStore(async () => {
+    if (refusal) await setAside(JSON.stringify(done), refusal.error);
     const left = await readEntries();
-    for (const entry of sent) {
+    for (const entry of done) {
       const text = JSON.stringify(entry);
       const index = left.findIndex((candidate) => JSON.stringify(candidate) === text);
       if (index >= 0) left.splice(index, 1);
@@ -90,48 +139,66 @@ function snakeCaseDeep(value: unknown): unknown {
   return value;
 }
 
-const recordsOf = (entries: StoredEntry[]): PrintJobData[] =>
-  entries.flatMap((entry) => Object.values(entry));
+const recordsOf = (entries: readonly unknown[]): PrintJobData[] =>
+  entries.filter(isStoredEntry).flatMap((entry) =>
+    Object.entries(entry)
+      .filter(([name]) => name !== LOGIN_AS_MARK)
+      .map(([, record]) => record as PrintJobData),
+  );
 
 /** The upload form of the stored list: the records in stored order, members in snake case. */
 export function convertStoredPrintJobsToMutationData(stored: string): unknown[] {
   const parsed: unknown = JSON.parse(stored);
   if (!Array.isArray(parsed)) throw new Error('The stored print jobs are not a list');
-  return recordsOf(parsed as StoredEntry[]).map(snakeCaseDeep);
+  return recordsOf(parsed).map(snakeCaseDeep);
 }
 
 export type SendTrackingData = (options: {
   variables: { trackedPrintJobsData: unknown[] };
 }) => Promise<{ errors?: readonly unknown[] } | unknown>;
 
-/** Replies after which a sent record is dropped: the server took it, or refused it for good. */
+/** Replies that refuse what was sent for good: sending it again cannot help. */
 const REFUSED_FOR_GOOD = new Set([400, 422]);
+
+type Outcome = { sent: true } | { refused: unknown } | { kept: true };
+
+async function send(sendTrackingData: SendTrackingData, entries: readonly StoredEntry[]): Promise<Outcome> {
+  try {
+    const result = await sendTrackingData({
+      variables: { trackedPrintJobsData: recordsOf(entries).map(snakeCaseDeep) },
+    });
+    const errors = (result as { errors?: readonly unknown[] } | undefined)?.errors;
+    if (errors?.length)
+      throw Object.assign(new Error('The print jobs were not saved'), { graphQLErrors: errors });
+    return { sent: true };
+  } catch (error) {
+    return REFUSED_FOR_GOOD.has(getErrorCode(error)) ? { refused: error } : { kept: true };
+  }
+}
 
 /**
  * Sends every kept record. Records leave the device only once the server accepted them or
  * refused them for good; offline, no reply, server errors and sign-in trouble keep them.
+ * A refused batch is sent again one record at a time, so only the record the server refuses
+ * on its own is set aside. Records made under login-as are discarded, never sent, and a
+ * login-as session sends nothing: the records of the ordinary sessions wait for the next one.
  */
 export function handleSendTrackingData(sendTrackingData: SendTrackingData): Promise<void> {
   return withSend(async () => {
     const loggedInAs = await deviceStore.getItem(LOGGED_IN_AS);
-    if (loggedInAs) {
-      // Prints made while signed in as someone else are never tracked.
-      await clearPrintJobs();
-      return;
+    const stored = await withStore(readEntries);
+    const marked = stored.filter(isMarked);
+    if (marked.length > 0) await removeEntries(marked);
+    const entries = stored.filter((entry) => !isMarked(entry));
+    if (loggedInAs || entries.length === 0) return;
+    const outcome = await send(sendTrackingData, entries);
+    if ('kept' in outcome) return;
+    if ('sent' in outcome) return removeEntries(entries);
+    if (entries.length === 1) return removeEntries(entries, { error: outcome.refused });
+    for (const entry of entries) {
+      const alone = await send(sendTrackingData, [entry]);
+      if ('kept' in alone) return;
+      await removeEntries([entry], 'refused' in alone ? { error: alone.refused } : undefined);
     }
-    const entries = await withStore(readEntries);
-    if (entries.length === 0) return;
-    try {
-      const result = await sendTrackingData({
-        variables: { trackedPrintJobsData: recordsOf(entries).map(snakeCaseDeep) },
-      });
-      const errors = (result as { errors?: readonly unknown[] } | undefined)?.errors;
-      if (errors?.length)
-        throw Object.assign(new Error('The print jobs were not saved'), { graphQLErrors: errors });
-    } catch (error) {
-      if (!REFUSED_FOR_GOOD.has(getErrorCode(error))) return;
-      errorReporting.captureException(error);
-    }
-    await removeSent(entries);
   });
 }

@@ -107,6 +107,74 @@ describe('records', () => {
     ]);
   });
 
+  describe('the expiration date recorded', () => {
+    const timeRange = '2026-03-05T10:07:00.000Z';
+    const dayBefore = '2026-03-04T10:07:00.000Z';
+    const rounded = '2026-03-05T10:00:00.000Z';
+    // A minutes phase counts as a day phase in the record, though its label prints the time.
+    it.each([
+      ['minutes', false, false, dayBefore],
+      ['hours', false, false, timeRange],
+      ['days', false, false, dayBefore],
+      ['minutes', true, false, timeRange],
+      ['hours', true, false, timeRange],
+      ['days', true, false, timeRange],
+      ['minutes', false, true, rounded],
+      ['hours', false, true, rounded],
+      ['days', true, true, rounded],
+    ])(
+      'of a %s phase, detailed time %p, minute rounding %p: %s',
+      async (durationType, useDetailedTime, useMinuteRounding, expected) => {
+        const record = await generatePrintJobData(
+          params({
+            ingredients: [{ ...milk, timeRange, phases: [{ ...phase, durationType }] }],
+            useDetailedTime,
+            useMinuteRounding,
+          }),
+        );
+        expect(record.categories[0].ingredients[0].expirationDate).toBe(expected);
+      },
+    );
+
+    it('is the chosen date when there is one, and none without any date', async () => {
+      const chosen = '2026-03-09T16:00:00.000Z';
+      const [withDate, without] = (
+        await generatePrintJobData(
+          params({
+            ingredients: [
+              { ...milk, expirationDate: chosen, phases: [{ ...phase, durationType: 'minutes' }] },
+              { ...milk, id: '13', timeRange: null, hasExpiration: false },
+            ],
+          }),
+        )
+      ).categories[0].ingredients;
+      expect([withDate.expirationDate, without.expirationDate]).toEqual([chosen, null]);
+    });
+  });
+
+  it.each([
+    ['a named one', { id: '3', name: 'use_by' }, { id: '3', name: 'use_by' }],
+    ['an empty one', { id: null, name: null }, null],
+    ['none', null, null],
+  ])('records the phase expiration date type: %s', async (_case, expirationDateType, recorded) => {
+    const record = await generatePrintJobData(
+      params({ ingredients: [{ ...milk, phases: [{ ...phase, expirationDateType }] }] }),
+    );
+    expect(record.categories[0].ingredients[0].phase).toMatchObject({ expirationDateType: recorded });
+  });
+
+  it('records every given ingredient with a fixed count, whatever its category and count', async () => {
+    const elsewhere = { ...milk, count: 0, timeRange: null, category: { id: '8' } };
+    const record = await generatePrintJobData(params({ ingredients: [elsewhere], count: 4 }));
+    expect(record.categories).toEqual([
+      {
+        id: '3',
+        name: 'Dairy',
+        ingredients: [expect.objectContaining({ id: '12', count: 4, expirationDate: null })],
+      },
+    ]);
+  });
+
   it('leaves out a category none of whose ingredients were printed', async () => {
     const record = await generatePrintJobData(params({ categories: [{ id: '8', name: 'Bakery' }] }));
     expect(record.categories).toEqual([]);
@@ -141,6 +209,13 @@ describe('records', () => {
     });
     expect(record.appOnline).toBe(true);
     expect(Object.keys(record).slice(4, 6)).toEqual(['loggedInUser', 'labelSize']);
+    expect(record).toMatchObject({
+      loggedInUser: { id: '44', username: 'chef@velmora.test' },
+      printJobUsername: 'JD',
+      selectedLocationId: '9',
+      selectedPhaseTypeId: null,
+      printType: 'single',
+    });
   });
 
   it.each([

@@ -32,6 +32,7 @@ import {
   type PrintJobParams,
 } from '../printJobs';
 import { queueIngredientsToPrinter } from '../queue';
+import { readTemplateGroupsOnce } from '../zpl';
 
 type Id = string | number;
 type Cache = ApolloCache<unknown>;
@@ -184,7 +185,13 @@ export async function printBulkLabels(
     features: features(data.loggedInUserProfile),
   });
   if (items.length === 0) return null;
-  await queueIngredientsToPrinter(items, client, showV2, printersOf(detectedPrinters));
+  // A bulk set reads each of its template groups from the cache once, not once per label.
+  await queueIngredientsToPrinter(
+    items,
+    readTemplateGroupsOnce(client),
+    showV2,
+    printersOf(detectedPrinters),
+  );
   const record = await generatePrintJobData({
     appOnline: await appOnline(),
     categories: data.categories ?? [],

@@ -45,5 +45,8 @@ export function boldTexts(text: string): BoldTexts {
   return { plain, mask };
 }
 
+/** The text without its marks; a text without any "<" holds none. */
+export const plainText = (text: string): string => (text.includes('<') ? boldTexts(text).plain : text);
+
 /** The bold mask of an allergen text. */
 export const zplBoldStringReplace = (text: string): string => boldTexts(text).mask;

@@ -1,6 +1,10 @@
+import { InMemoryCache } from '@apollo/client';
 import { createTemplateGroups } from '../../../devserver/fixtures/templateGroups';
-import { patchReply, type TemplateGroupNode } from '../../core';
+import { patchReply, templateGroupFragment, type IngredientNode, type TemplateGroupNode } from '../../core';
+import { customTextLabelItem } from '../buttons/CustomTextLabelPrintButton';
 import type { LabelData } from '../labelData/types';
+import { customText as specialIngredient } from '../special';
+import { getLabelItemZpl } from './labelItemZpl';
 import { addCountToZpl, getTemplateBySize, prepareLabelZPL } from './prepareLabelZPL';
 import { stringToHex } from './stringToHex';
 
@@ -56,5 +60,25 @@ describe('the demo company templates', () => {
     const zpl = prepareLabelZPL({ labelData: customText, template });
     expect(zpl).toContain(`^FH^FD${stringToHex('Contains: Egg, Milk')}^FS`);
     expect(zpl).toContain(`^FH^FD${stringToHex('          Egg  Milk')}^FS`);
+  });
+
+  it.each([
+    ['the custom-text ingredient', specialIngredient as unknown as IngredientNode],
+    ['no ingredient loaded', null],
+  ])('print a custom text with %s on the name-only group, without any placeholder', (_case, ingredient) => {
+    const cache = new InMemoryCache();
+    for (const data of groups) {
+      cache.writeFragment({
+        id: `TemplateGroupNode:${data.id}`,
+        fragment: templateGroupFragment,
+        fragmentName: 'templateGroup',
+        data,
+      });
+    }
+    expect(getLabelItemZpl(customTextLabelItem('Staff meal', 2, ingredient), cache, 'TWOBYONE')).toBe(
+      '^XA\n^CI28\n^PW406\n^LL203\n^LH0,0\n' +
+        '^FO10,16^A0N,34,34^FB386,1,2,L^FH^FD_53_74_61_66_66_20_6D_65_61_6C^FS\n' +
+        '^FO10,110^ADN,18,10^FH^FD^FS^FO11,110^ADN,18,10^FH^FD^FS\n^PQ2^XZ',
+    );
   });
 });

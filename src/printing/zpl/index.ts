@@ -15,8 +15,15 @@ export {
   sanitizeZplValue,
   toLowerCamelCase,
 } from './substitutions';
-export { addCountToZpl, getTemplateBySize, prepareLabelZPL } from './prepareLabelZPL';
-export type { LabelTemplate, LabelTemplateField } from './prepareLabelZPL';
+export {
+  addCountToZpl,
+  getTemplateBySize,
+  hasCompleteFormat,
+  prepareLabelZPL,
+  prepareTemplate,
+  preparedTemplate,
+} from './prepareLabelZPL';
+export type { LabelTemplate, LabelTemplateField, PreparedTemplate } from './prepareLabelZPL';
 export {
   DEFAULT_LABEL_SIZE,
   TWOBYTWO,
@@ -27,5 +34,5 @@ export {
   supportedLabelSizes,
 } from './labelSize';
 export type { LabelType } from './labelSize';
-export { getLabelItemZpl, readTemplateGroup } from './labelItemZpl';
+export { getLabelItemZpl, getLabelSetZpl, readTemplateGroup, readTemplateGroupsOnce } from './labelItemZpl';
 export type { TemplateGroupSource } from './labelItemZpl';

@@ -1,7 +1,7 @@
 import { InMemoryCache } from '@apollo/client';
 import { templateGroupFragment, type TemplateGroupNode } from '../../core';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
-import { getLabelItemZpl } from './labelItemZpl';
+import { getLabelItemZpl, getLabelSetZpl } from './labelItemZpl';
 import { getLabelSize, getLabelType, setLabelSize, supportedLabelSizes } from './labelSize';
 
 const group: TemplateGroupNode = {
@@ -31,13 +31,13 @@ const group: TemplateGroupNode = {
   ],
 };
 
-function cacheWithGroup(): InMemoryCache {
+function cacheWithGroup(data = group): InMemoryCache {
   const cache = new InMemoryCache();
   cache.writeFragment({
-    id: 'TemplateGroupNode:5',
+    id: `TemplateGroupNode:${data.id}`,
     fragment: templateGroupFragment,
     fragmentName: 'templateGroup',
-    data: group,
+    data,
   });
   return cache;
 }
@@ -64,6 +64,34 @@ describe('ZPL of a label item', () => {
     ],
   ])('fails when %s', (_case, labelItem, size, message) => {
     expect(() => getLabelItemZpl(labelItem, cacheWithGroup(), size)).toThrow(message);
+  });
+
+  const withData = (data: string): TemplateGroupNode => ({
+    ...group,
+    templates: [{ ...group.templates[0], data }],
+  });
+
+  it.each([
+    ['is empty', ''],
+    ['has no end of format', '^XA^FO20,80^FD${userName}^FS'],
+    ['ends its format before starting it', '^XZ^FO20,80^FD${userName}^FS^XA'],
+  ])('refuses a template that %s, so nothing is sent for it', (_case, data) => {
+    expect(() => getLabelItemZpl(item(5), cacheWithGroup(withData(data)), 'TWOBYONE')).toThrow(
+      'The TWOBYONE template of label template group 5 holds no complete ^XA…^XZ format',
+    );
+  });
+
+  it('asks for the copies of a format followed by a comment', () => {
+    const cache = cacheWithGroup(withData('^XA^FO20,80^FD${userName}^FS^XZ^FXkitchen copy'));
+    expect(getLabelItemZpl(item(5, 2), cache, 'TWOBYONE')).toBe('^XA^FO20,80^FDAL^FS^PQ2^XZ^FXkitchen copy');
+  });
+
+  it('builds a set from one read of its template group', () => {
+    const cache = cacheWithGroup();
+    const read = jest.spyOn(cache, 'readFragment');
+    const zpl = getLabelSetZpl([item(5, 1), item('5', 2), item(5, 3)], cache, 'TWOBYONE');
+    expect(zpl.map((label) => label.match(/\^PQ\d/)?.[0])).toEqual(['^PQ1', '^PQ2', '^PQ3']);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 

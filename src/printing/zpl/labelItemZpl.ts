@@ -1,25 +1,47 @@
 import type { DataProxy } from '@apollo/client';
-import { TEMPLATE_GROUP_TYPE_NAME, templateGroupFragment, type TemplateGroupNode } from '../../core';
+import type { TemplateGroupNode } from '../../core';
+// Core's own modules rather than its barrel: the label-set path also runs in the Node
+// benchmarks, where the barrel's React Native cannot load.
+import { templateGroupFragment } from '../../core/localState/fragments';
+import { TEMPLATE_GROUP_TYPE_NAME } from '../../core/records/typeNames';
 import type { LabelItem } from '../labelData/types';
-import { addCountToZpl, getTemplateBySize, prepareLabelZPL } from './prepareLabelZPL';
+import { getTemplateBySize, preparedTemplate } from './prepareLabelZPL';
 
 /** The cache (or the client holding it) that template groups are read from. */
 export type TemplateGroupSource = Pick<DataProxy, 'readFragment'>;
+
+const templateGroupCacheId = (templateGroupId: string | number): string =>
+  `${TEMPLATE_GROUP_TYPE_NAME}:${templateGroupId}`;
 
 export function readTemplateGroup(
   source: TemplateGroupSource,
   templateGroupId: string | number,
 ): TemplateGroupNode | null {
   return source.readFragment<TemplateGroupNode>({
-    id: `${TEMPLATE_GROUP_TYPE_NAME}:${templateGroupId}`,
+    id: templateGroupCacheId(templateGroupId),
     fragment: templateGroupFragment,
     fragmentName: 'templateGroup',
   });
 }
 
 /**
+ * The template groups of one label set: each group is read from the cache once, however
+ * many labels of the set use it. Hand it to the queue in place of the client for the set.
+ */
+export function readTemplateGroupsOnce(source: TemplateGroupSource): TemplateGroupSource {
+  const groups = new Map<string, unknown>();
+  const readFragment = ((options: DataProxy.Fragment<unknown, unknown>, optimistic?: boolean) => {
+    const key = `${options.id ?? ''}|${options.fragmentName ?? ''}`;
+    if (!groups.has(key)) groups.set(key, source.readFragment(options, optimistic));
+    return groups.get(key) ?? null;
+  }) as TemplateGroupSource['readFragment'];
+  return { readFragment };
+}
+
+/**
  * The ZPL of one label item: its template group's template of the given label size, filled
- * with its label data, with its copy count. Fails when the group or the template is missing.
+ * with its label data, with its copy count. Fails when the group or the template is missing,
+ * or when the template holds no whole format, so nothing is sent for it.
  */
 export function getLabelItemZpl(item: LabelItem, source: TemplateGroupSource, labelSize: string): string {
   const { templateGroupId } = item.labelData;
@@ -28,5 +50,21 @@ export function getLabelItemZpl(item: LabelItem, source: TemplateGroupSource, la
   const template = getTemplateBySize({ labelSize, templates: group.templates });
   if (!template)
     throw new Error(`Label template group ${templateGroupId} has no template of size ${labelSize}`);
-  return addCountToZpl(prepareLabelZPL({ labelData: item.labelData, template }), item.count);
+  const zpl = preparedTemplate(template).withCount(item.labelData, item.count);
+  if (zpl === null) {
+    throw new Error(
+      `The ${labelSize} template of label template group ${templateGroupId} holds no complete ^XA…^XZ format`,
+    );
+  }
+  return zpl;
+}
+
+/** The ZPL of every item of a set, from one read of each of its template groups. */
+export function getLabelSetZpl(
+  items: readonly LabelItem[],
+  source: TemplateGroupSource,
+  labelSize: string,
+): string[] {
+  const groups = readTemplateGroupsOnce(source);
+  return items.map((item) => getLabelItemZpl(item, groups, labelSize));
 }

@@ -97,7 +97,10 @@ function boldSpans(text: string, length: number | null | undefined): Span[] {
 
 const boldLinesHex = (text: string, spans: Span[]): string =>
   spans
-    .map((span) => stringToHex(text.slice(span.start, span.end).replace(/`/g, BLANK)))
+    .map((span) => {
+      const line = text.slice(span.start, span.end);
+      return stringToHex(line.includes('`') ? line.replace(/`/g, BLANK) : line);
+    })
     .join(ZPL_BOLD_LINE_JOIN);
 
 /** Every line of a bold field is kept: the text is broken as often as it needs. */

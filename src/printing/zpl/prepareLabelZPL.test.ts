@@ -135,6 +135,24 @@ describe('prepareLabelZPL', () => {
       ).toBe(`${stringToHex('Milk')}|${stringToHex('Milk')}`);
     });
 
+    it('prints no bold mask and no placeholder on a label without allergens', () => {
+      expect(
+        fill('^FD${formattedAllergenHex}^FS^FD${formattedAllergenBoldHex}^FS|${ingredientNameBoldHex}', [
+          allergen,
+          field('ingredient_name'),
+        ]),
+      ).toBe('^FD^FS^FD^FS|');
+    });
+
+    it('keeps a bold text of exactly the line length on one line, mask included', () => {
+      const exact = { ...allergen, lineBreak: 13 };
+      expect(
+        fill('${formattedAllergenHex}|${formattedAllergenBoldHex}', [exact], {
+          formattedAllergen: 'Contains <strong>Milk</strong>',
+        }),
+      ).toBe('_43_6F_6E_74_61_69_6E_73_20_4D_69_6C_6B|_20_20_20_20_20_20_20_20_20_4D_69_6C_6B');
+    });
+
     it('gives empty entries to a field without a value', () => {
       expect(
         fill('[${extraInfoHex}][${extraInfoBoldHex}]', [field('extra_info', { lineBreak: 10 })], {
@@ -142,6 +160,28 @@ describe('prepareLabelZPL', () => {
         }),
       ).toBe('[][]');
     });
+  });
+
+  it('fills a template holding other dollar signs and braces exactly as the three passes do', () => {
+    const userName = field('user_name', { oneLineZpl: '{userName}' });
+    expect(fill('Price: $5 {each} $${userNameLine} ${ingredientName}', [userName], { userName: 'AL' })).toBe(
+      'Price: $5 {each} AL Diced Tomatoes',
+    );
+  });
+
+  it('keeps the labels of one template apart: each label gets its own values and its own bold mask', () => {
+    const template = {
+      data: '${ingredientNameHex}|${ingredientNameBoldHex}',
+      templateFields: [field('ingredient_name'), field('formatted_allergen')],
+    };
+    const label = (values: Partial<LabelData>) => prepareLabelZPL({ labelData: labelData(values), template });
+    expect(label({ formattedAllergen: '<strong>Milk</strong>' })).toBe(
+      `${stringToHex('Diced Tomatoes')}|${stringToHex(' '.repeat(14))}`,
+    );
+    expect(label({})).toBe(`${stringToHex('Diced Tomatoes')}|`);
+    expect(label({ ingredientName: '<strong>Ham</strong>', formattedAllergen: 'x' })).toBe(
+      `${stringToHex('Ham')}|${stringToHex('Ham')}`,
+    );
   });
 
   describe('printer-command safety', () => {
@@ -172,7 +212,9 @@ describe('addCountToZpl', () => {
     ['^XA^XZ \n\t', '^XA^PQ12^XZ \n\t'],
     ['^XA^XZ^XA^XZ', '^XA^XZ^XA^PQ12^XZ'],
     ['^XA^FDx^FS', '^XA^FDx^FS'],
-    ['^XA^XZ junk', '^XA^XZ junk'],
+    // Whatever follows the last format, its copies are asked for.
+    ['^XA^XZ junk', '^XA^PQ12^XZ junk'],
+    ['^XA^FDx^FS^XZ^FXdesigned by the head office', '^XA^FDx^FS^PQ12^XZ^FXdesigned by the head office'],
   ])('%j', (zpl, expected) => {
     expect(addCountToZpl(zpl, 12)).toBe(expected);
   });

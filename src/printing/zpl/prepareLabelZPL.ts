@@ -1,9 +1,9 @@
 import type { TemplateFieldNode, TemplateNode } from '../../core';
 import type { LabelData } from '../labelData/types';
-import { boldTexts } from './boldOverlay';
+import { boldTexts, plainText } from './boldOverlay';
 import { alignedBoldMaskFormatter, lineBreakFormatter, safeCut } from './lineBreak';
 import { stringToHex } from './stringToHex';
-import { performSubstitutions, toLowerCamelCase } from './substitutions';
+import { performSubstitutions, sanitizeZplValue, toLowerCamelCase } from './substitutions';
 
 /** What the filler reads of a template; cache records fit it. */
 export type LabelTemplateField = Pick<TemplateFieldNode, 'token'> &
@@ -25,12 +25,45 @@ type LabelValues = Readonly<Record<string, unknown>>;
 
 const hasValue = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
-function lineFragment(field: LabelTemplateField, name: string, values: LabelValues): string {
-  if (!field.oneLineZpl) return `\${${name}}`;
-  const lineBreak = field.lineBreak ?? 0;
-  const value = values[name];
-  if (!lineBreak || !hasValue(value) || String(value).length < lineBreak) return field.oneLineZpl;
-  return field.twoLineZpl ?? '';
+/** One field rule as the filler uses it: its names worked out once per template. */
+interface FieldRule {
+  /** The token in lower camel case: the one-line test and the fallback placeholder use it. */
+  name: string;
+  /** The label value the field prints, and the stem of its map entries. */
+  key: string;
+  lineBreak: number;
+  breakTwice: boolean;
+  truncateLength: number | null | undefined;
+  oneLineZpl: string | null | undefined;
+  twoLineZpl: string | null | undefined;
+}
+
+/** The template's rules, the later of two with the same key replacing the earlier one. */
+function fieldRules(template: LabelTemplate): FieldRule[] {
+  const byKey = new Map<string, FieldRule>();
+  for (const field of template.templateFields ?? []) {
+    const name = toLowerCamelCase(field.token ?? '');
+    if (!name) continue;
+    const key = EXTRA_INFO_NAMES.has(name) ? EXTRA_INFO : name;
+    byKey.delete(key);
+    byKey.set(key, {
+      name,
+      key,
+      lineBreak: field.lineBreak ?? 0,
+      breakTwice: !!field.breakTwice,
+      truncateLength: field.truncateLength,
+      oneLineZpl: field.oneLineZpl,
+      twoLineZpl: field.twoLineZpl,
+    });
+  }
+  return [...byKey.values()];
+}
+
+function lineFragment(rule: FieldRule, values: LabelValues): string {
+  if (!rule.oneLineZpl) return `\${${rule.name}}`;
+  const value = values[rule.name];
+  if (!rule.lineBreak || !hasValue(value) || String(value).length < rule.lineBreak) return rule.oneLineZpl;
+  return rule.twoLineZpl ?? '';
 }
 
 function fieldText(value: unknown, truncateLength: number | null | undefined): string | undefined {
@@ -38,6 +71,243 @@ function fieldText(value: unknown, truncateLength: number | null | undefined): s
   const text = String(value);
   if (!truncateLength || truncateLength <= 0 || text.length <= truncateLength) return text;
   return text.slice(0, safeCut(text, truncateLength));
+}
+
+/** A field's Hex entry: its text escaped and broken, without its marks when the label is bold. */
+function hexEntry(rule: FieldRule, values: LabelValues, bold: boolean): string {
+  const text = fieldText(values[rule.key], rule.truncateLength);
+  if (!bold) {
+    return rule.lineBreak
+      ? lineBreakFormatter(text, rule.lineBreak, rule.breakTwice, false)
+      : stringToHex(text);
+  }
+  return lineBreakFormatter(text === undefined ? '' : plainText(text), rule.lineBreak, rule.breakTwice, true);
+}
+
+/**
+ * A field's BoldHex entry: its bold mask, broken where its text breaks. The mask is empty
+ * unless the label needs bold: a template asking for it must never print its placeholder.
+ */
+function boldHexEntry(rule: FieldRule, values: LabelValues, bold: boolean): string {
+  if (!bold) return '';
+  const text = fieldText(values[rule.key], rule.truncateLength);
+  const { plain, mask } = text === undefined ? { plain: '', mask: '' } : boldTexts(text);
+  return alignedBoldMaskFormatter(plain, mask, rule.lineBreak);
+}
+
+const needsBold = (labelData: LabelData): boolean => hasValue(labelData.formattedAllergen);
+
+/** The three substitution passes over the whole text, for templates the prepared form cannot take. */
+function fillByPasses(rules: readonly FieldRule[], data: string, labelData: LabelData): string {
+  const values = labelData as unknown as LabelValues;
+  const bold = needsBold(labelData);
+  const lineMap: Record<string, string> = {};
+  const hexMap: Record<string, string> = {};
+  for (const rule of rules) {
+    lineMap[`${rule.key}Line`] = lineFragment(rule, values);
+    hexMap[`${rule.key}Hex`] = hexEntry(rule, values, bold);
+    hexMap[`${rule.key}BoldHex`] = boldHexEntry(rule, values, bold);
+  }
+  return performSubstitutions(data, lineMap, hexMap, values);
+}
+
+const PLACEHOLDER = /\$\{([A-Za-z0-9_]+)\}/g;
+const PLACEHOLDER_CHARACTERS = /[${}]/;
+
+/**
+ * Whether every "$", "{" and "}" of a text belongs to a whole placeholder. Then no pass can
+ * make a new placeholder out of the pieces around an inserted text, and filling the pieces
+ * one by one gives the same text as the three passes over the whole.
+ */
+const placeholdersOnly = (text: string): boolean =>
+  !PLACEHOLDER_CHARACTERS.test(text.replace(PLACEHOLDER, ''));
+
+/** A piece of a prepared template: fixed text, or a slot filled per label. */
+type Piece =
+  | { text: string }
+  | { hex: number; bold: boolean }
+  | { value: string }
+  | { line: number; one: Piece[]; two: Piece[]; fallback: Piece[] };
+
+interface Slots {
+  line: ReadonlyMap<string, number>;
+  hex: ReadonlyMap<string, { hex: number; bold: boolean }>;
+}
+
+function piecesOf(text: string, slots: Slots, withLines: boolean, rules: readonly FieldRule[]): Piece[] {
+  const pieces: Piece[] = [];
+  let at = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    if (match.index > at) pieces.push({ text: text.slice(at, match.index) });
+    const name = match[1];
+    const line = withLines ? slots.line.get(name) : undefined;
+    const hex = slots.hex.get(name);
+    if (line !== undefined) {
+      const rule = rules[line];
+      pieces.push({
+        line,
+        one: piecesOf(rule.oneLineZpl ?? '', slots, false, rules),
+        two: piecesOf(rule.twoLineZpl ?? '', slots, false, rules),
+        fallback: piecesOf(`\${${rule.name}}`, slots, false, rules),
+      });
+    } else if (hex) pieces.push(hex);
+    else pieces.push({ value: name });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at) });
+  return pieces;
+}
+
+const isEnumerableOwn = (values: object, name: string): boolean =>
+  Object.prototype.propertyIsEnumerable.call(values, name);
+
+// Field texts repeat across the labels of a set (dates, phase, operator, allergens): their
+// escapes are kept per field, up to a bound, so each distinct text is worked out once.
+const MEMO_LIMIT = 256;
+
+interface Entries {
+  hex?: string;
+  boldHex?: string;
+}
+
+type Memo = Map<string, Entries>;
+
+/** One label's values, with each field's entries worked out only when the template asks for them. */
+class LabelFill {
+  private readonly entries: (Entries | undefined)[];
+  private readonly values: LabelValues;
+  private readonly bold: boolean;
+
+  constructor(
+    private readonly rules: readonly FieldRule[],
+    private readonly memos: readonly Memo[],
+    labelData: LabelData,
+  ) {
+    this.values = labelData as unknown as LabelValues;
+    this.bold = needsBold(labelData);
+    this.entries = new Array(rules.length);
+  }
+
+  write(pieces: readonly Piece[]): string {
+    let out = '';
+    for (const piece of pieces) {
+      if ('text' in piece) out += piece.text;
+      else if ('line' in piece) out += this.write(this.fragment(piece));
+      else if ('hex' in piece) out += this.hexOf(piece.hex, piece.bold);
+      else if (isEnumerableOwn(this.values, piece.value)) out += sanitizeZplValue(this.values[piece.value]);
+      else out += `\${${piece.value}}`;
+    }
+    return out;
+  }
+
+  private fragment(piece: Extract<Piece, { line: number }>): Piece[] {
+    const rule = this.rules[piece.line];
+    if (!rule.oneLineZpl) return piece.fallback;
+    const value = this.values[rule.name];
+    if (!rule.lineBreak || !hasValue(value) || String(value).length < rule.lineBreak) return piece.one;
+    return piece.two;
+  }
+
+  private entriesOf(index: number): Entries {
+    let entries = this.entries[index];
+    if (entries) return entries;
+    const value = this.values[this.rules[index].key];
+    const key = (this.bold ? 'b' : 'p') + (hasValue(value) ? String(value) : '');
+    const memo = this.memos[index];
+    entries = memo.get(key);
+    if (!entries) {
+      entries = {};
+      if (memo.size >= MEMO_LIMIT) memo.clear();
+      memo.set(key, entries);
+    }
+    this.entries[index] = entries;
+    return entries;
+  }
+
+  private hexOf(index: number, bold: boolean): string {
+    const entries = this.entriesOf(index);
+    const rule = this.rules[index];
+    if (bold) return (entries.boldHex ??= boldHexEntry(rule, this.values, this.bold));
+    return (entries.hex ??= hexEntry(rule, this.values, this.bold));
+  }
+}
+
+/** A template made ready once, filled with many labels' values. */
+export interface PreparedTemplate {
+  fill(labelData: LabelData): string;
+  /** The label's ZPL with its copy count, or null when it holds no complete format. */
+  withCount(labelData: LabelData, count: number): string | null;
+}
+
+function checkCount(count: number): void {
+  if (!Number.isInteger(count) || count < 1) {
+    throw new RangeError(`A label's copy count must be a whole number of at least 1, not ${count}`);
+  }
+}
+
+/** Fills, then checks and counts the whole text: for templates whose format is known only once filled. */
+function countAfterFill(fill: (labelData: LabelData) => string): PreparedTemplate['withCount'] {
+  return (labelData, count) => {
+    checkCount(count);
+    const zpl = fill(labelData);
+    return hasCompleteFormat(zpl) ? addCountToZpl(zpl, count) : null;
+  };
+}
+
+const isText = (piece: Piece | undefined): piece is { text: string } => !!piece && 'text' in piece;
+
+/** Splits a template into fixed pieces and per-label slots, once for every label it prints. */
+export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
+  const rules = fieldRules(template);
+  const data = template.data ?? '';
+  const fragments = rules.flatMap((rule) => [
+    rule.oneLineZpl ?? '',
+    rule.twoLineZpl ?? '',
+    `\${${rule.name}}`,
+  ]);
+  if (![data, ...fragments].every(placeholdersOnly)) {
+    const fill = (labelData: LabelData) => fillByPasses(rules, data, labelData);
+    return { fill, withCount: countAfterFill(fill) };
+  }
+  const line = new Map<string, number>();
+  const hex = new Map<string, { hex: number; bold: boolean }>();
+  rules.forEach((rule, index) => {
+    line.set(`${rule.key}Line`, index);
+    hex.set(`${rule.key}Hex`, { hex: index, bold: false });
+    hex.set(`${rule.key}BoldHex`, { hex: index, bold: true });
+  });
+  const pieces = piecesOf(data, { line, hex }, true, rules);
+  const memos: Memo[] = rules.map(() => new Map());
+  const fill = (labelData: LabelData) => new LabelFill(rules, memos, labelData).write(pieces);
+
+  // Slots insert no "^" of their own outside fragments, so fixed text alone can settle the
+  // format: a "^XA" and a later "^XZ" in it, and a last "^XZ" with nothing filled after it.
+  const fixed = pieces.map((piece) => (isText(piece) ? piece.text : '\u0000')).join('');
+  const last = pieces[pieces.length - 1];
+  const end = isText(last) ? last.text.lastIndexOf(END_FORMAT) : -1;
+  if (!hasCompleteFormat(fixed) || end < 0) return { fill, withCount: countAfterFill(fill) };
+  const head = [...pieces.slice(0, -1), { text: (last as { text: string }).text.slice(0, end) }];
+  const tail = (last as { text: string }).text.slice(end);
+  return {
+    fill,
+    withCount(labelData, count) {
+      checkCount(count);
+      return `${new LabelFill(rules, memos, labelData).write(head)}^PQ${count}${tail}`;
+    },
+  };
+}
+
+// Cache records are never changed in place, so a template object keeps its prepared form.
+const prepared = new WeakMap<LabelTemplate, PreparedTemplate>();
+
+/** The prepared form of a template, made on its first use. */
+export function preparedTemplate(template: LabelTemplate): PreparedTemplate {
+  let ready = prepared.get(template);
+  if (!ready) {
+    ready = prepareTemplate(template);
+    prepared.set(template, ready);
+  }
+  return ready;
 }
 
 /** The template's ZPL filled with one label's values. */
@@ -48,45 +318,27 @@ export function prepareLabelZPL({
   labelData: LabelData;
   template: LabelTemplate;
 }): string {
-  const values = labelData as unknown as LabelValues;
-  const bold = hasValue(labelData.formattedAllergen);
-  const lineMap: Record<string, string> = {};
-  const hexMap: Record<string, string> = {};
-
-  for (const field of template.templateFields ?? []) {
-    const name = toLowerCamelCase(field.token ?? '');
-    if (!name) continue;
-    const key = EXTRA_INFO_NAMES.has(name) ? EXTRA_INFO : name;
-    const lineBreak = field.lineBreak ?? 0;
-    const breakTwice = !!field.breakTwice;
-    lineMap[`${key}Line`] = lineFragment(field, name, values);
-
-    const text = fieldText(values[key], field.truncateLength);
-    if (!bold) {
-      hexMap[`${key}Hex`] = lineBreak
-        ? lineBreakFormatter(text, lineBreak, breakTwice, false)
-        : stringToHex(text);
-    } else {
-      const { plain, mask } = text === undefined ? { plain: '', mask: '' } : boldTexts(text);
-      hexMap[`${key}Hex`] = lineBreakFormatter(plain, lineBreak, breakTwice, true);
-      hexMap[`${key}BoldHex`] = alignedBoldMaskFormatter(plain, mask, lineBreak);
-    }
-  }
-
-  return performSubstitutions(template.data ?? '', lineMap, hexMap, values);
+  return preparedTemplate(template).fill(labelData);
 }
 
-// The last "^XZ" of the text, with only white space (a line end) after it.
-const FINAL_END_FORMAT = /\^XZ\s*$/;
+const START_FORMAT = '^XA';
+const END_FORMAT = '^XZ';
 
-/** The ZPL with its copy count ("^PQ") in front of the closing "^XZ". */
+/** Whether the ZPL holds a whole format: a "^XA" with a "^XZ" after it. */
+export function hasCompleteFormat(zpl: string): boolean {
+  const start = zpl.indexOf(START_FORMAT);
+  return start >= 0 && zpl.indexOf(END_FORMAT, start + START_FORMAT.length) >= 0;
+}
+
+/**
+ * The ZPL with its copy count ("^PQ") in front of its last "^XZ", whatever follows that
+ * (a line end, a comment); a text without "^XZ" is left as it is.
+ */
 export function addCountToZpl(zpl: string, count: number): string {
-  if (!Number.isInteger(count) || count < 1) {
-    throw new RangeError(`A label's copy count must be a whole number of at least 1, not ${count}`);
-  }
-  const end = FINAL_END_FORMAT.exec(zpl);
-  if (!end) return zpl;
-  return `${zpl.slice(0, end.index)}^PQ${count}${zpl.slice(end.index)}`;
+  checkCount(count);
+  const end = zpl.lastIndexOf(END_FORMAT);
+  if (end < 0) return zpl;
+  return `${zpl.slice(0, end)}^PQ${count}${zpl.slice(end)}`;
 }
 
 /** The first template of the given label size. */

@@ -24,6 +24,11 @@ export function stringToHex(text: string | null | undefined): string {
   if (!text) return '';
   let out = '';
   for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) {
+      out += BYTE_ESCAPES[code];
+      continue;
+    }
     const point = codePointAt(text, index);
     if (point > 0xffff) index++;
     if (point < 0x80) {

@@ -14,6 +14,14 @@ describe('stringToHex', () => {
     ['🍅', '_F0_9F_8D_85'],
     // A lone surrogate has no UTF-8 form: the replacement character keeps the bytes valid.
     ['\uD83C', '_EF_BF_BD'],
+    // Every byte takes two digits, and each encoding length starts where it should.
+    ['\u0001\t\u000f', '_01_09_0F'],
+    ['\u007f', '_7F'],
+    ['\u0080', '_C2_80'],
+    ['\u07ff', '_DF_BF'],
+    ['\u0800', '_E0_A0_80'],
+    ['\uffff', '_EF_BF_BF'],
+    ['\u{10000}', '_F0_90_80_80'],
     ['', ''],
     [null, ''],
     [undefined, ''],
@@ -68,6 +76,13 @@ describe('line breaking', () => {
     ],
     ['trims outer blanks first', '  Ham  ', 3, false, ['Ham']],
     [
+      'breaks a second line shorter than the line length only once, even with break twice',
+      'Chicken Breast Wing',
+      12,
+      true,
+      ['Chicken', 'Breast Wing'],
+    ],
+    [
       'never adds capacity with break twice',
       'Aaaa Bbbb Cccc Dddd Eeee',
       9,
@@ -105,6 +120,11 @@ describe('bold line breaking', () => {
       .join('_03\\&_02');
     expect(multiBoldLineBreakFormatter(text, 10)).toBe(expected);
     expect(lineBreakFormatter(text, 10, false, true)).toBe(expected);
+  });
+
+  it('keeps a text of exactly the line length on one line', () => {
+    expect(multiBoldLineBreakFormatter('Contains Milk', 13)).toBe(stringToHex('Contains Milk'));
+    expect(lineBreakFormatter(' Contains Milk ', 13, true, true)).toBe(stringToHex('Contains Milk'));
   });
 
   it('turns backticks into blanks and writes one line without a line length', () => {
