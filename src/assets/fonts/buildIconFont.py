@@ -1,6 +1,7 @@
 """Draws the app's icon font, vudorevave.ttf, from simple outlines.
 
-Run with: python3 src/assets/fonts/buildIconFont.py  (needs fontTools)
+Run with: python3 src/assets/fonts/buildIconFont.py  (needs fontTools),
+then npx tsx tools/fonts/iconFontText.ts, which adds the digits and letters screens draw in it.
 """
 import math
 import os

@@ -2,6 +2,83 @@ import i18n from './i18n';
 import { enUS } from './enUS';
 import { frCA } from './frCA';
 
+// The keys whose French text the Canadian table carries; every other key shows English.
+const FRENCH_KEYS = [
+  'add',
+  'add_batch',
+  'add_ingredient',
+  'add_production_sheet',
+  'approve_sheet_button',
+  'approve_sheet_modal_header',
+  'approve_sheet_modal_warning',
+  'approved',
+  'approved_by',
+  'approved_production_sheet',
+  'availability',
+  'availability_and_recommended_make_header_title',
+  'batch',
+  'BETWEEN_OP',
+  'bulk_print',
+  'bulk_print_page',
+  'categories_screen_title',
+  'close',
+  'configuration_header_message',
+  'configuration_modal_header',
+  'configure_production_sheet',
+  'connecting',
+  'count',
+  'date',
+  'discard',
+  'discard_unsaved_changes',
+  'edit',
+  'error',
+  'error_saving_entries_message',
+  'export',
+  'exported_production_sheet',
+  'GT_OP',
+  'GTE_OP',
+  'icon',
+  'info',
+  'ingredient',
+  'invalid_input',
+  'inventory_closed',
+  'loading_error',
+  'location',
+  'logout',
+  'LT_OP',
+  'LTE_OP',
+  'menu',
+  'not_connected',
+  'pending_approval',
+  'printer',
+  'printer_connected',
+  'printer_disconnected',
+  'printer_updating',
+  'production_sheet_pdf_name',
+  'production_sheets',
+  'recommended_make',
+  'save',
+  'search',
+  'select_language',
+  'settings',
+  'sheet_approved_message',
+  'single_print',
+  'special_count',
+  'special_count_time_header',
+  'status',
+  'success',
+  'tab',
+  'tap_for_reading',
+  'temperature',
+  'total',
+  'unable_to_submit_sheet',
+  'unit_of_measure',
+  'unit_of_measure_short',
+  'unsaved_changes_message',
+  'user',
+  'warning',
+];
+
 afterEach(async () => {
   await i18n.changeLanguage('en-US');
 });
@@ -40,6 +117,28 @@ describe('texts', () => {
   ])('%s %s %j gives %s', async (language, key, options, expected) => {
     await i18n.changeLanguage(language);
     expect(i18n.t(key, options as Record<string, unknown>)).toBe(expected);
+  });
+
+  it('has a French text for exactly the French keys, keeping every placeholder of the English one', () => {
+    expect(FRENCH_KEYS).toHaveLength(73);
+    expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS].sort());
+    const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
+    for (const key of FRENCH_KEYS) {
+      const french = (frCA as Record<string, string>)[key];
+      expect([key, french.trim() !== '']).toEqual([key, true]);
+      expect([key, placeholders(french)]).toEqual([key, placeholders(enUS[key as keyof typeof enUS])]);
+    }
+  });
+
+  it.each([
+    ['single_print', 'Impression unique'],
+    ['settings', 'Paramètres'],
+    ['logout', 'Déconnexion'],
+    ['end_of_day', 'End of Day'],
+    ['printer_out_of_range', 'The printer disconnected or is out of range.'],
+  ])('shows %s as %j in French', async (key, expected) => {
+    await i18n.changeLanguage('fr-CA');
+    expect(i18n.t(key)).toBe(expected);
   });
 
   it('switches every text at once and back', async () => {

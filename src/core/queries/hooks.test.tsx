@@ -219,7 +219,7 @@ describe('useLabelsQueries', () => {
       dateOverridden: false,
       phases: [
         expect.objectContaining({
-          templateGroupRef: { __typename: 'TemplateGroupRefNode', id: null, name: null },
+          templateGroupRef: { __typename: 'TemplateGroupRefNode', id: 1, name: 'Standard' },
         }),
         expect.anything(),
         expect.anything(),

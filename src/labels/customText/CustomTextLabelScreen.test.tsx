@@ -6,16 +6,16 @@ import { CustomTextLabelScreen } from './CustomTextLabelScreen';
 jest.mock('../../shell/navigation', () => ({ isPhone: jest.fn(() => false) }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 // The print button is the printing layer's; here it only shows what it would print.
-jest.mock(
-  '../../printing/buttons',
-  () => ({
-    PrintButtonWrapper: ({ count, customText }: { count: number; customText: string }) => {
-      const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-      return <MockText testID="print-button-stub">{`${count}|${customText}`}</MockText>;
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../../printing/buttons', () => ({
+  PrintButtonWrapper: ({ count, customText }: { count: number; customText: string }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText testID="print-button-stub">{`${count}|${customText}`}</MockText>;
+  },
+}));
+
+// Fake timers: nothing here waits on the clock of a busy machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const printed = () => screen.getByTestId('print-button-stub').props.children as string;
 const x = (length: number) => 'x'.repeat(length);

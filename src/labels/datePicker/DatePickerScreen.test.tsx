@@ -181,16 +181,19 @@ describe('HourlyOverrideScreen', () => {
   });
 
   it.each([null, -3])(
-    'with hour count %p marks nothing and Done stores the current instant',
+    'with hour count %p marks nothing and keeps Done disabled until an hour is picked',
     (hourSelected) => {
-      const { onUpdateIngredient } = openHours(hourSelected);
+      const { onUpdateIngredient, goBack } = openHours(hourSelected);
       expect(screen.queryByTestId(/_selected$/)).toBeNull();
-      const before = Date.now();
+      const done = () => screen.getByTestId('footer-button');
+      expect(done().props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent.press(screen.getByText('Done'));
-      const stored = new Date(onUpdateIngredient.mock.calls[0][0].expirationDate).getTime();
-      expect(Number.isNaN(stored)).toBe(false);
-      // A past count is no choice: it must not move the expiry into the past.
-      expect(Math.abs(stored - before)).toBeLessThan(1000);
+      expect(onUpdateIngredient).not.toHaveBeenCalled();
+      expect(goBack).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('2 hours'));
+      expect(done().props.accessibilityState).toMatchObject({ disabled: false });
+      fireEvent.press(screen.getByText('Done'));
+      expect(onUpdateIngredient).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -25,8 +25,10 @@ export function HourlyOverrideScreen({ navigation, route }: HourlyOverrideScreen
   const defaultHour = phase?.durationValue ?? 0;
   const [chosen, setChosen] = useState<number | null>(() => normaliseHourSelected(hourSelected));
   const onDone = () => {
+    const expirationDate = hourOverrideExpiration(new Date(), chosen);
+    if (expirationDate === null) return;
     // The override keeps every other field, dateOverridden included.
-    onUpdateIngredient({ ...ingredient, expirationDate: hourOverrideExpiration(new Date(), chosen) });
+    onUpdateIngredient({ ...ingredient, expirationDate });
     navigation.goBack();
   };
   return (
@@ -59,7 +61,12 @@ export function HourlyDatePickerComponent({
     setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   };
   return (
-    <FooterButtonContainer buttonText="Done" isPhone={isPhone()} onPress={handleOnDateSelected}>
+    <FooterButtonContainer
+      buttonText="Done"
+      isDisabled={hourSelected === null}
+      isPhone={isPhone()}
+      onPress={handleOnDateSelected}
+    >
       <Text style={styles.header}>Override Expiration Date</Text>
       <View style={styles.area} onLayout={onLayout} testID="hour-list-view">
         {area ? (

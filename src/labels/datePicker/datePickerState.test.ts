@@ -86,7 +86,7 @@ describe('hour override', () => {
     expect(hourChoices(null)).toEqual([]);
     const now = new Date('2026-03-08T06:30:00.000Z');
     expect(hourOverrideExpiration(now, 3)).toBe('2026-03-08T09:30:00.000Z');
-    expect(hourOverrideExpiration(now, null)).toBe('2026-03-08T06:30:00.000Z');
-    expect(hourOverrideExpiration(now, -4)).toBe('2026-03-08T06:30:00.000Z');
+    expect(hourOverrideExpiration(now, null)).toBeNull();
+    expect(hourOverrideExpiration(now, -4)).toBeNull();
   });
 });

@@ -14,9 +14,9 @@ export function hourChoices(durationValue: number | string | null | undefined): 
 
 /**
  * Now plus the chosen hours (the phase's full span minus the hours given up). Without a choice
- * it is now itself, never an unreadable date.
+ * there is no expiry: a label that expires the moment it prints is no label.
  */
-export function hourOverrideExpiration(now: Date, chosenHours: number | null): string {
-  const hours = normaliseHourSelected(chosenHours) ?? 0;
-  return new Date(now.getTime() + hours * HOUR).toISOString();
+export function hourOverrideExpiration(now: Date, chosenHours: number | null): string | null {
+  const hours = normaliseHourSelected(chosenHours);
+  return hours === null ? null : new Date(now.getTime() + hours * HOUR).toISOString();
 }

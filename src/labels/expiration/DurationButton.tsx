@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import {
@@ -11,14 +11,13 @@ import {
 import { BaseButton, palette } from '../../shell/ui';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
 import { ContainerWithExpirationDateButton } from './ExpirationDateButton';
-import { InlineDateSpinner } from './InlineDateSpinner';
+import { DateButtonBody, type Navigate } from './DateButtonBody';
 import { expirationTextStyles } from './expirationTextStyles';
 import {
   getAssociatedScreenFromDurationType,
   getDatePreviewText,
   getDurationSelectorText,
 } from './expirationRules';
-import type { Navigate } from './IngredientDateButton';
 
 export interface DurationButtonProps {
   ingredient: IngredientNode;
@@ -47,55 +46,40 @@ export function DurationButton({
   withDatePreview = false,
   t,
 }: DurationButtonProps) {
-  const [spinnerShown, setSpinnerShown] = useState(false);
   if (!(ingredient.count > 0)) return null;
   const dateToUpdate = datePickerLogic.getDateToUpdate(ingredient) ?? null;
   const isDisabled = !dateToUpdate;
-  const phaseTypeId = ingredientPhase?.phaseType?.id ?? null;
-
-  const onPress = () => {
+  const target = () => {
     const screen = getAssociatedScreenFromDurationType(ingredientPhase?.durationType ?? '');
-    if (isPhone && screen === DATE_PICKER_SCREEN) {
-      setSpinnerShown(true);
-      return;
-    }
-    navigate(screen, {
-      ingredient: { ...ingredient },
-      selectedPhaseTypeId: phaseTypeId,
-      features,
-      onUpdateIngredient,
-      handleOnDateSelected,
-      datePickerLogic,
-    });
+    return isPhone && screen === DATE_PICKER_SCREEN ? 'spinner' : screen;
   };
 
   return (
-    <>
-      <DurationButtonWrapper
-        dateToUpdate={dateToUpdate}
-        features={features}
-        handleOnPressDurationButton={onPress}
-        ingredient={ingredient}
-        ingredientPhase={ingredientPhase}
-        isDisabled={isDisabled}
-        style={style}
-        withDatePreview={withDatePreview}
-      />
-      {spinnerShown ? (
-        <InlineDateSpinner
-          datePickerLogic={datePickerLogic}
+    <DateButtonBody
+      datePickerLogic={datePickerLogic}
+      features={features}
+      handleOnDateSelected={handleOnDateSelected}
+      ingredient={ingredient}
+      isDisabled={isDisabled}
+      navigate={navigate}
+      onUpdateIngredient={onUpdateIngredient}
+      phase={ingredientPhase}
+      selectedPhaseTypeId={ingredientPhase?.phaseType?.id ?? null}
+      t={t}
+      target={target}
+      renderFace={(onPress) => (
+        <DurationButtonWrapper
+          dateToUpdate={dateToUpdate}
           features={features}
-          handleOnDateSelected={handleOnDateSelected}
+          handleOnPressDurationButton={onPress}
           ingredient={ingredient}
+          ingredientPhase={ingredientPhase}
           isDisabled={isDisabled}
-          onClose={() => setSpinnerShown(false)}
-          onUpdateIngredient={onUpdateIngredient}
-          phase={ingredientPhase}
-          selectedPhaseTypeId={phaseTypeId}
-          t={t}
+          style={style}
+          withDatePreview={withDatePreview}
         />
-      ) : null}
-    </>
+      )}
+    />
   );
 }
 DurationButton.displayName = 'DurationButton';

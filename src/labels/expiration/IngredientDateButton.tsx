@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import { DATE_PICKER_SCREEN, MINUTES, type FeatureNode, type IngredientNode } from '../../core';
@@ -6,10 +6,10 @@ import { getExpirationType, getIngredientPhase } from '../../printing/labelData'
 import { normaliseHourSelected } from '../datePicker/hourlyOverride';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
 import { ExpirationDateButton } from './ExpirationDateButton';
-import { InlineDateSpinner } from './InlineDateSpinner';
+import { DateButtonBody, type DatePressTarget, type Navigate } from './DateButtonBody';
 import { getAssociatedScreenFromDurationType, getSelectedHour } from './expirationRules';
 
-export type Navigate = (route: string, params?: object) => void;
+export type { Navigate } from './DateButtonBody';
 
 export interface IngredientDateButtonProps {
   datePickerLogic: PickerLogic;
@@ -28,7 +28,7 @@ export interface IngredientDateButtonProps {
 }
 
 /** Where a press leads: nothing, the inline spinner (phones picking a day), or a picker screen. */
-export function datePressTarget(duration: string | null, phone: boolean): 'none' | 'spinner' | string {
+export function datePressTarget(duration: string | null, phone: boolean): DatePressTarget {
   if (duration === MINUTES) return 'none';
   const screen = getAssociatedScreenFromDurationType(duration ?? '');
   if (phone && screen === DATE_PICKER_SCREEN) return 'spinner';
@@ -50,7 +50,6 @@ export function IngredientDateButton({
   t,
   withDatePreview = false,
 }: IngredientDateButtonProps) {
-  const [spinnerShown, setSpinnerShown] = useState(false);
   const phase = getIngredientPhase(ingredient, selectedPhaseTypeId) ?? null;
   const duration = phase?.durationType ?? null;
   const expirationType = getExpirationType(phase) ?? null;
@@ -67,59 +66,43 @@ export function IngredientDateButton({
     printType,
     t,
   };
-
-  const onPress = () => {
-    const target = datePressTarget(duration, isPhone);
-    if (target === 'none') return;
-    if (target === 'spinner') {
-      setSpinnerShown(true);
-      return;
-    }
-    navigate(target, {
-      ingredient: { ...ingredient },
-      selectedPhaseTypeId,
-      // An expiry already past gives a negative count, which is no choice at all.
-      hourSelected: normaliseHourSelected(
-        getSelectedHour({
-          duration,
-          timeRange: ingredient.timeRange,
-          expirationDate: ingredient.expirationDate,
-        }),
-      ),
-      features,
-      onUpdateIngredient,
-      handleOnDateSelected,
-      datePickerLogic,
-    });
-  };
+  // An expiry already past gives a negative count, which is no choice at all.
+  const hourSelected = () =>
+    normaliseHourSelected(
+      getSelectedHour({
+        duration,
+        timeRange: ingredient.timeRange,
+        expirationDate: ingredient.expirationDate,
+      }),
+    );
 
   return (
-    <>
-      <ExpirationDateButton
-        dateSelectorTextArgs={dateSelectorTextArgs}
-        dateToUpdate={dateToUpdate}
-        handleOnPressDateButton={onPress}
-        isDisabled={isDisabled}
-        isPhone={isPhone}
-        style={style}
-        timeRange={ingredient.timeRange}
-        withDatePreview={withDatePreview}
-      />
-      {spinnerShown ? (
-        <InlineDateSpinner
-          datePickerLogic={datePickerLogic}
-          features={features}
-          handleOnDateSelected={handleOnDateSelected}
-          ingredient={ingredient}
+    <DateButtonBody
+      datePickerLogic={datePickerLogic}
+      features={features}
+      handleOnDateSelected={handleOnDateSelected}
+      ingredient={ingredient}
+      isDisabled={isDisabled}
+      navigate={navigate}
+      onUpdateIngredient={onUpdateIngredient}
+      phase={phase}
+      selectedPhaseTypeId={selectedPhaseTypeId}
+      t={t}
+      target={() => datePressTarget(duration, isPhone)}
+      extraParams={() => ({ hourSelected: hourSelected() })}
+      renderFace={(onPress) => (
+        <ExpirationDateButton
+          dateSelectorTextArgs={dateSelectorTextArgs}
+          dateToUpdate={dateToUpdate}
+          handleOnPressDateButton={onPress}
           isDisabled={isDisabled}
-          onClose={() => setSpinnerShown(false)}
-          onUpdateIngredient={onUpdateIngredient}
-          phase={phase}
-          selectedPhaseTypeId={selectedPhaseTypeId}
-          t={t}
+          isPhone={isPhone}
+          style={style}
+          timeRange={ingredient.timeRange}
+          withDatePreview={withDatePreview}
         />
-      ) : null}
-    </>
+      )}
+    />
   );
 }
 IngredientDateButton.displayName = 'IngredientDateButton';

@@ -279,6 +279,11 @@ export function expirationRuleCases(zoneCase: ZoneCase): void {
         args({ phase: hours4, timeRange: soon(-10 * MINUTE), dateToUpdate: chosen }),
         'Jan 05, 2026',
       ],
+      [
+        'an hours phase 2 hours ahead, with a chosen date',
+        args({ phase: hours4, expirationDate: soon(2 * HOUR), dateToUpdate: chosen }),
+        '2 Hours',
+      ],
       ['an hours phase just past', args({ phase: hours4, timeRange: soon(-10 * MINUTE) }), '4 Hours'],
       [
         'a phase calculated from the package',

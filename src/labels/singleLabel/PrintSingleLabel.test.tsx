@@ -73,6 +73,10 @@ function renderScreen(
   return { client, navigation, cachedNow };
 }
 
+// Fake timers: every wait below is the screen's own work, never the speed of the machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('PrintSingleLabel on a tablet', () => {
   beforeEach(() => setDeviceShape('tablet'));
   afterEach(() => jest.restoreAllMocks());
@@ -98,7 +102,7 @@ describe('PrintSingleLabel on a tablet', () => {
     const { cachedNow } = renderScreen({ count: 4, timeRange: kept });
     await screen.findByTestId('print-single-label-screen');
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      jest.advanceTimersByTime(1000);
     });
     // Any write recomputes the time range, so an untouched one means nothing was written.
     expect(cachedNow()?.ingredient).toMatchObject({ count: 4, timeRange: kept });
@@ -112,7 +116,7 @@ describe('PrintSingleLabel on a tablet', () => {
       client.cache.modify({ id: 'IngredientNode:12', fields: { count: () => 0 } });
     });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      jest.advanceTimersByTime(1000);
     });
     expect(cachedNow()?.ingredient.count).toBe(0);
   });

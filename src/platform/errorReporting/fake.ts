@@ -5,6 +5,8 @@ export type { Breadcrumb, ErrorReporting, ErrorReportingOptions } from './types'
 const recorded = {
   inits: [] as ErrorReportingOptions[],
   exceptions: [] as unknown[],
+  exceptionExtras: [] as (Record<string, unknown> | undefined)[],
+  navigationContainers: [] as unknown[],
   messages: [] as string[],
   messageExtras: [] as (Record<string, unknown> | undefined)[],
   breadcrumbs: [] as Breadcrumb[],
@@ -16,8 +18,9 @@ export const errorReporting: ErrorReporting = {
   init: (options) => {
     recorded.inits.push(options);
   },
-  captureException: (error) => {
+  captureException: (error, extra) => {
     recorded.exceptions.push(error);
+    recorded.exceptionExtras.push(extra);
   },
   captureMessage: (message, extra) => {
     recorded.messages.push(message);
@@ -32,6 +35,9 @@ export const errorReporting: ErrorReporting = {
   setUser: (user) => {
     recorded.user = user;
   },
+  registerNavigationContainer: (container) => {
+    recorded.navigationContainers.push(container);
+  },
 };
 
 /** What the app reported; tests read it and `reset()` empties it. */
@@ -41,6 +47,14 @@ export const errorReportingFake = {
   },
   get exceptions(): unknown[] {
     return recorded.exceptions;
+  },
+  /** The extras of each exception, in the order of `exceptions`. */
+  get exceptionExtras(): (Record<string, unknown> | undefined)[] {
+    return recorded.exceptionExtras;
+  },
+  /** The navigation containers handed to the instrumentation. */
+  get navigationContainers(): unknown[] {
+    return recorded.navigationContainers;
   },
   get messages(): string[] {
     return recorded.messages;
@@ -61,6 +75,8 @@ export const errorReportingFake = {
   reset(): void {
     recorded.inits = [];
     recorded.exceptions = [];
+    recorded.exceptionExtras = [];
+    recorded.navigationContainers = [];
     recorded.messages = [];
     recorded.messageExtras = [];
     recorded.breadcrumbs = [];

@@ -3,12 +3,15 @@ import type { ErrorReporting } from './types';
 
 export type { Breadcrumb, ErrorReporting, ErrorReportingOptions } from './types';
 
+// One instrumentation for the app's one navigation container, made before reporting starts.
+const navigationIntegration = Sentry.reactNavigationIntegration();
+
 export const errorReporting: ErrorReporting = {
-  init: ({ dsn, enableNative, environment }) => {
-    Sentry.init({ dsn, enableNative, environment });
+  init: ({ dsn, enableNative, environment, release }) => {
+    Sentry.init({ dsn, enableNative, environment, release, integrations: [navigationIntegration] });
   },
-  captureException: (error) => {
-    Sentry.captureException(error);
+  captureException: (error, extra) => {
+    Sentry.captureException(error, extra ? { extra } : undefined);
   },
   captureMessage: (message, extra) => {
     Sentry.withScope((scope) => {
@@ -24,5 +27,8 @@ export const errorReporting: ErrorReporting = {
   },
   setUser: (user) => {
     Sentry.setUser(user);
+  },
+  registerNavigationContainer: (container) => {
+    navigationIntegration.registerNavigationContainer(container);
   },
 };

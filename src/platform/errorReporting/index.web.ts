@@ -9,8 +9,8 @@ const breadcrumbs: Breadcrumb[] = [];
 
 export const errorReporting: ErrorReporting = {
   init: () => undefined,
-  captureException: (error) => {
-    console.error('[error report]', error, breadcrumbs.slice(-5));
+  captureException: (error, extra) => {
+    console.error('[error report]', error, extra ?? '', breadcrumbs.slice(-5));
   },
   captureMessage: (message, extra) => {
     console.warn('[error report]', message, extra ?? '');
@@ -21,4 +21,5 @@ export const errorReporting: ErrorReporting = {
   },
   setTag: () => undefined,
   setUser: () => undefined,
+  registerNavigationContainer: () => undefined,
 };

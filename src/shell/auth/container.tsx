@@ -1,13 +1,20 @@
 import React, { type ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { analytics } from '../../platform/analytics';
+import { errorReporting } from '../../platform/errorReporting';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
 import { AuthStackScreen } from './AuthStackScreen';
 
 /** The navigation root: the signed-in switch and everything below it. */
+// The app has one navigation root, so one ref serves it for the life of the module.
+const navigationRef = createNavigationContainerRef();
+
 export function container() {
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => errorReporting.registerNavigationContainer(navigationRef)}
+    >
       <AuthStackScreen />
     </NavigationContainer>
   );

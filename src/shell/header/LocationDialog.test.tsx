@@ -1,45 +1,55 @@
 import React from 'react';
-import { ApolloClient, InMemoryCache } from '@apollo/client';
-import { RestLink } from 'apollo-link-rest';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
-import { SELECTED_LOCATION_QUERY, SELECTED_LOCATION_TYPE_NAME } from '../../core';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { SELECTED_LOCATION_QUERY, SELECTED_LOCATION_TYPE_NAME, type VelmoraClient } from '../../core';
+import {
+  cookieFetch,
+  createTestClient,
+  disposeTestClient,
+  signInToDevServer,
+} from '../../core/testing';
 import { LocationTab } from './LocationTab';
 import { renderInApp } from './testProviders';
 
-const LOCATIONS = [
-  {
-    id: 1,
-    name: 'Main Street',
-    city: 'Toronto',
-    address: '12 Main St',
-    temperatureUnit: 'F',
-    externalKey: 'MAIN-01',
-  },
-  {
+let server: DevServer;
+let client: VelmoraClient | undefined;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, demoPassword: 'pw-location-dialog' });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  if (client) disposeTestClient(client);
+  client = undefined;
+});
+
+/** The app's own client, signed in on the stand-in; its requests are recorded, and may be answered 500. */
+async function signedInClient(urls: string[], fail = false): Promise<VelmoraClient> {
+  server.ctx.reset();
+  deviceStoreFake.reset();
+  server.ctx.fixtures.locations.push({
     id: 3,
-    name: 'Bar & Grill',
+    name: 'Bar & Grill #2',
     city: 'Toronto',
     address: '1 Bay St',
-    temperatureUnit: 'C',
-    externalKey: 'BG-3',
-  },
-];
-
-function clientWithServer(urls: string[], fail = false) {
-  const customFetch = async (input: RequestInfo | URL) => {
-    urls.push(String(input));
-    if (fail) return new Response(JSON.stringify({ detail: 'boom' }), { status: 500 });
-    return new Response(JSON.stringify(LOCATIONS), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  };
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new RestLink({ endpoints: { v2: 'https://server.test/api/v2' }, customFetch }),
-    resolvers: {},
+    temperature_unit: 'C',
+    external_key: 'BG-3',
   });
+  server.ctx.fixtures.users[0].location_ids.push(3);
+  const jar = cookieFetch();
+  await signInToDevServer(server.url, jar, { email: DEMO_USER_EMAIL, password: server.ctx.settings.demoPassword });
+  const send = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = String(input);
+    if (url.includes('/accounts/accounts')) {
+      urls.push(url);
+      if (fail) return new Response(JSON.stringify({ detail: 'boom' }), { status: 500 });
+    }
+    return jar(input, init);
+  };
+  client = await createTestClient({ baseUrl: server.url, fetch: send, snapshotDebounceMs: 5 });
   client.writeQuery({
     query: SELECTED_LOCATION_QUERY,
     data: { selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id: '2', name: 'Harbourfront' } },
@@ -57,27 +67,34 @@ const select = () => screen.getByTestId('Select-button');
 const isDisabled = () => select().props.accessibilityState?.disabled === true;
 
 describe('location tab and dialog', () => {
-  it('sends the typed text encoded, lists the answer and writes the picked location', async () => {
-    const urls: string[] = [];
-    const { client } = renderInApp(<Header />, { client: clientWithServer(urls) });
-    fireEvent.press(screen.getByTestId('tab-button-location-Harbourfront'));
-    expect(isDisabled()).toBe(false);
-    fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Bar & G');
-    expect(isDisabled()).toBe(true);
-    fireEvent.press(await screen.findByTestId('autocomplete-option-Bar & Grill'));
-    expect(urls).toEqual([
-      'https://server.test/api/v2/accounts/accounts?search=Bar%20%26%20G&fields=id,external_key,name,temperature_unit',
-    ]);
-    expect(isDisabled()).toBe(false);
-    fireEvent.press(select());
-    expect(client.readQuery({ query: SELECTED_LOCATION_QUERY })).toMatchObject({
-      selectedLocation: { id: '3', name: 'Bar & Grill' },
-    });
-    expect(await screen.findByTestId('tab-location-Bar & Grill')).toBeTruthy();
-  });
+  it.each([
+    ['Main Street', 'Main Street', 'Main%20Street', '1'],
+    ['Bar & G', 'Bar & Grill #2', 'Bar%20%26%20G', '3'],
+    ['ll #2', 'Bar & Grill #2', 'll%20%232', '3'],
+  ])(
+    'finds the location for "%s" on the server, lists it and writes the pick',
+    async (typed, name, encoded, id) => {
+      const urls: string[] = [];
+      renderInApp(<Header />, { client: await signedInClient(urls) });
+      fireEvent.press(screen.getByTestId('tab-button-location-Harbourfront'));
+      expect(isDisabled()).toBe(false);
+      fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), typed);
+      expect(isDisabled()).toBe(true);
+      fireEvent.press(await screen.findByTestId(`autocomplete-option-${name}`));
+      expect(urls).toEqual([
+        `${server.url}/api/v2/accounts/accounts?search=${encoded}&fields=id,external_key,name,temperature_unit`,
+      ]);
+      expect(isDisabled()).toBe(false);
+      fireEvent.press(select());
+      expect(client?.readQuery({ query: SELECTED_LOCATION_QUERY })).toMatchObject({
+        selectedLocation: { id, name },
+      });
+      expect(await screen.findByTestId(`tab-location-${name}`)).toBeTruthy();
+    },
+  );
 
   it('keeps an emptied choice over the close glyph, and a tap outside restores the location', async () => {
-    renderInApp(<Header />, { client: clientWithServer([]) });
+    renderInApp(<Header />, { client: await signedInClient([]) });
     fireEvent.press(screen.getByTestId('tab-button-location-Harbourfront'));
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Ma');
     fireEvent.press(screen.getByLabelText('close_outlined Icon'));
@@ -91,7 +108,7 @@ describe('location tab and dialog', () => {
   });
 
   it('shows the generic error under the field when the search fails', async () => {
-    renderInApp(<Header />, { client: clientWithServer([], true) });
+    renderInApp(<Header />, { client: await signedInClient([], true) });
     fireEvent.press(screen.getByTestId('tab-button-location-Harbourfront'));
     fireEvent.changeText(screen.getByTestId('velmora-autocomplete'), 'Ma');
     expect(

@@ -55,7 +55,8 @@ export function Tab({
 Tab.displayName = 'Tab';
 
 const styles = StyleSheet.create({
-  tablet: { width: 100, borderTopWidth: 4, borderTopColor: appTheme.colors.header },
+  // A title longer than the usual width (French ones) widens its tab rather than being cut.
+  tablet: { minWidth: 100, paddingHorizontal: 4, borderTopWidth: 4, borderTopColor: appTheme.colors.header },
   phone: { width: 56, borderTopWidth: 2, borderTopColor: appTheme.colors.header },
   active: { borderTopColor: palette.white, backgroundColor: appTheme.colors.primary },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { locationFragment, type LocationNode } from '../../core';
 export type LocationsByNameData = { locations: LocationNode[] | null };
 export type LocationsByNameVariables = { name: string };
 
-// The path is filled with the variable as given, so the variable carries the text already encoded.
+// The client's path encoding puts the text into the query string, so "&", "#" or "=" stay part of the name.
 export const LOCATIONS_BY_NAME_QUERY = gql`
   query LOCATIONS_BY_NAME_QUERY($name: String!) {
     locations(name: $name)
@@ -20,7 +20,7 @@ export const LOCATIONS_BY_NAME_QUERY = gql`
   ${locationFragment}
 `;
 
-/** The search text as it must travel in the query string: "&", "#" or "=" stay part of the name. */
+/** The search text as typed; the client encodes it once on its way into the path. */
 export function locationSearchVariables(text: string): LocationsByNameVariables {
-  return { name: encodeURIComponent(text) };
+  return { name: text };
 }

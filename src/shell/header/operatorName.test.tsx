@@ -31,6 +31,12 @@ describe('operator name tab and dialog', () => {
     expect(screen.getByLabelText('Username tab with value Empty')).toBeTruthy();
   });
 
+  it('shows a stored name without its save time as absent, not as saved just now', () => {
+    renderInApp(<Operator />, { client: makeTestClient({ username: { name: 'Ana', storetime: null } }) });
+    expect(screen.getByTestId('tab-username')).toBeTruthy();
+    expect(screen.queryByTestId('tab-username-Ana')).toBeNull();
+  });
+
   it('follows the typing, and a dismissal brings back the stored name', () => {
     renderInApp(<Operator />, {
       client: makeTestClient({ username: { name: 'Ana', storetime: Date.now() } }),

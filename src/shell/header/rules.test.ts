@@ -10,7 +10,6 @@ import {
 } from './ingredientSearchRules';
 import { printerState } from './printerStatusRules';
 import { expireDate, getNameToSet, isExpired } from './usernameRules';
-import { locationSearchVariables } from './locationDocuments';
 
 describe('operator name expiry', () => {
   const saved = new Date(2026, 4, 1, 10, 0).getTime();
@@ -138,15 +137,5 @@ describe('ingredient search', () => {
       false,
     ]);
     expect(isPickable(rows[0], false)).toBe(true);
-  });
-});
-
-describe('location search text', () => {
-  it.each([
-    ['Main Street', 'Main%20Street'],
-    ['A&B #2', 'A%26B%20%232'],
-    ['x=1?', 'x%3D1%3F'],
-  ])('sends %j as %j', (typed, sent) => {
-    expect(locationSearchVariables(typed)).toEqual({ name: sent });
   });
 });

@@ -32,9 +32,15 @@ describe('the catalogue-change poll', () => {
     jest.advanceTimersByTime(60 * 1000);
     expect(client.query).toHaveBeenCalledTimes(2);
     expect(client.query.mock.calls[1][0].variables.lastQueryTime).toBe(state.lastQueryTime);
+    await flush();
+    jest.advanceTimersByTime(30 * 60 * 1000);
+    expect(client.query).toHaveBeenCalledTimes(3);
+    await flush();
+    jest.advanceTimersByTime(30 * 60 * 1000);
+    expect(client.query).toHaveBeenCalledTimes(4);
     stop();
     jest.advanceTimersByTime(60 * 60 * 1000);
-    expect(client.query).toHaveBeenCalledTimes(2);
+    expect(client.query).toHaveBeenCalledTimes(4);
     expect(setCatalogId).not.toHaveBeenCalled();
     expect(setIsRefetchRequired).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { useQuery } from '@apollo/client';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { CACHE_ONLY, hasProductionSheetsFlag, hasVelprintFlag } from '../../core';
+import { errorReporting } from '../../platform/errorReporting';
 import { palette } from '../ui';
 import { currentOs } from '../ui/os';
 import { useUsername } from '../header/useUsername';
@@ -124,7 +125,10 @@ export function CustomDrawerContent({ navigation, state, isPhone, styles }: Cust
         <MenuItem
           title={t('logout')}
           testID="logout-item"
-          onPress={() => void logout()}
+          onPress={() => {
+            // A failed write of the signed-out values leaves the user signed in; it is reported.
+            logout().catch((error: unknown) => errorReporting.captureException(error));
+          }}
           style={styles.item}
         />
       </View>

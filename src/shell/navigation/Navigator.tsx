@@ -3,6 +3,7 @@ import { currentOs } from '../ui/os';
 
 import { useQuery } from '@apollo/client';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { CACHE_ONLY, hasVelprintFlag, useSelectedLocation } from '../../core';
 import { Icon, Icons } from '../ui';
@@ -27,9 +28,22 @@ const TAB_LOOK: Record<Exclude<TabName, 'PrinterStatusTab'>, { title: string; gl
   ProductionSheetsTab: { title: 'production_sheets', glyph: Icons.productionSheets },
 };
 
+/**
+ * A print tab is built afresh each time it is focused: it starts on its first page, measures
+ * its page size again and reads the ingredient list again, rather than showing what was left.
+ */
+function rebuiltOnFocus(Stack: React.ComponentType) {
+  function PrintTab() {
+    const isFocused = useIsFocused();
+    return isFocused ? <Stack /> : null;
+  }
+  PrintTab.displayName = `RebuiltOnFocus(${Stack.displayName ?? Stack.name})`;
+  return PrintTab;
+}
+
 const TAB_COMPONENT = {
-  SingleLabelTab: PrintSingleIngredientStackScreen,
-  BulkPrintTab: PrintBulkIngredientStackScreen,
+  SingleLabelTab: rebuiltOnFocus(PrintSingleIngredientStackScreen),
+  BulkPrintTab: rebuiltOnFocus(PrintBulkIngredientStackScreen),
   ProductionSheetsTab: ProductionSheetsStackScreen,
 } as const;
 
@@ -74,7 +88,6 @@ export function Navigator() {
             options={{
               title: t(look.title),
               tabBarIcon: ({ color, size }) => <Icon name={look.glyph} color={color} size={size} />,
-              popToTopOnBlur: name !== RouteNames.ProductionSheetsTab,
             }}
           />
         );

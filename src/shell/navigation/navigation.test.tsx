@@ -8,6 +8,8 @@ import { useHeaderDataContext } from '../header/HeaderDataContext';
 import { ACTIVE_PRINTER_QUERY, PrinterTab } from '../header/PrinterTab';
 import { makeTestClient, renderInApp } from '../header/testProviders';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { makeGlobal } from '../header/testProviders';
@@ -66,6 +68,8 @@ const LOCATION = { id: '1', name: 'Main Street' };
 
 beforeEach(() => {
   deviceInfoFake.reset();
+  deviceStoreFake.reset();
+  errorReportingFake.reset();
   permissionsFake.reset();
   printManagerFake.reset();
   // No classic pairing unless a test asks for it.
@@ -177,14 +181,38 @@ describe('signed-in frame on a tablet', () => {
     expect(screen.queryByTestId('username-textinput')).toBeNull();
   });
 
-  it('shows the printer as connected with the fake connection in development', async () => {
-    renderSignedIn({
-      location: LOCATION,
-      global: makeGlobal({ printerConnected: true, debugSettings: { fakePrinterConnection: true } }),
-    });
-    expect(await screen.findByTestId('tab-printer-status-Connected')).toBeTruthy();
-    expect(screen.getByTestId('tab-search')).toBeTruthy();
+  it('starts a print tab afresh on its first screen each time it is focused again', async () => {
+    renderSignedIn({ location: LOCATION, username: { name: 'Ana', storetime: Date.now() } });
+    fireEvent.press(await screen.findByTestId('tab-button-Bulk Print'));
+    fireEvent.press(await screen.findByTestId('presses-BulkPhaseTypeSelector'));
+    fireEvent.press(screen.getByTestId('go-BulkCategoriesScreen'));
+    fireEvent.press(await screen.findByTestId('presses-BulkCategoriesScreen'));
+    expect(screen.getByTestId('presses-BulkCategoriesScreen')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('tab-button-Single Print'));
+    await screen.findByTestId('placeholder-CategoriesIngredientScreen');
+    fireEvent.press(screen.getByTestId('presses-CategoriesIngredientScreen'));
+    fireEvent.press(screen.getByTestId('tab-button-Bulk Print'));
+    expect(await screen.findByTestId('presses-BulkPhaseTypeSelector')).toHaveTextContent('0');
+    expect(screen.queryByTestId('placeholder-BulkCategoriesScreen', hidden)).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-button-Single Print'));
+    expect(await screen.findByTestId('presses-CategoriesIngredientScreen')).toHaveTextContent('0');
   });
+
+  it.each([
+    [true, true, 'Connected'],
+    [true, false, 'Disconnected'],
+    [false, true, 'Disconnected'],
+  ])(
+    'with the fake connection set %p and switched on %p in development, shows the printer %s',
+    async (fakePrinterConnection, printerConnected, status) => {
+      renderSignedIn({
+        location: LOCATION,
+        global: makeGlobal({ printerConnected, debugSettings: { fakePrinterConnection } }),
+      });
+      expect(await screen.findByTestId(`tab-printer-status-${status}`)).toBeTruthy();
+      expect(screen.getByTestId('tab-search')).toBeTruthy();
+    },
+  );
 
   it('shows the search tab only in development', async () => {
     renderSignedIn({ location: LOCATION, global: makeGlobal({ env: 'production' }) });
@@ -222,6 +250,22 @@ describe('signed-in frame on a phone', () => {
     fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
     expect(await screen.findByTestId('nav-text-Bulk Print')).toBeTruthy();
     expect(screen.getByTestId('username-textinput')).toBeTruthy();
+  });
+
+  it('keeps an open name dialog open when another print item is chosen', async () => {
+    renderSignedIn({ location: LOCATION });
+    fireEvent.press(await screen.findByTestId('bulk-print-menu-item', hidden));
+    expect(await screen.findByTestId('username-textinput')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('single-print-menu-item', hidden));
+    expect(await screen.findByTestId('nav-text-Single Print')).toBeTruthy();
+    expect(screen.getByTestId('username-textinput')).toBeTruthy();
+  });
+
+  it('reports a logout from the side menu that could not write the signed-out values', async () => {
+    renderSignedIn({ location: LOCATION, username: { name: 'Ana', storetime: Date.now() } });
+    deviceStoreFake.failNext('multiSet', new Error('disk full'));
+    fireEvent.press(await screen.findByTestId('logout-item', hidden));
+    await waitFor(() => expect(errorReportingFake.exceptions).toEqual([new Error('disk full')]));
   });
 
   it('closes the side menu once an item has opened its tab', async () => {

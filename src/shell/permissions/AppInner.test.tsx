@@ -136,10 +136,8 @@ describe('the permission gate', () => {
     await renderGate();
     fireEvent.press(screen.getByTestId('bluetooth-enable-button'));
     await act(async () => undefined);
-    expect(errorReportingFake.breadcrumbs.map((crumb) => crumb.message)).toContain(
-      'Unable to turn on Bluetooth.',
-    );
-    expect(errorReportingFake.exceptions).toHaveLength(1);
+    expect(errorReportingFake.exceptions).toEqual([new Error('refused')]);
+    expect(errorReportingFake.exceptionExtras).toEqual([{ message: 'Unable to turn on Bluetooth.' }]);
     expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
   });
 

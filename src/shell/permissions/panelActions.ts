@@ -29,12 +29,6 @@ export async function enableBluetooth(platform: DevicePlatform): Promise<void> {
     else if (platform === 'ios') openBluetoothSettings(platform);
     else await bluetoothState.enableBluetooth();
   } catch (error) {
-    // The breadcrumb rides along with the exception's report as its extra message.
-    errorReporting.addBreadcrumb({
-      category: 'bluetooth',
-      message: 'Unable to turn on Bluetooth.',
-      level: 'error',
-    });
-    errorReporting.captureException(error);
+    errorReporting.captureException(error, { message: 'Unable to turn on Bluetooth.' });
   }
 }

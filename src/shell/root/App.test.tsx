@@ -48,6 +48,9 @@ describe('the app root', () => {
       environment: appConfig.baseUrl,
       product: 'Velmora Labels',
     });
+    const [container] = errorReportingFake.navigationContainers as { getCurrentRoute: () => unknown }[];
+    expect(errorReportingFake.navigationContainers).toHaveLength(1);
+    expect(container.getCurrentRoute()).toBeTruthy();
   });
 
   it('tags error reports with the device model when the device has one', async () => {
@@ -76,15 +79,20 @@ describe('the app root', () => {
 
 describe('the one-time start-up', () => {
   it('starts error reporting with native crash capture, analytics and the hidden messenger outside Windows', () => {
+    deviceInfoFake.set({ version: '3.2.1' });
     runStartUp('android');
-    expect(errorReportingFake.inits).toEqual([{ dsn: appConfig.sentryDsn, enableNative: true }]);
+    expect(errorReportingFake.inits).toEqual([
+      { dsn: appConfig.sentryDsn, enableNative: true, release: '3.2.1' },
+    ]);
     expect(analyticsFake.calls).toEqual([{ method: 'setAppId', args: [appConfig.heapId] }]);
     expect(messengerFake.calls).toEqual([{ method: 'setInAppMessageVisibility', args: ['GONE'] }]);
   });
 
   it('on Windows starts error reporting alone, without native crash capture', () => {
     runStartUp('windows');
-    expect(errorReportingFake.inits).toEqual([{ dsn: appConfig.sentryDsn, enableNative: false }]);
+    expect(errorReportingFake.inits).toEqual([
+      { dsn: appConfig.sentryDsn, enableNative: false, release: '1.0.0' },
+    ]);
     expect(analyticsFake.calls).toEqual([]);
     expect(messengerFake.calls).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { LogBox } from 'react-native';
 import { analytics } from '../../platform/analytics';
+import { deviceInfo } from '../../platform/deviceInfo';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
 import { errorReporting } from '../../platform/errorReporting';
 import { messenger } from '../../platform/messenger';
@@ -32,7 +33,11 @@ export const START_UP_LOG_FILTERS: string[] = [
  */
 export function runStartUp(platform: DevicePlatform): void {
   LogBox.ignoreLogs(START_UP_LOG_FILTERS);
-  errorReporting.init({ dsn: appConfig.sentryDsn, enableNative: platform !== 'windows' });
+  errorReporting.init({
+    dsn: appConfig.sentryDsn,
+    enableNative: platform !== 'windows',
+    release: deviceInfo.getVersion(),
+  });
   if (platform !== 'windows') {
     analytics.setAppId(appConfig.heapId);
     messenger.setInAppMessageVisibility(INTERCOM_MESSENGER_VISIBILITY);

@@ -16,6 +16,7 @@ import {
   countCategoryWasteOffsets,
   getHeaderCellTitle,
   headerOffset,
+  headerTitleFontSize,
 } from './gridRules';
 
 export interface DropdownBadgedLabelProps {
@@ -51,10 +52,14 @@ export function ProductionSheetGridHeaderCell({
 }: ProductionSheetGridHeaderCellProps) {
   const offset = headerOffset(productionSheetGridHeader);
   const highlighted = offset !== null && isCurrentHour(offset);
+  const title = getHeaderCellTitle(productionSheetGridHeader, productionSheetDate, t);
   return (
     <View style={[styles.headerCell, highlighted ? styles.currentHour : null]}>
-      <Text testID="production-sheet-grid-header-cell-content" style={styles.headerText}>
-        {getHeaderCellTitle(productionSheetGridHeader, productionSheetDate, t)}
+      <Text
+        testID="production-sheet-grid-header-cell-content"
+        style={[styles.headerText, { fontSize: headerTitleFontSize(title) }]}
+      >
+        {title}
       </Text>
     </View>
   );
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
     borderColor: palette.grayscale400,
   },
   currentHour: { backgroundColor: palette.transparentBlue },
-  headerText: { color: palette.slate800Base, fontSize: 16, textAlign: 'center' },
+  headerText: { color: palette.slate800Base, textAlign: 'center' },
   badgedRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badgedTitle: { fontSize: 16, fontWeight: '500', flex: 1 },
   badge: { backgroundColor: palette.pink, borderRadius: 8, paddingHorizontal: 8, marginRight: 8 },

@@ -5,6 +5,7 @@ import {
   countCategoryWasteOffsets,
   getHeaderCellTitle,
   getWarningBackgroundColor,
+  headerTitleFontSize,
   msUntilNextHour,
   pickSelectedCategory,
 } from './gridRules';
@@ -22,6 +23,20 @@ describe('column titles', () => {
     [{ columnType: ColumnType.SpecialCount, timeOffset: 1320 }, '10 pm Count'],
   ] as const)('%j reads %s', (header, title) => {
     expect(getHeaderCellTitle(header, DATE, t)).toBe(title);
+  });
+});
+
+describe('column title size', () => {
+  afterEach(() => i18n.changeLanguage('en-US'));
+
+  it.each([
+    ['en-US', { columnType: ColumnType.SpecialCount, timeOffset: 1320 }, 16],
+    ['en-US', { columnType: ColumnType.Entry, timeOffset: 600 }, 16],
+    ['fr-CA', { columnType: ColumnType.SpecialCount, timeOffset: 1320 }, 10],
+    ['fr-CA', { columnType: ColumnType.RecommendedMake }, 12],
+  ] as const)('%s %j is drawn at %d', async (language, header, size) => {
+    await i18n.changeLanguage(language);
+    expect(headerTitleFontSize(getHeaderCellTitle(header, DATE, t))).toBe(size);
   });
 });
 

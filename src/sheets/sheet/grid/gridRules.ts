@@ -32,6 +32,19 @@ export function getHeaderCellTitle(header: SheetHeader, sheetDate: SheetDate, t:
   }
 }
 
+const HEADER_FONT_SIZE = 16;
+// A generous average advance of the text font's letters, as a share of its size, so that
+// a long word ("Dénombrement") is never clipped by the next column.
+const LETTER_ADVANCE = 0.6;
+const HEADER_PADDING = 4;
+
+/** The largest size, up to the grid's 16, at which the title's longest word fits one column. */
+export function headerTitleFontSize(title: string): number {
+  const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
+  const fitting = Math.floor((CELL_WIDTH - 2 * HEADER_PADDING) / (longest * LETTER_ADVANCE));
+  return Math.min(HEADER_FONT_SIZE, fitting);
+}
+
 /** The hour of an hourly title; the initial-make and totals titles have none. */
 export function headerOffset(header: SheetHeader): number | null {
   return 'timeOffset' in header ? header.timeOffset : null;
