@@ -80,6 +80,41 @@ export function asNoReplyError(error: unknown): unknown {
   return error;
 }
 
+/** A reply that has not begun by then counts as none: a hung request must not hold the ones after it. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Runs one request with the time limit; past it the request is aborted and fails as a
+ * request without a reply, which the app reads as offline.
+ */
+export async function withTimeLimit(
+  transport: Fetch,
+  uri: RequestInfo | URL,
+  init: RequestInit | undefined,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  const outer = init?.signal;
+  const onOuterAbort = () => controller.abort(outer?.reason);
+  if (outer) {
+    if (outer.aborted) controller.abort(outer.reason);
+    else outer.addEventListener('abort', onOuterAbort, { once: true });
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TypeError(OFFLINE_ERROR.replace(/^TypeError: /, '')));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([transport(uri, { ...init, signal: controller.signal }), expired]);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
+  }
+}
+
 export interface RestLinkSetup {
   queue: RequestQueue;
   fetch?: Fetch;
@@ -94,7 +129,7 @@ export function getRestLinkOptions(
     const transport = setup.fetch ?? fetch;
     let response: Response;
     try {
-      response = await queue.add(() => transport(uri, init));
+      response = await queue.add(() => withTimeLimit(transport, uri, init));
     } catch (error) {
       throw asNoReplyError(error);
     }
