@@ -180,6 +180,49 @@ describe('start and the schema gate', () => {
     expect(startView(client)?.selectedLanguage.languageTag).toBe('en-US');
   });
 
+  const rootWith = (fields: Record<string, unknown>, records: Record<string, unknown> = {}) =>
+    JSON.stringify({ ...records, ROOT_QUERY: { __typename: 'Query', ...fields } });
+
+  it.each([
+    ['a list', '[]'],
+    ['a number', '42'],
+    [
+      'records without a root query',
+      JSON.stringify({ 'IngredientNode:1': { __typename: 'IngredientNode', id: '1', name: 'Rice' } }),
+    ],
+    ['a record that is text', rootWith({}, { 'IngredientNode:1': 'Rice' })],
+    ['a count that is text', rootWith({ bulkTotalLabelCount: '7' })],
+    ['a catalogue that is an object', rootWith({ ingredients: { 0: { __ref: 'IngredientNode:1' } } })],
+    ['a catalogue entry that is not a record', rootWith({ categories: [null] })],
+    [
+      'a language tag that is a number',
+      rootWith(
+        { selectedLanguage: { __ref: 'SelectedLanguage:x' }, selectedLocation: { id: 5, name: ['Main'] } },
+        { 'SelectedLanguage:x': { __typename: 'SelectedLanguage', languageTag: 42 } },
+      ),
+    ],
+  ])('a snapshot that is %s is purged and reported, and every start after is clean', async (_case, text) => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
+    deviceStoreFake.set(SNAPSHOT_KEY, text);
+    const client = await build();
+    expect(errorReportingFake.exceptions).toHaveLength(1);
+    expect(String(errorReportingFake.exceptions[0])).toMatch(/snapshot/);
+    expect(startView(client)).toMatchObject({
+      selectedLanguage: { languageTag: 'en-US' },
+      selectedLocation: { id: null, name: null },
+    });
+    expect(client.readQuery({ query: LOCAL_STATE_QUERY })).toMatchObject({
+      bulkTotalLabelCount: 0,
+      ingredients: [],
+    });
+    expect(deviceStoreFake.get(SNAPSHOT_KEY)).not.toBe(text);
+
+    errorReportingFake.reset();
+    const restarted = await build();
+    expect(errorReportingFake.exceptions).toHaveLength(0);
+    expect(startView(restarted)?.selectedLanguage.languageTag).toBe('en-US');
+  });
+
   it('failures of the purge and of the version write are reported and start goes on', async () => {
     deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.0');
     deviceStoreFake.set(SNAPSHOT_KEY, currentSnapshot([{ id: '5', name: 'Main' }], '5', 'fr-CA'));
