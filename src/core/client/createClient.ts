@@ -178,7 +178,11 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
 
   const queue = getRequestQueue(options.platform ?? deviceInfo.getPlatform());
   const restLink = new RestLink(
-    getRestLinkOptions(getEndpoints(environment), { queue, fetch: options.fetch }),
+    getRestLinkOptions(getEndpoints(environment), {
+      queue,
+      fetch: options.fetch,
+      report: (problem) => report(new Error(problem)),
+    }),
   );
 
   const client = new ApolloClient({

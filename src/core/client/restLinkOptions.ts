@@ -1,5 +1,6 @@
 import type { RestLink } from 'apollo-link-rest';
 import typePatcher from '../records/typePatcher';
+import { ignoreDrops, usableRecords, type DropReport } from '../records/recordShape';
 import { OFFLINE_ERROR } from '../constants/constants';
 import { getRequestQueue, type RequestQueue } from './requestQueue';
 
@@ -40,8 +41,48 @@ async function failure(response: Response): Promise<ServerError> {
   return error;
 }
 
-/** The payload of a successful reply: the `data` member of its JSON body. */
-export async function responseTransformer(response: unknown): Promise<unknown> {
+/** The list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
+function listType(type: string | undefined): string | null {
+  const match = type ? /^\[(.+)\]$/.exec(type.replace(/\s/g, '')) : null;
+  return match ? match[1] : null;
+}
+
+/**
+ * A reply the app cannot show is a failure rather than an empty catalogue: a list type
+ * must come as a list, every entry of it a record. Records of the wrong shape are single
+ * faults of the server's data: they are dropped and reported, and the rest is kept.
+ */
+function checkedList(type: string, data: unknown, report: DropReport): unknown[] {
+  if (!Array.isArray(data)) {
+    const kind =
+      data === null || data === undefined
+        ? 'nothing'
+        : typeof data === 'object'
+          ? 'an object'
+          : `a ${typeof data}`;
+    throw new Error(`The server sent the ${type} list as ${kind}.`);
+  }
+  if (data.some((entry) => typeof entry !== 'object' || entry === null || Array.isArray(entry))) {
+    throw new Error(`The server sent the ${type} list with an entry that is not a record.`);
+  }
+  return usableRecords(type, data, report);
+}
+
+/**
+ * The payload of a successful reply: the `data` member of its JSON body; a list type's
+ * payload is checked (see `checkedList`).
+ */
+export async function responseTransformer(
+  response: unknown,
+  type?: string,
+  report: DropReport = ignoreDrops,
+): Promise<unknown> {
+  const data = await payloadOf(response);
+  const entryType = listType(type);
+  return entryType ? checkedList(entryType, data, report) : data;
+}
+
+async function payloadOf(response: unknown): Promise<unknown> {
   if (response && typeof (response as Response).text === 'function') {
     const text = await (response as Response).text();
     if (!text.trim()) return null;
@@ -118,6 +159,8 @@ export async function withTimeLimit(
 export interface RestLinkSetup {
   queue: RequestQueue;
   fetch?: Fetch;
+  /** Told of each server record dropped for its shape. */
+  report?: DropReport;
 }
 
 export function getRestLinkOptions(
@@ -125,6 +168,7 @@ export function getRestLinkOptions(
   setup: RestLinkSetup = { queue: getRequestQueue() },
 ): RestLink.Options {
   const { queue } = setup;
+  const report = setup.report ?? ignoreDrops;
   const customFetch = async (uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const transport = setup.fetch ?? fetch;
     let response: Response;
@@ -142,8 +186,8 @@ export function getRestLinkOptions(
     endpoints: { ...endpoints },
     credentials: 'include',
     customFetch,
-    responseTransformer,
-    typePatcher: typePatcher() as unknown as RestLink.TypePatcherTable,
+    responseTransformer: (response: unknown, type?: string) => responseTransformer(response, type, report),
+    typePatcher: typePatcher(report) as unknown as RestLink.TypePatcherTable,
     bodySerializers: {
       exportProductionSheet: exportProductionSheet as unknown as RestLink.Serializer,
     },
