@@ -1,14 +1,31 @@
 import { ignoreDrops, usableRecords, type DropReport } from '../records/recordShape';
+import {
+  CATEGORY_TYPE_NAME,
+  INGREDIENT_TYPE_NAME,
+  PHASE_TYPE_TYPE_NAME,
+  TEMPLATE_GROUP_TYPE_NAME,
+} from '../records/typeNames';
 
-/** The list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
-function listType(type: string | undefined): string | null {
+/**
+ * The catalogue's lists: a reply of `[CategoryNode]` and the like is always a list. (Some
+ * other replies are typed as lists but may come as one record, such as a profile update.)
+ */
+const CATALOGUE_LIST_TYPES = new Set([
+  CATEGORY_TYPE_NAME,
+  INGREDIENT_TYPE_NAME,
+  PHASE_TYPE_TYPE_NAME,
+  TEMPLATE_GROUP_TYPE_NAME,
+]);
+
+/** The catalogue list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
+function catalogueListType(type: string | undefined): string | null {
   const match = type ? /^\[(.+)\]$/.exec(type.replace(/\s/g, '')) : null;
-  return match ? match[1] : null;
+  return match && CATALOGUE_LIST_TYPES.has(match[1]) ? match[1] : null;
 }
 
 /**
- * A reply the app cannot show is a failure rather than an empty catalogue: a list type
- * must come as a list, every entry of it a record. Records of the wrong shape are single
+ * A reply the app cannot show is a failure rather than an empty catalogue: a catalogue
+ * list must come as a list, every entry of it a record. Records of the wrong shape are single
  * faults of the server's data: they are dropped and reported, and the rest is kept.
  */
 function checkedList(type: string, data: unknown, report: DropReport): unknown[] {
@@ -28,8 +45,8 @@ function checkedList(type: string, data: unknown, report: DropReport): unknown[]
 }
 
 /**
- * The payload of a successful reply: the `data` member of its JSON body; a list type's
- * payload is checked (see `checkedList`).
+ * The payload of a successful reply: the `data` member of its JSON body; a catalogue
+ * list's payload is checked (see `checkedList`).
  */
 export async function responseTransformer(
   response: unknown,
@@ -37,7 +54,7 @@ export async function responseTransformer(
   report: DropReport = ignoreDrops,
 ): Promise<unknown> {
   const data = await payloadOf(response);
-  const entryType = listType(type);
+  const entryType = catalogueListType(type);
   return entryType ? checkedList(entryType, data, report) : data;
 }
 
