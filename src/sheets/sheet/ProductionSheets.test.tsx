@@ -186,12 +186,14 @@ describe('the polls of the sheet screen', () => {
     const view = renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
     await screen.findByTestId('production-sheet-grid-container');
     // The templates answer slowly, so their poll shows as the loader over the whole screen.
-    server.delays = { '/production_sheets/templates/': 120_000 };
+    // The reply comes well within the 30 s a request may take, and the clock moves in steps
+    // shorter than that limit, so the reply is in before the limit could be reached.
+    server.delays = { '/production_sheets/templates/': 5_000 };
     const times = (path: string) => requestsTo(server, path).map((request) => request.at);
     let sawLoader = false;
-    for (let minute = 0; minute < 61; minute += 1) {
+    for (let step = 0; step < 61 * 3; step += 1) {
       await act(async () => {
-        jest.advanceTimersByTime(60_000);
+        jest.advanceTimersByTime(20_000);
       });
       if (screen.queryByTestId('loader')) sawLoader = true;
     }
