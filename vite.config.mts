@@ -1,5 +1,6 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import babel from '@rolldown/plugin-babel';
+import { fileURLToPath } from 'node:url';
 
 const extensions = [
   '.web.tsx',
@@ -16,7 +17,8 @@ const extensions = [
 
 // Some React Native libraries publish JSX in plain `.js` files, which the bundler
 // would otherwise parse as JavaScript and reject.
-const JSX_IN_JS = /node_modules[/\\](react-native-vector-icons|@react-native-community[/\\]datetimepicker|react-native-webview)[/\\].*\.js$/;
+const JSX_IN_JS =
+  /node_modules[/\\](react-native-vector-icons|@react-native-community[/\\]datetimepicker|react-native-webview)[/\\].*\.js$/;
 
 function jsxInJs(): Plugin {
   return {
@@ -36,7 +38,15 @@ export default defineConfig({
   root: '.',
   publicDir: false,
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The component kit draws its icons with the app's font (its provider settings); the
+      // vector-icon set it would load, with its 50 KB name map, stays out of the bundle.
+      {
+        find: /^react-native-vector-icons\/MaterialCommunityIcons$/,
+        replacement: fileURLToPath(new URL('./tools/web/noVectorIconSet.js', import.meta.url)),
+      },
+    ],
     extensions,
   },
   define: {

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { fromOwnPage } from './ownOrigin';
 
 /** A call from the web build's adapter: `{type: "call", id, op, args}`. */
 export interface BridgeCall<Op extends string = string> {
@@ -33,20 +34,8 @@ export function parseBridgeCall<Op extends string = string>(
   return { type, id: id as number, op: op as Op, args };
 }
 
-/** A page of another site must not drive the simulated devices of this one. */
-export function sameOrigin(request: IncomingMessage): boolean {
-  const origin = request.headers.origin;
-  if (!origin) return true;
-  try {
-    return new URL(origin).host === request.headers.host;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Serves a WebSocket bridge at `path` on the stand-in's own port, for same-origin pages
- * only, and closes every open bridge before the server closes (they would hold it open).
+ * Serves a WebSocket bridge at `path` on the stand-in's own port, for its own pages only, and closes every open bridge before the server closes (they would hold it open).
  */
 export function attachBridge(
   app: FastifyInstance,
@@ -57,7 +46,8 @@ export function attachBridge(
   const wss = new WebSocketServer({ noServer: true });
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (new URL(request.url ?? '/', 'http://stand-in').pathname !== path) return;
-    if (!sameOrigin(request)) {
+    // Only the stand-in's own pages may drive its simulated devices.
+    if (!fromOwnPage(request.headers, request.socket.localPort ?? 0)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }

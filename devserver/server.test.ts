@@ -1,3 +1,5 @@
+import http from 'node:http';
+import WebSocket from 'ws';
 import { startDevServer, type DevServer } from './server';
 import { DEMO_USER_EMAIL } from './fixtures/demoCompany';
 
@@ -37,5 +39,81 @@ describe('stand-in server', () => {
     ]);
     const page = await (await fetch(`${server.url}/__dev/printers`)).text();
     expect(page).toContain('2 label formats received');
+  });
+
+  describe('its controls and device bridges answer only its own pages', () => {
+    /** A request with the given Host and Origin, which a browser page sets and fetch may not. */
+    function post(path: string, headers: Record<string, string>): Promise<number> {
+      return new Promise((resolve, reject) => {
+        const request = http.request(
+          { host: '127.0.0.1', port: server.port, path, method: 'POST', headers },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        request.on('error', reject);
+        request.end(JSON.stringify({ status: 500 }));
+      });
+    }
+
+    function openBridge(path: string, headers: Record<string, string>): Promise<string> {
+      const socket = new WebSocket(`ws://127.0.0.1:${server.port}${path}`, { headers });
+      return new Promise((resolve) => {
+        socket.on('open', () => {
+          socket.close();
+          resolve('open');
+        });
+        socket.on('error', () => resolve('refused'));
+      });
+    }
+
+    const own = () => `127.0.0.1:${server.port}`;
+    const cases: [string, 'accepted' | 'refused', () => Record<string, string>][] = [
+      ['its address, no origin (a test or a tool)', 'accepted', () => ({ Host: own() })],
+      ['its own page', 'accepted', () => ({ Host: own(), Origin: `http://${own()}` })],
+      [
+        'its page opened as localhost',
+        'accepted',
+        () => ({ Host: `localhost:${server.port}`, Origin: `http://localhost:${server.port}` }),
+      ],
+      ['its IPv6 loopback name', 'accepted', () => ({ Host: `[::1]:${server.port}` })],
+      [
+        'a page of another port',
+        'refused',
+        () => ({ Host: own(), Origin: `http://127.0.0.1:${server.port + 1}` }),
+      ],
+      ['a page of another site', 'refused', () => ({ Host: own(), Origin: 'http://evil.example' })],
+      ['a sandboxed page', 'refused', () => ({ Host: own(), Origin: 'null' })],
+      [
+        'a DNS-rebinding page (its own origin, another host name)',
+        'refused',
+        () => ({ Host: `evil.example:${server.port}`, Origin: `http://evil.example:${server.port}` }),
+      ],
+      ['another port in the Host', 'refused', () => ({ Host: `127.0.0.1:${server.port + 1}` })],
+    ];
+
+    it.each(cases)('a control write from %s is %s', async (_case, expected, headers) => {
+      const status = await post('/__dev/print-jobs/fail', {
+        ...headers(),
+        'Content-Type': 'application/json',
+      });
+      const failures = server.ctx.slice<{ failures: number[] }>('printJobs', () => ({
+        failures: [],
+      })).failures;
+      if (expected === 'accepted') {
+        expect(status).toBe(200);
+        expect(failures).toEqual([500]);
+      } else {
+        expect(status).toBe(403);
+        expect(failures).toEqual([]);
+      }
+    });
+
+    it.each(cases)('the device bridges from %s are %s', async (_case, expected, headers) => {
+      const outcome = expected === 'accepted' ? 'open' : 'refused';
+      expect(await openBridge('/__dev/ble', headers())).toBe(outcome);
+      expect(await openBridge('/__dev/thermometers', headers())).toBe(outcome);
+    });
   });
 });

@@ -5,6 +5,8 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { DevContext, type DevSettings } from './context';
+import { holdHungRequests } from './hang';
+import { fromOwnPage } from './ownOrigin';
 
 export type RouteModule = (app: FastifyInstance, ctx: DevContext) => Promise<void> | void;
 
@@ -40,13 +42,32 @@ function loadRouteModules(): RouteModule[] {
     });
 }
 
+/**
+ * The test controls change what the stand-in answers and the printers print: a page of
+ * another site, or one reaching this port under another name, may not use them.
+ */
+function guardDevControls(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__dev/') && request.url !== '/__dev') return;
+    if (fromOwnPage(request.headers, request.socket.localPort ?? 0)) return;
+    return reply.code(403).send({ detail: "Only the stand-in's own pages may use its controls." });
+  });
+}
+
 export async function buildServer(
   options: DevServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: DevContext }> {
   const ctx = new DevContext({
     demoPassword: options.demoPassword ?? process.env.VELMORA_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
   });
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  // Closing drops every open connection, so a test's server never waits on a client's kept-alive socket.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 8 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
+  guardDevControls(app);
+  holdHungRequests(app, ctx);
   await app.register(formbody);
   await app.register(multipart);
   for (const register of loadRouteModules()) {

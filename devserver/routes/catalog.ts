@@ -33,11 +33,51 @@ function locationIdOf(request: FastifyRequest, reply: FastifyReply, name: string
   return Number(raw);
 }
 
+/** The ways the stand-in can spoil a catalogue reply, as a faulty server or proxy would. */
+export const CATALOG_CORRUPTIONS = [
+  'null-entry',
+  'object',
+  'no-data',
+  'missing-name',
+  'numeric-name',
+] as const;
+export type CatalogCorruption = (typeof CATALOG_CORRUPTIONS)[number];
+export const CATALOG_PARTS = ['categories', 'ingredients', 'phase_types', 'template_groups'] as const;
+export type CatalogPart = (typeof CATALOG_PARTS)[number];
+
+/** A list reply spoilt the given way; the first entry is the one spoilt. */
+export function corruptReply(list: Record<string, unknown>[], kind: CatalogCorruption): unknown {
+  const [first, ...rest] = list;
+  switch (kind) {
+    case 'null-entry':
+      return { data: [null, ...list] };
+    case 'object':
+      return { data: Object.fromEntries(list.map((entry, index) => [String(index), entry])) };
+    case 'no-data':
+      return { results: list };
+    case 'missing-name': {
+      const spoilt = { ...first };
+      delete spoilt.name;
+      return { data: [spoilt, ...rest] };
+    }
+    case 'numeric-name':
+      return { data: [{ ...first, name: 42 }, ...rest] };
+  }
+}
+
 /**
  * The catalogue and reference reads of a signed-in user: profile, locations, the label
  * catalogue, the change poll and the production-sheet reference data of a location.
  */
 export default function catalogRoutes(app: FastifyInstance, ctx: DevContext): void {
+  const corruptions = () =>
+    ctx.slice<Partial<Record<CatalogPart, CatalogCorruption>>>('catalogCorruptions', () => ({}));
+  /** The catalogue reply of a part, spoilt when a test asked for it. */
+  const catalogReply = (part: CatalogPart, list: Record<string, unknown>[]) => {
+    const kind = corruptions()[part];
+    return kind ? corruptReply(list, kind) : { data: list };
+  };
+
   /** The signed-in user, or a 403 sent and undefined returned. */
   const signedIn = (request: FastifyRequest, reply: FastifyReply): DemoUser | undefined => {
     const session = ctx.requireSession(request, reply);
@@ -98,17 +138,23 @@ export default function catalogRoutes(app: FastifyInstance, ctx: DevContext): vo
   app.get('/api/v2/ingredients/categories/', async (request, reply) => {
     if (!signedIn(request, reply)) return reply;
     const limit = limitOf(request.query as Query, 100);
-    return { data: ctx.fixtures.categories.slice(0, limit).map((category) => ({ ...category })) };
+    return catalogReply(
+      'categories',
+      ctx.fixtures.categories.slice(0, limit).map((category) => ({ ...category })),
+    );
   });
 
   app.get('/api/v2/ingredients/phase_types/', async (request, reply) => {
     if (!signedIn(request, reply)) return reply;
-    return { data: ctx.fixtures.phase_types.map((type) => ({ ...type })) };
+    return catalogReply(
+      'phase_types',
+      ctx.fixtures.phase_types.map((type) => ({ ...type })),
+    );
   });
 
   app.get('/api/v2/ingredients/template_groups/', async (request, reply) => {
     if (!signedIn(request, reply)) return reply;
-    return { data: structuredClone(ctx.fixtures.template_groups) };
+    return catalogReply('template_groups', structuredClone(ctx.fixtures.template_groups));
   });
 
   app.get('/api/v2/ingredients/ingredients/', async (request, reply) => {
@@ -116,7 +162,7 @@ export default function catalogRoutes(app: FastifyInstance, ctx: DevContext): vo
     const query = request.query as Query;
     const withNonExpiring = query.include_non_expiring === 'true';
     const list = ctx.fixtures.ingredients.filter((entry) => withNonExpiring || entry.has_expiration);
-    return { data: structuredClone(list.slice(0, limitOf(query, 500))) };
+    return catalogReply('ingredients', structuredClone(list.slice(0, limitOf(query, 500))));
   });
 
   app.get('/api/v2/ingredients/units_of_measure/', async (request, reply) => {
@@ -215,4 +261,25 @@ export default function catalogRoutes(app: FastifyInstance, ctx: DevContext): vo
       return { ok: true, catalog_id: catalog.id, modified_at: catalog.modified_at };
     },
   );
+
+  /** Spoils the replies of a catalogue part from now on, until `DELETE /__dev/catalog/corrupt`. */
+  app.post<{ Body: { part?: unknown; kind?: unknown } | undefined }>(
+    '/__dev/catalog/corrupt',
+    async (request, reply) => {
+      const { part, kind } = request.body ?? {};
+      if (!CATALOG_PARTS.includes(part as CatalogPart)) {
+        return reply.code(400).send({ detail: `part must be one of ${CATALOG_PARTS.join(', ')}.` });
+      }
+      if (!CATALOG_CORRUPTIONS.includes(kind as CatalogCorruption)) {
+        return reply.code(400).send({ detail: `kind must be one of ${CATALOG_CORRUPTIONS.join(', ')}.` });
+      }
+      corruptions()[part as CatalogPart] = kind as CatalogCorruption;
+      return { corrupt: corruptions() };
+    },
+  );
+
+  app.delete('/__dev/catalog/corrupt', async () => {
+    for (const part of CATALOG_PARTS) delete corruptions()[part];
+    return { ok: true };
+  });
 }

@@ -1,15 +1,52 @@
 /**
  * Device bundles have no environment at run time: this plugin writes the build's own
- * `VELMORA_*` settings into the app's code where it reads `process.env` as a whole
+ * settings into the app's code where it reads `process.env` as a whole
  * (the build-settings readers). Only files of the app are touched; a library's
  * `process.env` keeps its meaning, and `process.env.NODE_ENV` style reads stay as they are.
  */
 const APP_FILE = /[\\/]src[\\/]/;
-const SETTING = /^VELMORA_[A-Z0-9_]+$/;
+
+const SERVER_LABELS = ['DEV0', 'DEV1', 'DEV2', 'DEV3', 'DEV4', 'DEV5', 'DEV6', 'LOCALHOST'];
+const CODEPUSH_KEYS = ['ANDROID', 'IOS', 'WINDOWS'].flatMap((platform) =>
+  ['PRODUCTION', 'BETA', 'PREPRODUCTION'].map((stream) => `VELMORA_CODEPUSH_KEY_${platform}_${stream}`),
+);
+
+/**
+ * Every name the app's settings readers read. Anything else the build machine holds under
+ * the same prefix (a signing password, another project's token) stays out of the bundle.
+ */
+const KNOWN_SETTINGS = new Set([
+  'VELMORA_BASE_URL',
+  ...SERVER_LABELS.map((label) => `VELMORA_SERVER_${label}`),
+  'VELMORA_SERVER_NGROK_ANDROID',
+  'VELMORA_SERVER_NGROK_IOS',
+  'VELMORA_SERVER_PRODUCTION',
+  'VELMORA_SERVER_QA1',
+  'VELMORA_SERVER_QA2',
+  'VELMORA_SERVER_STAGING',
+  'VELMORA_SERVER_OWN_LABEL',
+  'VELMORA_SERVER_OWN',
+  'VELMORA_LOGIN_AS_EMAIL',
+  'VELMORA_LOGIN_AS_PASSWORD',
+  'VELMORA_SENTRY_DSN',
+  'VELMORA_HEAP_ID',
+  'VELMORA_AUTH0_DOMAIN',
+  'VELMORA_AUTH0_CLIENT_ID',
+  'VELMORA_WOOTRIC_ACCOUNT_TOKEN',
+  'VELMORA_WOOTRIC_CLIENT_ID',
+  ...CODEPUSH_KEYS,
+  'VELMORA_TAPP_WASTE_URL',
+  'VELMORA_TAPP_API_KEY',
+  'VELMORA_SUPPORT_EMAIL',
+  'VELMORA_SUPPORT_PHONE',
+  'VELMORA_SUPPORT_PHONE_DISPLAY',
+  'VELMORA_HELP_CENTRE_URL',
+  'VELMORA_DEVELOPER_SETTINGS',
+]);
 
 function buildSettings(env) {
   return Object.keys(env)
-    .filter((name) => SETTING.test(name))
+    .filter((name) => KNOWN_SETTINGS.has(name) && env[name] !== undefined)
     .sort()
     .map((name) => [name, String(env[name])]);
 }
@@ -27,7 +64,9 @@ module.exports = function inlineBuildSettings({ types: t }, options = {}) {
         if (t.isMemberExpression(parent) && parent.object === node) return;
         path.replaceWith(
           t.objectExpression(
-            buildSettings(env).map(([name, value]) => t.objectProperty(t.stringLiteral(name), t.stringLiteral(value))),
+            buildSettings(env).map(([name, value]) =>
+              t.objectProperty(t.stringLiteral(name), t.stringLiteral(value)),
+            ),
           ),
         );
       },
@@ -36,3 +75,4 @@ module.exports = function inlineBuildSettings({ types: t }, options = {}) {
 };
 
 module.exports.buildSettings = buildSettings;
+module.exports.KNOWN_SETTINGS = KNOWN_SETTINGS;

@@ -1,4 +1,6 @@
 import { transformSync } from '@babel/core';
+import { readBuildSettings } from '../../src/core/config/readSettings';
+import { readWasteServiceSettings } from '../../src/sheets/actions/readWasteServiceSettings';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const inlineBuildSettings = require('./inlineBuildSettings');
 
@@ -12,7 +14,26 @@ function transform(code: string, filename: string, env: Record<string, string>):
   return result?.code ?? '';
 }
 
-const ENV = { VELMORA_BASE_URL: 'https://api.example.test', VELMORA_HEAP_ID: '42', PATH: '/usr/bin' };
+const ENV = {
+  VELMORA_BASE_URL: 'https://api.example.test',
+  VELMORA_HEAP_ID: '42',
+  VELMORA_RELEASE_KEYSTORE_PASSWORD: 'hunter2',
+  PATH: '/usr/bin',
+};
+
+/** Every name the settings readers ask their source for, with every branch taken. */
+function namesTheReadersRead(): string[] {
+  const asked = new Set<string>();
+  const source = new Proxy({} as Record<string, string | undefined>, {
+    get(_target, name) {
+      if (typeof name === 'string') asked.add(name);
+      return 'x';
+    },
+  });
+  readBuildSettings(source);
+  readWasteServiceSettings(source);
+  return [...asked].sort();
+}
 
 describe('build settings written into device bundles', () => {
   it("replaces the app's reads of the whole environment with the build's own settings only", () => {
@@ -20,6 +41,8 @@ describe('build settings written into device bundles', () => {
     expect(code).toContain('"VELMORA_BASE_URL": "https://api.example.test"');
     expect(code).toContain('"VELMORA_HEAP_ID": "42"');
     expect(code).not.toContain('PATH');
+    expect(code).not.toContain('VELMORA_RELEASE_KEYSTORE_PASSWORD');
+    expect(code).not.toContain('hunter2');
     expect(code).not.toContain('process.env');
   });
 
@@ -28,5 +51,9 @@ describe('build settings written into device bundles', () => {
     ["a library's own environment", 'const source = process.env;', '/app/node_modules/lib/index.js'],
   ])('leaves %s alone', (_case, code, filename) => {
     expect(transform(code, filename, ENV)).toContain('process.env');
+  });
+
+  it('knows exactly the names the settings readers read', () => {
+    expect([...inlineBuildSettings.KNOWN_SETTINGS].sort()).toEqual(namesTheReadersRead());
   });
 });

@@ -13,6 +13,7 @@ import { cookieFetch, type CookieFetch } from '../testing/cookieFetch';
 import { createTestClient, disposeTestClient, signInToDevServer } from '../testing/createTestClient';
 import { createClient, getClientPersistor, type VelmoraClient } from './createClient';
 import { SCHEMA_VERSION_KEY, SNAPSHOT_KEY } from './constants';
+import { REQUEST_TIME_LIMIT_MS } from './restLinkOptions';
 import { LOCAL_STATE_QUERY } from './localStateWrite';
 
 const LANGUAGE_AND_LOCATION = gql`
@@ -179,6 +180,49 @@ describe('start and the schema gate', () => {
     expect(startView(client)?.selectedLanguage.languageTag).toBe('en-US');
   });
 
+  const rootWith = (fields: Record<string, unknown>, records: Record<string, unknown> = {}) =>
+    JSON.stringify({ ...records, ROOT_QUERY: { __typename: 'Query', ...fields } });
+
+  it.each([
+    ['a list', '[]'],
+    ['a number', '42'],
+    [
+      'records without a root query',
+      JSON.stringify({ 'IngredientNode:1': { __typename: 'IngredientNode', id: '1', name: 'Rice' } }),
+    ],
+    ['a record that is text', rootWith({}, { 'IngredientNode:1': 'Rice' })],
+    ['a count that is text', rootWith({ bulkTotalLabelCount: '7' })],
+    ['a catalogue that is an object', rootWith({ ingredients: { 0: { __ref: 'IngredientNode:1' } } })],
+    ['a catalogue entry that is not a record', rootWith({ categories: [null] })],
+    [
+      'a language tag that is a number',
+      rootWith(
+        { selectedLanguage: { __ref: 'SelectedLanguage:x' }, selectedLocation: { id: 5, name: ['Main'] } },
+        { 'SelectedLanguage:x': { __typename: 'SelectedLanguage', languageTag: 42 } },
+      ),
+    ],
+  ])('a snapshot that is %s is purged and reported, and every start after is clean', async (_case, text) => {
+    deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
+    deviceStoreFake.set(SNAPSHOT_KEY, text);
+    const client = await build();
+    expect(errorReportingFake.exceptions).toHaveLength(1);
+    expect(String(errorReportingFake.exceptions[0])).toMatch(/snapshot/);
+    expect(startView(client)).toMatchObject({
+      selectedLanguage: { languageTag: 'en-US' },
+      selectedLocation: { id: null, name: null },
+    });
+    expect(client.readQuery({ query: LOCAL_STATE_QUERY })).toMatchObject({
+      bulkTotalLabelCount: 0,
+      ingredients: [],
+    });
+    expect(deviceStoreFake.get(SNAPSHOT_KEY)).not.toBe(text);
+
+    errorReportingFake.reset();
+    const restarted = await build();
+    expect(errorReportingFake.exceptions).toHaveLength(0);
+    expect(startView(restarted)?.selectedLanguage.languageTag).toBe('en-US');
+  });
+
   it('failures of the purge and of the version write are reported and start goes on', async () => {
     deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.0');
     deviceStoreFake.set(SNAPSHOT_KEY, currentSnapshot([{ id: '5', name: 'Main' }], '5', 'fr-CA'));
@@ -334,6 +378,50 @@ describe('requests', () => {
       'TypeError: Network request failed',
     );
     expect(getErrorCode(error)).toBe(2000);
+  });
+
+  describe('a server that stops answering', () => {
+    const UPLOAD_PATH = '/api/v2/ingredients/tracked_print_jobs/';
+    const record = { categories: [], date_printed_utc: '2026-03-02T10:00:00Z', print_type: 'single' };
+    const upload = (client: VelmoraClient) =>
+      client.mutate({ mutation: SEND_TRACKING_DATA, variables: { trackedPrintJobsData: [record] } });
+    const control = (method: string, path: string, body?: unknown) =>
+      fetch(`${server.url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((response) => response.json() as Promise<Record<string, unknown>>);
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+    afterEach(() => jest.useRealTimers());
+
+    it('fails a hung upload as offline after the time limit, and the next upload goes through', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const client = await signedInClient();
+      await control('POST', '/__dev/hang', { path: UPLOAD_PATH });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      let settled = false;
+      const outcome = upload(client).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      void outcome.then(() => (settled = true));
+      while ((await control('GET', '/__dev/hang')).held !== 1) await turn();
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      await turn();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      const error = await outcome;
+      expect(getErrorCode(error)).toBe(2000);
+      jest.useRealTimers();
+
+      await control('DELETE', '/__dev/hang');
+      const { data } = await upload(client);
+      expect(data.createTrackedPrintJob.saveSuccessful).toBe(true);
+      expect(
+        server.ctx.slice<{ received: unknown[] }>('printJobs', () => ({ received: [] })).received,
+      ).toHaveLength(1);
+    });
   });
 
   it('a profile reply without groups or owned locations gives empty lists through the REST layer', async () => {

@@ -22,6 +22,7 @@ import { writeLocalState } from './localStateWrite';
 import { getRequestQueue } from './requestQueue';
 import { getEndpoints, getRestLinkOptions } from './restLinkOptions';
 import { getSelectedEnvironment, getSelectedLanguage, getSelectedLocation } from './snapshot';
+import { snapshotProblem } from './snapshotCheck';
 
 export type VelmoraClient = ApolloClient<NormalizedCacheObject>;
 
@@ -47,15 +48,42 @@ function report(error: unknown): void {
   errorReporting.captureException(error instanceof Error ? error : new Error(String(error)));
 }
 
+/**
+ * Removes a saved snapshot the app cannot use (one that does not parse, or is not a cache of
+ * this app), reporting why, so neither this start nor a later one restores it.
+ */
+async function dropUnusableSnapshot(): Promise<void> {
+  let text: string | null;
+  try {
+    text = await deviceStore.getItem(SNAPSHOT_KEY);
+  } catch (error) {
+    report(error);
+    return;
+  }
+  if (!text) return;
+  let problem: string | null;
+  try {
+    problem = snapshotProblem(JSON.parse(text));
+  } catch {
+    problem = 'it is not JSON';
+  }
+  if (!problem) return;
+  report(new Error(`The saved cache snapshot was dropped: ${problem}.`));
+  try {
+    await deviceStore.removeItem(SNAPSHOT_KEY);
+  } catch (error) {
+    report(error);
+  }
+}
+
 /** Restores the saved snapshot; true when one was there and went into the cache. */
 async function restoreSnapshot(cache: InMemoryCache): Promise<boolean> {
   try {
     const text = await deviceStore.getItem(SNAPSHOT_KEY);
     if (!text) return false;
     const data: unknown = JSON.parse(text);
-    if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.keys(data).length === 0) {
-      throw new Error('The saved cache snapshot is not a cache.');
-    }
+    const problem = snapshotProblem(data);
+    if (problem) throw new Error(`The saved cache snapshot is not a cache: ${problem}.`);
     cache.restore(data as NormalizedCacheObject);
     return true;
   } catch (error) {
@@ -128,6 +156,7 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
     trigger: 'write',
   });
 
+  await dropUnusableSnapshot();
   const language = await getSelectedLanguage(SNAPSHOT_KEY);
   const location = await getSelectedLocation(SNAPSHOT_KEY);
   const environment = (await getSelectedEnvironment()) ?? appConfig.baseUrl;
@@ -149,7 +178,11 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
 
   const queue = getRequestQueue(options.platform ?? deviceInfo.getPlatform());
   const restLink = new RestLink(
-    getRestLinkOptions(getEndpoints(environment), { queue, fetch: options.fetch }),
+    getRestLinkOptions(getEndpoints(environment), {
+      queue,
+      fetch: options.fetch,
+      report: (problem) => report(new Error(problem)),
+    }),
   );
 
   const client = new ApolloClient({

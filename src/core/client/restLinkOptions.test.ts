@@ -53,6 +53,18 @@ describe('REST transport pieces', () => {
     await expect(responseTransformer(new Response('oops'))).rejects.toThrow(/not JSON/);
   });
 
+  it('holds a catalogue list to being a list, and leaves other replies typed as lists as they come', async () => {
+    const reply = (data: unknown) => new Response(JSON.stringify({ data }));
+    await expect(responseTransformer(reply({ id: 1, name: 'Rice' }), '[IngredientNode]')).rejects.toThrow(
+      'The server sent the IngredientNode list as an object.',
+    );
+    // A profile update answers with the one profile it changed.
+    expect(await responseTransformer(reply({ id: 7, locale: 'fr-CA' }), '[UserProfileNode]')).toEqual({
+      id: 7,
+      locale: 'fr-CA',
+    });
+  });
+
   it('sends the PDF export as a form whose boundary the transport sets', async () => {
     const { body, headers } = exportProductionSheet(
       '{"date":"2026-01-05"}',

@@ -1,5 +1,9 @@
 import type { RestLink } from 'apollo-link-rest';
 import typePatcher from '../records/typePatcher';
+import { ignoreDrops, type DropReport } from '../records/recordShape';
+import { responseTransformer } from './replyPayload';
+
+export { responseTransformer };
 import { OFFLINE_ERROR } from '../constants/constants';
 import { getRequestQueue, type RequestQueue } from './requestQueue';
 
@@ -40,25 +44,6 @@ async function failure(response: Response): Promise<ServerError> {
   return error;
 }
 
-/** The payload of a successful reply: the `data` member of its JSON body. */
-export async function responseTransformer(response: unknown): Promise<unknown> {
-  if (response && typeof (response as Response).text === 'function') {
-    const text = await (response as Response).text();
-    if (!text.trim()) return null;
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      throw new Error('The server sent a reply that is not JSON.');
-    }
-    return body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
-  }
-  // An empty reply (204, or a zero length) arrives as an empty object.
-  if (response && typeof response === 'object' && 'data' in response)
-    return (response as { data: unknown }).data;
-  return null;
-}
-
 /** The PDF export sends its search criteria as a form; the transport sets the multipart boundary. */
 export function exportProductionSheet(body: unknown, headers: Headers): { body: FormData; headers: Headers } {
   const form = new FormData();
@@ -80,9 +65,46 @@ export function asNoReplyError(error: unknown): unknown {
   return error;
 }
 
+/** A reply that has not begun by then counts as none: a hung request must not hold the ones after it. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Runs one request with the time limit; past it the request is aborted and fails as a
+ * request without a reply, which the app reads as offline.
+ */
+export async function withTimeLimit(
+  transport: Fetch,
+  uri: RequestInfo | URL,
+  init: RequestInit | undefined,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  const outer = init?.signal;
+  const onOuterAbort = () => controller.abort(outer?.reason);
+  if (outer) {
+    if (outer.aborted) controller.abort(outer.reason);
+    else outer.addEventListener('abort', onOuterAbort, { once: true });
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TypeError(OFFLINE_ERROR.replace(/^TypeError: /, '')));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([transport(uri, { ...init, signal: controller.signal }), expired]);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
+  }
+}
+
 export interface RestLinkSetup {
   queue: RequestQueue;
   fetch?: Fetch;
+  /** Told of each server record dropped for its shape. */
+  report?: DropReport;
 }
 
 export function getRestLinkOptions(
@@ -90,11 +112,12 @@ export function getRestLinkOptions(
   setup: RestLinkSetup = { queue: getRequestQueue() },
 ): RestLink.Options {
   const { queue } = setup;
+  const report = setup.report ?? ignoreDrops;
   const customFetch = async (uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const transport = setup.fetch ?? fetch;
     let response: Response;
     try {
-      response = await queue.add(() => transport(uri, init));
+      response = await queue.add(() => withTimeLimit(transport, uri, init));
     } catch (error) {
       throw asNoReplyError(error);
     }
@@ -107,8 +130,8 @@ export function getRestLinkOptions(
     endpoints: { ...endpoints },
     credentials: 'include',
     customFetch,
-    responseTransformer,
-    typePatcher: typePatcher() as unknown as RestLink.TypePatcherTable,
+    responseTransformer: (response: unknown, type?: string) => responseTransformer(response, type, report),
+    typePatcher: typePatcher(report) as unknown as RestLink.TypePatcherTable,
     bodySerializers: {
       exportProductionSheet: exportProductionSheet as unknown as RestLink.Serializer,
     },

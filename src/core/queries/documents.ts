@@ -46,7 +46,12 @@ export const VALIDATE_LOCATION = gql`
 export const CATEGORIES_QUERY = gql`
   query CATEGORIES_QUERY {
     categories
-      @rest(type: "CategoryNode", method: "GET", endpoint: "v2", path: "/ingredients/categories/?limit=100") {
+      @rest(
+        type: "[CategoryNode]"
+        method: "GET"
+        endpoint: "v2"
+        path: "/ingredients/categories/?limit=100"
+      ) {
       ...category
     }
   }
@@ -56,7 +61,7 @@ export const CATEGORIES_QUERY = gql`
 export const PHASE_TYPES_QUERY = gql`
   query PHASE_TYPES_QUERY {
     phaseTypes
-      @rest(type: "PhaseTypeNode", method: "GET", endpoint: "v2", path: "/ingredients/phase_types/") {
+      @rest(type: "[PhaseTypeNode]", method: "GET", endpoint: "v2", path: "/ingredients/phase_types/") {
       ...phaseType
     }
   }
@@ -66,7 +71,12 @@ export const PHASE_TYPES_QUERY = gql`
 export const TEMPLATE_GROUPS_QUERY = gql`
   query TEMPLATE_GROUPS_QUERY {
     templateGroups
-      @rest(type: "TemplateGroupNode", method: "GET", endpoint: "v2", path: "/ingredients/template_groups/") {
+      @rest(
+        type: "[TemplateGroupNode]"
+        method: "GET"
+        endpoint: "v2"
+        path: "/ingredients/template_groups/"
+      ) {
       ...templateGroup
     }
   }
@@ -77,7 +87,7 @@ export const INGREDIENTS_QUERY = gql`
   query INGREDIENTS_QUERY {
     ingredients
       @rest(
-        type: "IngredientNode"
+        type: "[IngredientNode]"
         method: "GET"
         endpoint: "v2"
         path: "/ingredients/ingredients/?limit=500&include_non_expiring=true"

@@ -1,4 +1,4 @@
-import { patchReply } from './typePatcher';
+import typePatcher, { patchReply } from './typePatcher';
 
 const phase = (extra: Record<string, unknown> = {}) => ({
   id: 3,
@@ -256,5 +256,28 @@ describe('production-sheet records', () => {
       has_changes: true,
       catalog_id: 3,
     });
+  });
+});
+
+describe('records of the wrong shape in a nested list', () => {
+  it.each([
+    ['a null entry', { phases: [null, phase()] }, 'phases', 1, /PhaseNode entry that is null/],
+    [
+      'an entry without an id',
+      { phases: [phase({ id: null }), phase({ id: 4 })] },
+      'phases',
+      1,
+      /without an id/,
+    ],
+    ['a list sent as an object', { phases: { 0: phase() } }, 'phases', 0, /PhaseNode list sent as an object/],
+  ])('%s is dropped alone and reported', (_case, extra, field, kept, message) => {
+    const reports: string[] = [];
+    const record = patchReply(
+      ingredient(extra),
+      'IngredientNode',
+      typePatcher((problem) => reports.push(problem)),
+    ) as Rec;
+    expect(record[field]).toHaveLength(kept);
+    expect(reports).toEqual([expect.stringMatching(message)]);
   });
 });

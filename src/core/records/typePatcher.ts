@@ -1,4 +1,5 @@
 import * as T from './typeNames';
+import { ignoreDrops, usableRecords, type DropReport } from './recordShape';
 
 /** A server JSON object as the REST layer hands it over. */
 export type ServerObject = Record<string, unknown>;
@@ -60,11 +61,22 @@ function nested(patchDeeper: PatchDeeper, value: unknown, type: string, context?
   return patchDeeper(value, type, patchDeeper, context);
 }
 
+/** Where the patchers of one table tell of the records they drop. */
+let dropReport: DropReport = ignoreDrops;
+
+/** A nested list: entries of the wrong shape are dropped one by one, and a list sent as anything else is empty. */
 function list(patchDeeper: PatchDeeper, value: unknown, type: string, context?: unknown): unknown[] {
-  if (!Array.isArray(value) || value.length === 0) return [];
-  return value
-    .filter((entry): entry is ServerObject => isObject(entry))
-    .map((entry) => patchDeeper(entry, type, patchDeeper, context));
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    dropReport(
+      `Dropped a ${type} list sent as ${typeof value === 'object' ? 'an object' : `a ${typeof value}`}.`,
+    );
+    return [];
+  }
+  if (value.length === 0) return [];
+  return usableRecords(type, value, dropReport).map((entry) =>
+    patchDeeper(entry, type, patchDeeper, context),
+  );
 }
 
 const withType = (type: string, data: ServerObject): ServerObject => ({ ...data, __typename: type });
@@ -195,9 +207,12 @@ const patchEntry: PatchFunction = (data, _type, deeper, context) => {
   };
 };
 
-/** The patch table: server JSON of each reply type to cache records. */
-export default function typePatcher(): Record<string, PatchFunction> {
-  return {
+/**
+ * The patch table: server JSON of each reply type to cache records. The records its
+ * patchers drop are told to `report`.
+ */
+export default function typePatcher(report: DropReport = ignoreDrops): Record<string, PatchFunction> {
+  const table: Record<string, PatchFunction> = {
     [T.CALENDAR_EVENT_TYPE_NAME]: (data) => ({
       __typename: T.CALENDAR_EVENT_TYPE_NAME,
       id: orNull(data.id),
@@ -368,6 +383,20 @@ export default function typePatcher(): Record<string, PatchFunction> {
       };
     },
   };
+  return Object.fromEntries(
+    Object.entries(table).map(([type, patch]) => [
+      type,
+      (data: ServerObject, innerType: string, deeper: PatchDeeper, context?: unknown) => {
+        const outer = dropReport;
+        dropReport = report;
+        try {
+          return patch(data, innerType, deeper, context);
+        } finally {
+          dropReport = outer;
+        }
+      },
+    ]),
+  );
 }
 
 /**

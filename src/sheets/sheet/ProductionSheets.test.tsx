@@ -225,15 +225,17 @@ describe('the polls of the sheet screen', () => {
     const server = sheetWithRows();
     const view = renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY);
     await screen.findByTestId('production-sheet-grid-container');
-    // The templates answer slowly; their poll runs under the grid.
-    server.delays = { '/production_sheets/templates/': 120_000 };
+    // The templates answer slowly; their poll runs under the grid. The reply comes well within
+    // the 30 s a request may take, and the clock moves in steps shorter than that limit, so the
+    // reply is in before the limit could be reached.
+    server.delays = { '/production_sheets/templates/': 5_000 };
     const times = (path: string) => requestsTo(server, path).map((request) => request.at);
     let sawLoader = false;
     let lostGrid = false;
-    // An hour in five-minute steps: each step lets one round of polls answer.
-    for (let step = 0; step < 13; step += 1) {
+    // An hour in 20-second steps.
+    for (let step = 0; step < 61 * 3; step += 1) {
       await act(async () => {
-        jest.advanceTimersByTime(SHEET_POLL_INTERVAL);
+        jest.advanceTimersByTime(20_000);
       });
       if (screen.queryByTestId('loader')) sawLoader = true;
       if (!screen.queryByTestId('production-sheet-grid-container')) lostGrid = true;

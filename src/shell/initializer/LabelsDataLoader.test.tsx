@@ -1,11 +1,12 @@
 import React from 'react';
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import makeFetchCookie from 'fetch-cookie';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import { DEMO_USER_EMAIL, createDemoCompany } from '../../../devserver/fixtures/demoCompany';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
-import { ENVIRONMENT, createClient } from '../../core';
+import { CATEGORIES_QUERY, ENVIRONMENT, INGREDIENTS_QUERY, createClient } from '../../core';
 import { LoadingDataProvider } from '../ui';
 import { LabelsDataProvider } from './LabelsDataContext';
 import { LabelsDataLoader } from './LabelsDataLoader';
@@ -20,6 +21,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.ctx.reset();
   deviceStoreFake.reset();
+  errorReportingFake.reset();
 });
 
 const CATALOGUE = {
@@ -93,4 +95,59 @@ describe('the label catalogue loader', () => {
     ).toBeTruthy();
     expect(setFetchCompleted).not.toHaveBeenCalledWith(true);
   });
+});
+
+describe('a catalogue reply the app cannot use', () => {
+  const corrupt = (part: string, kind: string) =>
+    fetch(`${server.url}/__dev/catalog/corrupt`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ part, kind }),
+    });
+  const mend = () => fetch(`${server.url}/__dev/catalog/corrupt`, { method: 'DELETE' });
+  const demo = createDemoCompany();
+
+  it.each([
+    ['categories', 'null-entry'],
+    ['categories', 'object'],
+    ['categories', 'no-data'],
+    ['ingredients', 'null-entry'],
+    ['ingredients', 'object'],
+    ['template_groups', 'no-data'],
+  ])(
+    '%s with %s is a loading error with Try Again, which loads it once the server is mended',
+    async (part, kind) => {
+      await corrupt(part, kind);
+      const { client } = await signedInClient();
+      const { setFetchCompleted } = renderLoader(client, 'production', true);
+      expect(await screen.findByTestId('error-screen', {}, { timeout: 5000 })).toBeTruthy();
+      expect(setFetchCompleted).not.toHaveBeenCalledWith(true);
+
+      await mend();
+      fireEvent.press(screen.getByTestId('error-retry-button'));
+      await waitFor(() => expect(setFetchCompleted).toHaveBeenCalledWith(true), { timeout: 5000 });
+      expect(screen.queryByTestId('error-screen')).toBeNull();
+      expect(client.readQuery({ query: CATEGORIES_QUERY })?.categories).toHaveLength(demo.categories.length);
+    },
+  );
+
+  it.each([
+    ['categories', 'missing-name', CATEGORIES_QUERY, 'categories', demo.categories.length],
+    ['categories', 'numeric-name', CATEGORIES_QUERY, 'categories', demo.categories.length],
+    ['ingredients', 'missing-name', INGREDIENTS_QUERY, 'ingredients', demo.ingredients.length],
+  ])(
+    '%s with an entry of %s loads the others and reports the one dropped',
+    async (part, kind, query, field, total) => {
+      await corrupt(part, kind);
+      const { client } = await signedInClient();
+      const { setFetchCompleted } = renderLoader(client, 'production', true);
+      await waitFor(() => expect(setFetchCompleted).toHaveBeenCalledWith(true), { timeout: 5000 });
+      const kept = (client.readQuery({ query }) as Record<string, { id: string; name: unknown }[]>)[field];
+      expect(kept).toHaveLength(total - 1);
+      expect(kept.every((entry) => typeof entry.name === 'string')).toBe(true);
+      expect(errorReportingFake.exceptions).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/^Dropped .*name/) }),
+      ]);
+    },
+  );
 });

@@ -17,7 +17,13 @@ import {
   getDefaultLocalState,
   writeLocalState,
 } from '../../core';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { cookieFetch } from '../../core/testing/cookieFetch';
+import { signInToDevServer } from '../../core/testing/createTestClient';
 import { logout } from './logoutAction';
+import { SERVER_LOGOUT_RETRY_DELAYS_MS, SERVER_LOGOUT_WAIT_MS } from './signOutOfServices';
 
 interface LocalStateRead {
   printerStatus: {
@@ -90,13 +96,21 @@ const AFTER_LOGOUT = gql`
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, demoPassword: 'pw-logout-tests' });
+});
+afterAll(() => server.close());
+
 beforeEach(() => {
+  server.ctx.reset();
+  errorReportingFake.reset();
   deviceStoreFake.reset();
   deviceInfoFake.reset();
   analyticsFake.reset();
   messengerFake.reset();
   identityFake.reset();
-  deviceStoreFake.set(ENVIRONMENT, 'http://127.0.0.1:9');
+  deviceStoreFake.set(ENVIRONMENT, server.url);
   deviceStoreFake.set(LOGIN_STORED, '1760000000000');
   deviceStoreFake.set(LOGGED_IN_AS, '201');
   deviceStoreFake.set(DEPLOYMENT_STREAM, 'beta');
@@ -133,7 +147,7 @@ describe('logout', () => {
       [LOGIN_STORED]: '',
       [DEPLOYMENT_STREAM]: 'production',
       [LOGGED_IN_AS]: '',
-      [ENVIRONMENT]: 'http://127.0.0.1:9',
+      [ENVIRONMENT]: server.url,
       [LABEL_SIZE]: 'ONEBYONE',
       [ASYNCSTORAGE_PRINT_JOBS]: '[{"id":1}]',
     });
@@ -179,5 +193,76 @@ describe('logout', () => {
     await expect(logout({ client: await signedInClient(), signOut })).rejects.toThrow('disk full');
     expect(signOut).not.toHaveBeenCalled();
     expect(deviceStoreFake.get(LOGIN_STORED)).toBe('1760000000000');
+  });
+});
+
+describe('a server logout that fails or gets no answer', () => {
+  const LOGOUT_PATH = '/api/v1/users/logout/';
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  const control = (method: string, body?: unknown) =>
+    fetch(`${server.url}/__dev/hang`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => response.json() as Promise<{ held?: number }>);
+  const held = async () => (await control('GET')).held ?? 0;
+  async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 500 && !(await check()); i += 1) await turn();
+    expect(await check()).toBe(true);
+  }
+
+  /** A signed-in session on the stand-in whose logout hangs; the logout has begun. */
+  async function logoutWhileTheServerHangs() {
+    const jar = cookieFetch();
+    await signInToDevServer(server.url, jar, { email: DEMO_USER_EMAIL, password: 'pw-logout-tests' });
+    expect(server.ctx.sessions.size).toBe(1);
+    await control('POST', { path: LOGOUT_PATH });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const signOut = jest.fn();
+    const done = logout({ client: await signedInClient(), signOut, fetch: jar });
+    await until(async () => (await held()) === 1);
+    await jest.advanceTimersByTimeAsync(SERVER_LOGOUT_WAIT_MS);
+    await done;
+    // The user is signed out on the device at once; the session is still open on the server.
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(server.ctx.sessions.size).toBe(1);
+    expect(identityFake.methods()).not.toContain('clearCookies');
+  }
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await control('DELETE');
+  });
+
+  it('tries again in the background until the server ends the session, then drops the cookies', async () => {
+    await logoutWhileTheServerHangs();
+    await control('DELETE');
+    await jest.advanceTimersByTimeAsync(SERVER_LOGOUT_RETRY_DELAYS_MS[0]);
+    await until(() => server.ctx.sessions.size === 0);
+    await until(() => identityFake.methods().includes('clearCookies'));
+    expect(errorReportingFake.exceptions).toEqual([]);
+  });
+
+  it('gives up after a bounded number of tries, reports it and drops the cookies', async () => {
+    await logoutWhileTheServerHangs();
+    for (const [index, delay] of SERVER_LOGOUT_RETRY_DELAYS_MS.entries()) {
+      await jest.advanceTimersByTimeAsync(delay);
+      await until(async () => (await held()) === index + 2);
+      await jest.advanceTimersByTimeAsync(SERVER_LOGOUT_WAIT_MS);
+    }
+    await until(() => identityFake.methods().includes('clearCookies'));
+    expect(String(errorReportingFake.exceptions[0])).toMatch(/logout/);
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    for (let i = 0; i < 20; i += 1) await turn();
+    expect(await held()).toBe(1 + SERVER_LOGOUT_RETRY_DELAYS_MS.length);
+  });
+
+  it('stops trying once someone signs in again on the device, keeping the new cookies', async () => {
+    await logoutWhileTheServerHangs();
+    deviceStoreFake.set(LOGIN_STORED, '1760000100000');
+    await jest.advanceTimersByTimeAsync(SERVER_LOGOUT_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0));
+    for (let i = 0; i < 20; i += 1) await turn();
+    expect(await held()).toBe(1);
+    expect(identityFake.methods()).not.toContain('clearCookies');
   });
 });

@@ -1,6 +1,7 @@
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { deviceStore } from '../../platform/deviceStore';
+import { errorReporting } from '../../platform/errorReporting';
 import { identity } from '../../platform/identity';
 import { messenger } from '../../platform/messenger';
 import {
@@ -14,7 +15,7 @@ import {
 } from '../../core';
 import { clearEntryDrafts } from '../../sheets/entryDialog/entryDrafts';
 import { getAuth0 } from '../signIn/getAuth0';
-import { serverLogout } from '../signIn/signInRequests';
+import { serverLogout, type FetchLike, type SignInTransport } from '../signIn/signInRequests';
 
 const auth0 = getAuth0(deviceInfo.getPlatform());
 
@@ -24,7 +25,10 @@ const ignore = (): void => undefined;
  * The device-store and outside-service part of logout. The signed-out values go first:
  * if they cannot be written the user stays signed in rather than half signed out.
  */
-export default async function signOutOfServices(resetCache: () => Promise<void>): Promise<void> {
+export default async function signOutOfServices(
+  resetCache: () => Promise<void>,
+  fetch?: FetchLike,
+): Promise<void> {
   const windows = deviceInfo.getPlatform() === 'windows';
   // The login-as choice is cleared too, so the next person on this device acts as themselves.
   await deviceStore.multiSet([
@@ -39,30 +43,82 @@ export default async function signOutOfServices(resetCache: () => Promise<void>)
     await deviceStore.removeItem(AUTH0_LOGIN);
   }
   if (!windows) messenger.logout().catch(ignore);
-  await endServerSession();
+  await endServerSession(fetch);
   void resetCache().catch(ignore);
 }
 
 /** A server that does not answer must not hold the user on the signed-in screens. */
-const SERVER_LOGOUT_WAIT_MS = 5000;
+export const SERVER_LOGOUT_WAIT_MS = 5000;
+/**
+ * Pauses before each further try of a server logout that failed or got no answer. Until the
+ * server ends it, the session stays valid for whoever holds its cookie; the tries stop after
+ * about a minute and a half.
+ */
+export const SERVER_LOGOUT_RETRY_DELAYS_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 32_000];
 
-/** The session lives in cookies: have the server end it, and drop whatever the HTTP client kept. */
-async function endServerSession(): Promise<void> {
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One try: true once the server answered within the wait; a late answer still sets `answered`. */
+function tryServerLogout(transport: SignInTransport, answered: { value: boolean }): Promise<boolean> {
+  const attempt = serverLogout(transport).then(
+    () => {
+      answered.value = true;
+      return true;
+    },
+    () => false,
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), SERVER_LOGOUT_WAIT_MS);
+  });
+  return Promise.race([attempt, late]).finally(() => clearTimeout(timer));
+}
+
+async function signedInAgain(): Promise<boolean> {
   try {
-    const base = await deviceStore.getItem(ENVIRONMENT);
-    if (base) {
-      await Promise.race([
-        serverLogout({ base, userAgent: getUserAgent() }),
-        new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, SERVER_LOGOUT_WAIT_MS);
-        }),
-      ]);
-    }
+    return Boolean(await deviceStore.getItem(LOGIN_STORED));
   } catch {
-    // Offline: the cookies below are dropped all the same.
-  } finally {
-    if (timer) clearTimeout(timer);
+    return false;
+  }
+}
+
+/**
+ * Tries the server logout again in the background. The cookies are dropped only once the
+ * tries end: without them a try could not name the session to end. A new sign-in on this
+ * device stops the tries and keeps the cookies, which are then the new session's.
+ */
+async function retryServerLogout(transport: SignInTransport, answered: { value: boolean }): Promise<void> {
+  for (const delay of SERVER_LOGOUT_RETRY_DELAYS_MS) {
+    await wait(delay);
+    if (answered.value) break;
+    if (await signedInAgain()) return;
+    if (await tryServerLogout(transport, answered)) break;
+  }
+  if (!answered.value) {
+    errorReporting.captureException(new Error('The server did not answer the logout.'));
+  }
+  await identity.clearCookies().catch(ignore);
+}
+
+/**
+ * The session lives in cookies: have the server end it, and drop whatever the HTTP client
+ * kept. A logout the server did not answer goes on in the background; the user is signed
+ * out on the device at once.
+ */
+async function endServerSession(fetch?: FetchLike): Promise<void> {
+  let base: string | null = null;
+  try {
+    base = await deviceStore.getItem(ENVIRONMENT);
+  } catch {
+    // No server to tell: the cookies below are dropped all the same.
+  }
+  if (base) {
+    const transport: SignInTransport = { base, userAgent: getUserAgent(), fetch };
+    const answered = { value: false };
+    if (!(await tryServerLogout(transport, answered))) {
+      void retryServerLogout(transport, answered);
+      return;
+    }
   }
   await identity.clearCookies().catch(ignore);
 }

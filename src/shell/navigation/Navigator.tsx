@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { CACHE_ONLY, hasVelprintFlag, useSelectedLocation } from '../../core';
 import { Icon, Icons } from '../ui';
 import { TabNavigation } from '../header/TabNavigation';
+import { ErrorBoundary } from '../auth/ErrorBoundary';
 import { COMPANY_FEATURES_QUERY, type FeaturesQueryData } from './featuresQuery';
 import { RouteNames } from './routeNames';
 import type { TabParamList } from './routeParams';
@@ -62,6 +63,8 @@ export function Navigator() {
     <Tabs.Navigator
       initialRouteName={initialTabName(hasLocation, features, currentOs())}
       tabBar={renderTabBar}
+      // A tab whose content fails to draw shows the error screen; the tab bar and the other tabs stay.
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
       screenOptions={{
         headerShown: false,
         tabBarPosition: 'top',

@@ -60,6 +60,28 @@ describe('the app root', () => {
     expect(errorReportingFake.tags['device.family']).toBe('SM-T500');
   });
 
+  it.each([
+    [
+      'without a root query',
+      JSON.stringify({ 'IngredientNode:1': { __typename: 'IngredientNode', id: '1' } }),
+    ],
+    [
+      'with values of the wrong type',
+      JSON.stringify({
+        ROOT_QUERY: { __typename: 'Query', selectedLanguage: 'fr-CA', bulkTotalLabelCount: '3' },
+      }),
+    ],
+  ])('drops and reports a saved snapshot %s, and opens on the sign-in screen', async (_case, snapshot) => {
+    deviceStoreFake.set('apollo-schema-version', '2.22');
+    deviceStoreFake.set('apollo-cache-persist', snapshot);
+    render(<App />);
+    expect(await screen.findByTestId('sign-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(errorReportingFake.exceptions).toContainEqual(
+      expect.objectContaining({ message: expect.stringMatching(/snapshot was dropped/) }),
+    );
+    expect(deviceStoreFake.get('apollo-cache-persist')).not.toBe(snapshot);
+  });
+
   it('keeps a stored server environment', async () => {
     deviceStoreFake.set(ENVIRONMENT, 'https://qa1.example.test');
     expect(await storedEnvironment()).toBe('https://qa1.example.test');

@@ -5,6 +5,7 @@ import type { UpdateOptions } from '../../platform/otaUpdates/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AppInner, type AppInnerProps } from '../permissions/AppInner';
 import { containerForPlatform } from '../auth/container';
+import { ErrorBoundary } from '../auth/ErrorBoundary';
 
 const rootContainer = containerForPlatform(deviceInfo.getPlatform());
 
@@ -25,7 +26,9 @@ export function CodePushWrapper({ client, codePushOptions, logError }: CodePushW
   const UpdatingGate = otaUpdates.wrap<AppInnerProps>(codePushOptions, FreshGate);
   return (
     <ApolloProvider client={client}>
-      <UpdatingGate logError={logError} container={rootContainer} />
+      <ErrorBoundary restartOnLogout>
+        <UpdatingGate logError={logError} container={rootContainer} />
+      </ErrorBoundary>
     </ApolloProvider>
   );
 }

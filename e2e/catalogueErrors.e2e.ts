@@ -1,0 +1,47 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { continueWithEmail } from './steps';
+import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
+
+after(closeBrowser);
+
+const TIMEOUT = 15000;
+
+async function control(app: OpenedApp, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
+  const response = await fetch(`${app.server.url}/__dev/catalog/corrupt`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(response.status, 200);
+}
+
+test('a categories reply with a null entry shows the error screen, and Try Again once the server is mended shows the categories', async (t) => {
+  const app = await openApp();
+  t.after(() => app.close());
+  // The demo cook works at one kitchen only, so that kitchen is chosen at sign-in.
+  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  assert.ok(user, 'the demo user exists');
+  user.location_ids = [1];
+  await control(app, 'POST', { part: 'categories', kind: 'null-entry' });
+
+  const { page } = app;
+  await continueWithEmail(page, DEMO_USER_EMAIL);
+  await page.getByPlaceholder('Password').fill(app.server.ctx.settings.demoPassword);
+  await page.getByTestId('Login-button').click();
+  const retry = page.getByTestId('error-retry-button');
+  await retry.waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('error-screen').getByText('Logout').waitFor();
+
+  await control(app, 'DELETE');
+  await retry.click();
+  await page.getByTestId('error-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.getByText('Single Print', { exact: true }).first().click();
+  await page.getByTestId('velprint-categories-ingredient-screen').waitFor({ timeout: TIMEOUT });
+  for (const category of ['Proteins', 'Produce']) {
+    await page
+      .getByTestId(`${category}-cat-list-button-style`)
+      .waitFor({ state: 'attached', timeout: TIMEOUT });
+  }
+});

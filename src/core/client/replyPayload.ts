@@ -1,0 +1,77 @@
+import { ignoreDrops, usableRecords, type DropReport } from '../records/recordShape';
+import {
+  CATEGORY_TYPE_NAME,
+  INGREDIENT_TYPE_NAME,
+  PHASE_TYPE_TYPE_NAME,
+  TEMPLATE_GROUP_TYPE_NAME,
+} from '../records/typeNames';
+
+/**
+ * The catalogue's lists: a reply of `[CategoryNode]` and the like is always a list. (Some
+ * other replies are typed as lists but may come as one record, such as a profile update.)
+ */
+const CATALOGUE_LIST_TYPES = new Set([
+  CATEGORY_TYPE_NAME,
+  INGREDIENT_TYPE_NAME,
+  PHASE_TYPE_TYPE_NAME,
+  TEMPLATE_GROUP_TYPE_NAME,
+]);
+
+/** The catalogue list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
+function catalogueListType(type: string | undefined): string | null {
+  const match = type ? /^\[(.+)\]$/.exec(type.replace(/\s/g, '')) : null;
+  return match && CATALOGUE_LIST_TYPES.has(match[1]) ? match[1] : null;
+}
+
+/**
+ * A reply the app cannot show is a failure rather than an empty catalogue: a catalogue
+ * list must come as a list, every entry of it a record. Records of the wrong shape are single
+ * faults of the server's data: they are dropped and reported, and the rest is kept.
+ */
+function checkedList(type: string, data: unknown, report: DropReport): unknown[] {
+  if (!Array.isArray(data)) {
+    const kind =
+      data === null || data === undefined
+        ? 'nothing'
+        : typeof data === 'object'
+          ? 'an object'
+          : `a ${typeof data}`;
+    throw new Error(`The server sent the ${type} list as ${kind}.`);
+  }
+  if (data.some((entry) => typeof entry !== 'object' || entry === null || Array.isArray(entry))) {
+    throw new Error(`The server sent the ${type} list with an entry that is not a record.`);
+  }
+  return usableRecords(type, data, report);
+}
+
+/**
+ * The payload of a successful reply: the `data` member of its JSON body; a catalogue
+ * list's payload is checked (see `checkedList`).
+ */
+export async function responseTransformer(
+  response: unknown,
+  type?: string,
+  report: DropReport = ignoreDrops,
+): Promise<unknown> {
+  const data = await payloadOf(response);
+  const entryType = catalogueListType(type);
+  return entryType ? checkedList(entryType, data, report) : data;
+}
+
+async function payloadOf(response: unknown): Promise<unknown> {
+  if (response && typeof (response as Response).text === 'function') {
+    const text = await (response as Response).text();
+    if (!text.trim()) return null;
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new Error('The server sent a reply that is not JSON.');
+    }
+    return body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
+  }
+  // An empty reply (204, or a zero length) arrives as an empty object.
+  if (response && typeof response === 'object' && 'data' in response)
+    return (response as { data: unknown }).data;
+  return null;
+}
