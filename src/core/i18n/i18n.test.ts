@@ -120,10 +120,12 @@ describe('texts', () => {
   });
 
   it('has a French text for exactly the French keys, keeping every placeholder of the English one', () => {
+    // The texts the app added beyond the original table, written in both languages at once.
+    const ADDED_KEYS = ['labels_partly_printed'];
     expect(FRENCH_KEYS).toHaveLength(73);
-    expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS].sort());
+    expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS, ...ADDED_KEYS].sort());
     const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
-    for (const key of FRENCH_KEYS) {
+    for (const key of [...FRENCH_KEYS, ...ADDED_KEYS]) {
       const french = (frCA as Record<string, string>)[key];
       expect([key, french.trim() !== '']).toEqual([key, true]);
       expect([key, placeholders(french)]).toEqual([key, placeholders(enUS[key as keyof typeof enUS])]);
