@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { i18n } from '../../src/core/index';
-import { AppThemeProvider } from '../../src/shell/ui/AppThemeProvider';
+import { AppThemeProvider } from '../../src/ui/AppThemeProvider';
 import * as backgrounds from '../../src/sheets/model/getBackgroundColor';
 import {
   buildProductionSheetColumns,
@@ -110,7 +110,8 @@ it('measures the sheet grid', () => {
   const rowRenders: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     counted.mockClear();
-    for (let step = 1; step <= SCROLL_STEPS; step += 1) scrollTo((run % 2 === 0 ? step : SCROLL_STEPS - step) * 8);
+    for (let step = 1; step <= SCROLL_STEPS; step += 1)
+      scrollTo((run % 2 === 0 ? step : SCROLL_STEPS - step) * 8);
     act(() => {
       jest.advanceTimersByTime(1_000);
     });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Font } from 'fonteditor-core';
-import { glyphMap } from '../shell/ui/icons/glyphMap';
+import { glyphMap } from '../ui/icons/glyphMap';
 
 type Glyph = { name: string; unicode?: number[]; advanceWidth?: number; contours?: unknown[] };
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { KEYPAD_SCREEN, SWIPE_LEFT, SWIPE_RIGHT, type IngredientNode } from '../../core';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { SwipeDetector } from '../categories/SwipeDetector';
-import { isPhone } from '../../shell/navigation';
+import { isPhone } from '../../ui/deviceShape';
 import { BulkCategoriesScreen } from './BulkCategoriesScreen';
 import { resetTabletRowWidths } from './bulkRows';
 import {

@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
-import { GlobalContext } from '../../shell/root/GlobalContext';
-import { isPhone } from '../../shell/navigation';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
+import { isPhone } from '../../ui/deviceShape';
 import { PhoneBulkPrint } from './PhoneBulkPrint';
 import { TabletBulkCategoriesScreen } from './TabletBulkCategoriesScreen';
 

@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { KEYPAD_SCREEN, type IngredientNode } from '../../core';
-import { BaseButton } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { BaseButton } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { changeIngredientCount, DECREMENT, INCREMENT } from './bulkCounts';
 import { componentStyles, phoneStyles } from './bulkStyles';
 

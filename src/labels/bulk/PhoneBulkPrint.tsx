@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useQuery } from '@apollo/client';
-import { Loader } from '../../shell/auth/Loader';
+import { Loader } from '../../ui/Loader';
 import { getCategorySelected } from '../../printing/labelData';
 import { BulkLabelPrintButton } from '../../printing/buttons';
 import { CategoryList } from '../categories/CategoryList';

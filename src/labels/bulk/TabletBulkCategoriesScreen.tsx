@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Dimensions, FlatList, ScrollView, View, type ListRenderItemInfo } from 'react-native';
 import { useQuery } from '@apollo/client';
 import { ON_CHANGE_EVENT, isWindows } from '../../core';
-import { BaseText } from '../../shell/ui';
+import { BaseText } from '../../ui';
 import {
   DEFAULT_GESTURE_IS_CLICK_THRESHOLD,
   DEFAULT_VELOCITY_THRESHOLD,

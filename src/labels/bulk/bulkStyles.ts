@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 
 /** The tablet grid and its surroundings. */
 export const screenStyles = StyleSheet.create({

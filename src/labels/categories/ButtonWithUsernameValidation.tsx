@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Button } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { Button } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { useOperatorNameGate } from '../../printing/buttons/useOperatorNameGate';
 
 export interface ButtonWithUsernameValidationProps {

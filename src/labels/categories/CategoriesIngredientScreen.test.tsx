@@ -9,7 +9,7 @@ import {
   makePhase,
   Providers,
   setDeviceShape,
-} from '../singleLabel/singleLabelTestKit';
+} from '../../printing/testing/singleLabelTestKit';
 import { CategoriesIngredientScreen } from './CategoriesIngredientScreen';
 
 const mockNavigate = jest.fn();

@@ -12,10 +12,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { UPDATE_INGREDIENT, UPDATE_SELECTED_PHASE_TYPE_ID, isWindows } from '../../core';
-import { BaseSpinner } from '../../shell/ui';
-import { Loader } from '../../shell/auth';
-import { GlobalContext } from '../../shell/root/GlobalContext';
-import { isPhone } from '../../shell/ui';
+import { BaseSpinner, isPhone } from '../../ui';
+import { Loader } from '../../ui/Loader';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import {
   DEFAULT_GESTURE_IS_CLICK_THRESHOLD,
   DEFAULT_VELOCITY_THRESHOLD,

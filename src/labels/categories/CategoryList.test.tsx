@@ -1,7 +1,12 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { gql } from '@apollo/client';
-import { makeCategory, makeClient, Providers, setDeviceShape } from '../singleLabel/singleLabelTestKit';
+import {
+  makeCategory,
+  makeClient,
+  Providers,
+  setDeviceShape,
+} from '../../printing/testing/singleLabelTestKit';
 import { CategoryList } from './CategoryList';
 
 const SELECTED = gql`

@@ -8,9 +8,8 @@ import {
   UPDATE_CATEGORY_SELECTED,
   isWindows,
 } from '../../core';
-import { Button, Dropdown } from '../../shell/ui';
-import { Loader } from '../../shell/auth';
-import { isPhone } from '../../shell/ui';
+import { Button, Dropdown, isPhone } from '../../ui';
+import { Loader } from '../../ui/Loader';
 import {
   DEFAULT_GESTURE_IS_CLICK_THRESHOLD,
   DEFAULT_VELOCITY_THRESHOLD,

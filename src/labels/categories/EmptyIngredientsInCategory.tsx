@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BaseText } from '../../shell/ui';
+import { BaseText } from '../../ui';
 
 export interface EmptyIngredientsInCategoryProps {
   categorySelected?: { name?: string | null } | null;

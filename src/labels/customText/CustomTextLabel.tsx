@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { fontSize, palette } from '../../shell/ui';
+import { fontSize, palette } from '../../ui';
 import { KeypadWithOutput } from '../keypad/KeypadWithOutput';
 import { CustomTextPrintButton } from './CustomTextPrintButton';
 import { useCustomText } from './useCustomTextState';

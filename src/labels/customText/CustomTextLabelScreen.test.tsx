@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { isPhone } from '../../shell/navigation';
+import { isPhone } from '../../ui/deviceShape';
 import { CustomTextLabelScreen } from './CustomTextLabelScreen';
 
 jest.mock('../../shell/navigation', () => ({ isPhone: jest.fn(() => false) }));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { isPhone } from '../../shell/navigation';
+import { isPhone } from '../../ui/deviceShape';
 import { CustomTextLabel } from './CustomTextLabel';
 import { CustomTextPhone } from './CustomTextPhone';
 

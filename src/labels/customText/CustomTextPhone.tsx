@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { fontSize, palette } from '../../shell/ui';
+import { fontSize, palette } from '../../ui';
 import { PrintCountInput } from '../keypad/PrintCountInput';
 import { CustomTextPrintButton } from './CustomTextPrintButton';
 import { useCustomText } from './useCustomTextState';

@@ -5,7 +5,7 @@ import {
   packageDateLogic,
   onCalculatedFromPackageDateSelected,
 } from '../expiration';
-import { makeIngredient, makePhase } from '../singleLabel/singleLabelTestKit';
+import { makeIngredient, makePhase } from '../../printing/testing/singleLabelTestKit';
 import { renderDatePicker } from './datePickerTestKit';
 import type { HandleOnDateSelected, PickerLogic } from './pickerLogic';
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { FeatureNode, IngredientNode } from '../../core';
-import { BaseButton, palette } from '../../shell/ui';
+import { BaseButton, palette } from '../../ui';
 import { getButtonDimensions, getIngredientPhase, isPackage } from '../../printing/labelData';
 import {
   hasMonth,

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BaseButton, palette, type BaseButtonProps } from '../../shell/ui';
+import { BaseButton, palette, type BaseButtonProps } from '../../ui';
 
 export type FooterButtonContainerProps = Omit<BaseButtonProps, 'buttonText' | 'isDisabled'> & {
   children?: ReactNode;

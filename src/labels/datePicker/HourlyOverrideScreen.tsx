@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { IngredientNode } from '../../core';
-import { BaseButton, palette } from '../../shell/ui';
-import { isPhone } from '../../shell/ui';
+import { BaseButton, palette, isPhone } from '../../ui';
 import { getButtonDimensions, getIngredientPhase } from '../../printing/labelData';
 import { FooterButtonContainer } from './FooterButtonContainer';
 import { hourChoices, hourOverrideExpiration, normaliseHourSelected } from './hourlyOverride';

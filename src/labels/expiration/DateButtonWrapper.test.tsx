@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { IngredientNode } from '../../core';
 import { datePickerFake } from '../../platform/datePicker/fake';
-import { makeIngredient, makePhase } from '../singleLabel/singleLabelTestKit';
+import { makeIngredient, makePhase } from '../../printing/testing/singleLabelTestKit';
 import { DateButtonWrapper } from './DateButtonWrapper';
 
 const t = ((key: string, options?: { count?: number }) =>

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { isIos } from '../../core';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 import { datePicker } from '../../platform/datePicker';
 
 export interface DateSpinnerPickerProps {

@@ -8,7 +8,7 @@ import {
   type IngredientNode,
   type PhaseNode,
 } from '../../core';
-import { BaseButton, palette } from '../../shell/ui';
+import { BaseButton, palette } from '../../ui';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
 import { ContainerWithExpirationDateButton } from './ExpirationDateButton';
 import { DateButtonBody, type Navigate } from './DateButtonBody';

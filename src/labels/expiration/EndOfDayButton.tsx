@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { IngredientNode } from '../../core';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 import { expirationTextStyles } from './expirationTextStyles';
 
 export interface EndOfDayButtonProps {

@@ -10,7 +10,7 @@ import {
   type IngredientNode,
   type PhaseNode,
 } from '../../core';
-import { BaseButton, palette } from '../../shell/ui';
+import { BaseButton, palette } from '../../ui';
 import { getDatePreviewText, getDateSelectorText, isDateSelected } from './expirationRules';
 import { expirationTextStyles } from './expirationTextStyles';
 

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { FeatureNode, IngredientNode } from '../../core';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 import { getExpirationType, getIngredientPhase } from '../../printing/labelData';
 import type { DateSelectorTextArgs } from './ExpirationDateButton';
 import { expirationTextStyles } from './expirationTextStyles';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BaseButton, palette } from '../../shell/ui';
+import { BaseButton, palette } from '../../ui';
 import { FontFamilies } from '../../core';
 import { moderateScale } from '../../printing/labelData';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { makeClient, makeIngredient, Providers } from '../singleLabel/singleLabelTestKit';
+import { makeClient, makeIngredient, Providers } from '../../printing/testing/singleLabelTestKit';
 import { KeypadScreen } from './KeypadScreen';
 
 describe('KeypadScreen', () => {

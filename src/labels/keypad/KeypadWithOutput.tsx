@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FontFamilies, MAX_LABEL_COUNT } from '../../core';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 import { moderateScale } from '../../printing/labelData';
 import { Keypad } from './Keypad';
 import { createKeypadState, pressDelete, pressDigit, reportedValue, type KeypadState } from './keypadRules';

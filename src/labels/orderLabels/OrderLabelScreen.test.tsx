@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { ENVIRONMENT } from '../../core';
-import { GlobalContext, type GlobalContextValue } from '../../shell/root/GlobalContext';
+import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { OrderLabelScreen } from './OrderLabelScreen';

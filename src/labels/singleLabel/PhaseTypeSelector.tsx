@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IngredientNode } from '../../core';
-import { BaseButton } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { BaseButton } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { handlePhaseTypeSelected, isPhaseShownSelected } from './phaseChoice';
 

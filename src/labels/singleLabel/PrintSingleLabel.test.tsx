@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { gql } from '@apollo/client';
 import { ingredient as ingredientFragment, type IngredientNode } from '../../core';
-import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
 import { PrintSingleLabel } from './PrintSingleLabel';
 import {
   globalValue,
@@ -11,7 +11,7 @@ import {
   makePhase,
   Providers,
   setDeviceShape,
-} from './singleLabelTestKit';
+} from '../../printing/testing/singleLabelTestKit';
 
 const INGREDIENT = gql`
   query cachedIngredient($id: String!) {

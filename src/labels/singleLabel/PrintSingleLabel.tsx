@@ -9,9 +9,8 @@ import {
   UPDATE_SELECTED_PHASE_TYPE_ID,
   type IngredientNode,
 } from '../../core';
-import { palette } from '../../shell/ui';
-import { isPhone } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { palette, isPhone } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { getIngredientPhase } from '../../printing/labelData';
 import { PrintButtonWrapper } from '../../printing/buttons';
 import { DateButtonWrapper } from '../expiration/DateButtonWrapper';

@@ -10,8 +10,8 @@ import {
   type IngredientNode,
   type PhaseNode,
 } from '../../core';
-import { Dropdown, palette, useLoggedInUserProfile } from '../../shell/ui';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { Dropdown, palette, useLoggedInUserProfile } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { getIngredientPhase, getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { updateIngredientInCache } from '../../printing/resolvers';
 import { PrintButtonWrapper } from '../../printing/buttons';

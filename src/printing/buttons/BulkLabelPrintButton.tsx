@@ -7,7 +7,7 @@ import {
   PRINT_BULK_LABELS,
   SEND_TRACKING_DATA,
 } from '../../core';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { detectedPrinters } from '../discovery';
 import type { SendTrackingData } from '../printJobs';
 import { BULK_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';

@@ -7,7 +7,7 @@ import {
   type CategoryNode,
   type IngredientNode,
 } from '../../core';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { detectedPrinters } from '../discovery';
 import type { LabelItem } from '../labelData';
 import {

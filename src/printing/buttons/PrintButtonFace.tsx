@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BaseButton, palette } from '../../shell/ui';
+import { BaseButton, palette } from '../../ui';
 import { printButtonTestId } from './printButtonRules';
 
 export interface PrintButtonFaceProps {

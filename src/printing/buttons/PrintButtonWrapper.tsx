@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
-import { GlobalContext } from '../../shell/root/GlobalContext';
-import { useUsername } from '../../shell/header/useUsername';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
+import { useUsername } from '../../core/operatorName/useUsername';
 import { CustomTextLabelPrintButton } from './CustomTextLabelPrintButton';
 import { SingleLabelPrintButton } from './SingleLabelPrintButton';
 import { usePrintErrorHandler, type Navigate } from './usePrintErrorHandler';

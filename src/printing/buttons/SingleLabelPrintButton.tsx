@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { useMutation, useQuery } from '@apollo/client';
 import { PRINT_SINGLE_LABEL, SEND_TRACKING_DATA } from '../../core';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { detectedPrinters } from '../discovery';
 import type { SendTrackingData } from '../printJobs';
 import { SINGLE_LABEL_PRINT_BUTTON_QUERY, type PrinterStatusRecord } from './buttonDocuments';

@@ -8,7 +8,7 @@ import {
   makeIngredient,
   makePhase,
   Providers,
-} from '../../labels/singleLabel/singleLabelTestKit';
+} from '../testing/singleLabelTestKit';
 import {
   ASYNCSTORAGE_PRINT_JOBS,
   bulkLabelCountQuery,
@@ -21,7 +21,7 @@ import {
 } from '../../core';
 import { bleFake } from '../../platform/ble/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
-import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
 import { clearDetectedPrinters } from '../discovery';
 import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
 import type { PrintJobData } from '../printJobs';

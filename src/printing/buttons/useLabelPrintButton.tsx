@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CATEGORIES_INGREDIENT_SCREEN } from '../../core';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import type { PrinterStatusRecord } from './buttonDocuments';
 import { PrintButtonFace } from './PrintButtonFace';
 import { getPrintButtonText, isPrintButtonDisabled } from './printButtonRules';

@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client';
 import { appConfig } from '../../core';
-import { useUsername } from '../../shell/header/useUsername';
+import { useUsername } from '../../core/operatorName/useUsername';
 import { isOperatorNameMissing, readStoredOperatorName } from './operatorName';
 
 /**

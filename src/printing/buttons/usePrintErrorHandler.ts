@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useErrorContext } from '../../core';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { handleError } from '../checks';
 import { clearDetectedPrinters } from '../discovery';
 

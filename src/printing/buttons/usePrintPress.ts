@@ -1,7 +1,7 @@
 import { useContext, useRef, useState } from 'react';
 import { useMutation } from '@apollo/client';
 import { SET_ACTIVE_PRINTER } from '../../core';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { validateBeforePrint } from '../checks';
 import { handleSendTrackingData, type SendTrackingData } from '../printJobs';
 import type { PrinterStatusRecord } from './buttonDocuments';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { BaseText, Button, isPhone as isPhoneDevice, palette } from '../../shell/ui';
+import { BaseText, Button, isPhone as isPhoneDevice, palette } from '../../ui';
 import type { StepDistance } from './calibrationRules';
 import { Description } from './Description';
 import { StepIncrement } from './StepIncrement';

@@ -9,7 +9,7 @@ import {
   readPrinterStatus,
   setDeviceShape,
   type LocalStateOverrides,
-} from '../../shell/settings/testing/settingsTestKit';
+} from '../testing/settingsTestKit';
 import { queueCalibrationLabelToPrinterBLE } from '../queue';
 import { CalibrationScreen } from './CalibrationScreen';
 

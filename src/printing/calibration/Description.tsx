@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { BaseText } from '../../shell/ui';
+import { BaseText } from '../../ui';
 
 export function Description({ t }: { t: TFunction }) {
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Button, Dropdown, TextHeader, palette } from '../../shell/ui';
+import { Button, Dropdown, TextHeader, palette } from '../../ui';
 import { STEP_DISTANCES, type StepDistance } from './calibrationRules';
 
 export interface StepIncrementProps {

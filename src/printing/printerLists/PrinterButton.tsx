@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Button, palette } from '../../shell/ui';
+import { Button, palette } from '../../ui';
 import type { DetectedPrinter } from '../discovery';
 
 export interface PrinterButtonProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { BaseText, palette } from '../../shell/ui';
+import { BaseText, palette } from '../../ui';
 import type { DetectedPrinter } from '../discovery';
 import { PrinterButton } from './PrinterButton';
 

@@ -6,11 +6,7 @@ import {
   detectedPrinters,
   type DetectedPrinter,
 } from '../discovery';
-import {
-  createTestApp,
-  readPrinterStatus,
-  type LocalStateOverrides,
-} from '../../shell/settings/testing/settingsTestKit';
+import { createTestApp, readPrinterStatus, type LocalStateOverrides } from '../testing/settingsTestKit';
 import { PrinterList } from './PrinterList';
 import { zebraConnectors } from './zebraConnector';
 

@@ -2,11 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { simulatedPrinters } from '../../platform/ble/fake';
-import {
-  createTestApp,
-  readPrinterStatus,
-  type LocalStateOverrides,
-} from '../../shell/settings/testing/settingsTestKit';
+import { createTestApp, readPrinterStatus, type LocalStateOverrides } from '../testing/settingsTestKit';
 import { PrinterListBT } from './PrinterListBT';
 
 async function show(local: LocalStateOverrides, isPhone = false) {

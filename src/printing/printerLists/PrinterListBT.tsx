@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useMutation, useQuery } from '@apollo/client';
-import { BaseButton, BaseSpinner, BaseText, TextHeader, palette } from '../../shell/ui';
+import { BaseButton, BaseSpinner, BaseText, TextHeader, palette } from '../../ui';
 import { SET_ACTIVE_PRINTER } from '../../core';
 import { printManager } from '../../platform/printManager';
 import { errorReporting } from '../../platform/errorReporting';

@@ -3,8 +3,8 @@ import { useApolloClient, type DocumentNode } from '@apollo/client';
 import { createZebraConnector, type ZebraConnector } from '../discovery';
 import { bleWrapper } from '../ble';
 import { errorReporting } from '../../platform/errorReporting';
-import { useHeaderDataContext } from '../../shell/header/HeaderDataContext';
-import { GlobalContext } from '../../shell/root/GlobalContext';
+import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 
 /** A failed scan shows nothing: the list keeps whatever registered. */
 export function reportScanFailure(error: unknown): void {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { simulatedPrinters } from '../../platform/ble/fake';
 import { systemSettingsFake } from '../../platform/systemSettings/fake';
-import { createTestApp } from '../../shell/settings/testing/settingsTestKit';
+import { createTestApp } from '../testing/settingsTestKit';
 import { hasPairedPrinters } from './hasPairedPrinters';
 import { UnpairPrinterNotification } from './UnpairPrinterNotification';
 

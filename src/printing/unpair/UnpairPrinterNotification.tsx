@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { BaseText, Button, appTheme, palette } from '../../shell/ui';
-import { RouteNames } from '../../shell/navigation/routeNames';
-import { openBluetoothSettings } from '../../shell/permissions/openBluetoothSettings';
+import { BaseText, Button, appTheme, palette } from '../../ui';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import { openBluetoothSettings } from '../../ui/openBluetoothSettings';
 
 export interface UnpairPrinterNotificationProps {
   navigation: { navigate: (name: string, params?: object) => void };

@@ -7,7 +7,7 @@ import { ApolloProvider } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { i18n, type VelmoraClient } from '../../core/index';
 import { createTestClient, disposeTestClient } from '../../core/testing/createTestClient';
-import { renderWithTheme } from '../../shell/ui/testUtils';
+import { renderWithTheme } from '../../ui/testUtils';
 import { ProductionSheetControl } from './ProductionSheetControl';
 import { entry, row, sheetView } from './testing/fixtures';
 

@@ -16,7 +16,7 @@ import { cookieFetch } from '../../core/testing/cookieFetch';
 import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
 import type { VelmoraClient } from '../../core/index';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
-import { renderWithTheme } from '../../shell/ui/testUtils';
+import { renderWithTheme } from '../../ui/testUtils';
 import type { ProductionSheetView } from '../model/index';
 import { ProductionSheetControl } from './ProductionSheetControl';
 import { acceptedWasteUploads } from './acceptedWasteUploads';

@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { useApolloClient, useQuery } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import { AlertType, type ChosenLocation } from '../../core/index';
-import { Alert, palette } from '../../shell/ui/index';
-import { RouteNames } from '../../shell/navigation/routeNames';
-import type { LocationRouteParams } from '../../shell/navigation/routeParams';
+import { Alert, palette } from '../../ui/index';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import type { LocationRouteParams } from '../../ui/navigation/routeParams';
 import { errorReporting } from '../../platform/errorReporting';
 import { AddIngredientModal } from '../addIngredient/index';
 import type { ProductionSheetView } from '../model/index';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useMutation } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import { AlertType, hasClearviewAccessFlag } from '../../core/index';
-import { Alert, Button, DialogWithDataLoading, palette, useLoggedInUserProfile } from '../../shell/ui/index';
-import { Loader } from '../../shell/auth/Loader';
+import { Alert, Button, DialogWithDataLoading, palette, useLoggedInUserProfile } from '../../ui/index';
+import { Loader } from '../../ui/Loader';
 import { errorReporting } from '../../platform/errorReporting';
 import { formatInEnglish, type ProductionSheetView } from '../model/index';
 import {

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useApolloClient } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import type { IngredientLocationNode } from '../../core';
-import { Button, DialogWithDataLoading, palette, useLoggedInUserProfile } from '../../shell/ui';
-import { Loader } from '../../shell/auth/Loader';
+import { Button, DialogWithDataLoading, palette, useLoggedInUserProfile } from '../../ui';
+import { Loader } from '../../ui/Loader';
 import { addSheetIngredient } from './addSheetIngredient';
 import { IngredientLocationPicker } from './IngredientLocationPicker';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { IngredientLocationNode } from '../../core';
-import { Autocomplete, palette } from '../../shell/ui';
+import { Autocomplete, palette } from '../../ui';
 import { filterPickerItems, toPickerItems, type IngredientPickerItem } from './pickerItems';
 
 export type IngredientLocationPickerProps = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { palette } from '../../shell/ui/index';
+import { palette } from '../../ui/index';
 
 export function ErrorText({ text }: { text: string }) {
   return <Text style={styles.text}>{text}</Text>;

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '../../shell/ui/index';
+import { palette } from '../../ui/index';
 import { getChildFieldLook, unitLabel } from './entryFieldLook';
 import type { FieldValue } from './entryRows';
 import { fieldText } from './ProductionSheetEntryInputField';

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { TemperatureProfileNode } from '../../core/index';
-import { palette } from '../../shell/ui/index';
+import { palette } from '../../ui/index';
 import { ErrorText } from './ErrorText';
 import { getEntryFieldLook, unitLabel } from './entryFieldLook';
 import type { FieldValue } from './entryRows';

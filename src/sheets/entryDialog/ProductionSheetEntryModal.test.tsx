@@ -9,9 +9,8 @@ import {
 } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EntryType, cacheOptions, i18n, type ProductionSheetEntry } from '../../core/index';
-import { LOGGED_IN_USER_PROFILE } from '../../shell/ui/index';
-import { AppThemeProvider } from '../../shell/ui/index';
-import { renderWithTheme } from '../../shell/ui/testUtils';
+import { LOGGED_IN_USER_PROFILE, AppThemeProvider } from '../../ui/index';
+import { renderWithTheme } from '../../ui/testUtils';
 import { INGREDIENT_LOCATIONS_QUERY } from '../actions/ingredientLocations';
 import { getProductionSheet, type SheetIngredientView } from '../model/index';
 import { entry, sheet, sheetIngredient } from '../model/testing/fixtures';

@@ -12,7 +12,7 @@ import {
   type TemperatureProfileNode,
 } from '../../core/index';
 import { errorReporting } from '../../platform/errorReporting';
-import { Button, DataLoaderPortal, palette, useLoggedInUserProfile } from '../../shell/ui/index';
+import { Button, DataLoaderPortal, palette, useLoggedInUserProfile } from '../../ui/index';
 import { INGREDIENT_LOCATIONS_QUERY, type IngredientLocationsData } from '../actions/ingredientLocations';
 import {
   LONG_DATE_FORMAT,

@@ -1,5 +1,5 @@
 import type { TemperatureProfileNode } from '../../core/index';
-import { palette } from '../../shell/ui/palette';
+import { palette } from '../../ui/palette';
 import { getChildFieldLook, getEntryFieldLook, getProbeButtonLook, unitLabel } from './entryFieldLook';
 import { BleStates } from './thermometer';
 

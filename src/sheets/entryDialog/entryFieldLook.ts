@@ -1,5 +1,5 @@
 import type { TemperatureProfileNode } from '../../core/index';
-import { palette } from '../../shell/ui/palette';
+import { palette } from '../../ui/palette';
 import { TemperatureEvaluations, evaluateTemperatureValue } from '../temperature/index';
 import { BleStates } from './thermometer';
 import { readNumber, type FieldValue } from './entryRows';

@@ -16,7 +16,7 @@ import { cookieFetch } from '../../core/testing/cookieFetch';
 import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { thermometerBleFake } from '../../platform/thermometerBle/fake';
-import { renderWithTheme } from '../../shell/ui/testUtils';
+import { renderWithTheme } from '../../ui/testUtils';
 import { getProductionSheet } from '../model/index';
 import {
   PRODUCTION_SHEET_ENTRIES_QUERY,

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useQuery, type DocumentNode } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
-import { BaseSpinner, palette } from '../../shell/ui';
+import { BaseSpinner, palette } from '../../ui';
 
 export type LocationQueryScreenProps<TData> = {
   /** A query of one location, taken from the cache when it holds it. */

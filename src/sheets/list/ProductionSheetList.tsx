@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RouteProp } from '@react-navigation/native';
-import type { LocationRouteParams } from '../../shell/navigation/routeParams';
+import type { LocationRouteParams } from '../../ui/navigation/routeParams';
 import { LocationQueryScreen } from '../frame/LocationQueryScreen';
 import { PRODUCTION_SHEET_LIST_QUERY, type ProductionSheetListData } from './listDocuments';
 import { ProductionSheetListTable, type SheetListNavigation } from './ProductionSheetListTable';

@@ -2,8 +2,8 @@ import React from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { PRODUCTION_SHEETS_SCREEN, type ChosenLocation } from '../../core';
-import { palette } from '../../shell/ui';
-import type { ProductionSheetsScreenParams } from '../../shell/navigation/routeParams';
+import { palette } from '../../ui';
+import type { ProductionSheetsScreenParams } from '../../ui/navigation/routeParams';
 import type { SheetListEntry } from './listDocuments';
 import { getSheetListRow } from './sheetListRows';
 

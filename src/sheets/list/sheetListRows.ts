@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { capitalizeWords } from '../../shell/ui/capitalizeWords';
+import { capitalizeWords } from '../../ui/capitalizeWords';
 import { formatInEnglish, formatWithLocale, parseSheetDate } from '../model';
 import type { SheetListEntry } from './listDocuments';
 

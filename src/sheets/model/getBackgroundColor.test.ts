@@ -1,4 +1,4 @@
-import { palette } from '../../shell/ui/index';
+import { palette } from '../../ui/index';
 import { getBackgroundColor } from './getBackgroundColor';
 
 describe('getBackgroundColor', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { isPhone, palette } from '../../shell/ui';
+import { isPhone, palette } from '../../ui';
 
 /** What the sheets tab shows on phones and while the device is offline. */
 export function ProductionSheetsUnavailable() {

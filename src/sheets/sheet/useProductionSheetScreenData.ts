@@ -9,7 +9,7 @@ import {
   type ProductionSheetTemplate,
 } from '../../core/index';
 import { errorReporting } from '../../platform/errorReporting';
-import { useLoadingData } from '../../shell/ui';
+import { useLoadingData } from '../../ui';
 import {
   getOffsetsRequiringWaste,
   getProductionSheet,

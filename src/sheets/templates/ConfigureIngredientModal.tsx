@@ -19,7 +19,7 @@ import {
   SaveChangesModal,
   palette,
   useLoggedInUserProfile,
-} from '../../shell/ui';
+} from '../../ui';
 import { ProductionSheetEntryInputField } from '../entryDialog';
 import { getLocalizedDays } from '../model';
 import type { ProductionSheetConfigIngredient } from './productionSheetConfig';

@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { BaseButton, palette, type AppTheme } from '../../shell/ui';
+import { BaseButton, palette, type AppTheme } from '../../ui';
 import { daysOfWeek, getLocalizedDays } from '../model';
 import type { ProductionSheetConfigCategory, ProductionSheetConfigIngredient } from './productionSheetConfig';
 import { ConfigureIngredientModal } from './ConfigureIngredientModal';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApolloClient } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
 import type { RouteProp } from '@react-navigation/native';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 import { LocationQueryScreen, locationScreenStyles } from '../frame/LocationQueryScreen';
-import type { LocationRouteParams } from '../../shell/navigation/routeParams';
+import type { LocationRouteParams } from '../../ui/navigation/routeParams';
 import { getProductionSheetConfig, type ConfigTemplate } from './productionSheetConfig';
 import {
   PRODUCTION_SHEET_TEMPLATES_QUERY,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette } from '../../shell/ui';
+import { palette } from '../../ui';
 
 export type TickBoxProps = {
   checked: boolean;

@@ -1,4 +1,4 @@
-import { MAX_LENGTH_USERNAME } from '../../shell/header/usernameRules';
+import { MAX_LENGTH_USERNAME } from '../../core/operatorName/usernameRules';
 
 const ELLIPSIS = '...';
 

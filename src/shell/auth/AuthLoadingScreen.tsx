@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Loader } from './Loader';
+import { Loader } from '../../ui/Loader';
 
 export function AuthLoadingScreen() {
   return (

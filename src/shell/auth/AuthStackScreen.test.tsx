@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { LOGIN_STORED, errors } from '../../core';
 import { AuthStackScreen } from './AuthStackScreen';
-import { ErrorScreen } from './ErrorScreen';
+import { ErrorScreen } from '../../ui/ErrorScreen';
 
 jest.mock('../signIn/SignInScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { deviceStore } from '../../platform/deviceStore';
 import { LOGIN_STORED } from '../../core';
-import { RouteNames } from '../navigation/routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 import { SignInScreen } from '../signIn/SignInScreen';
 import { AppInitializer } from '../initializer/AppInitializer';
 import { AuthProvider } from './AuthContext';

@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { errorReporting } from '../../platform/errorReporting';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { ErrorScreen } from './ErrorScreen';
+import { ErrorScreen } from '../../ui/ErrorScreen';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;

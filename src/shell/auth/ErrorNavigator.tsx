@@ -1,8 +1,8 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { EMPTY_TITLE } from '../../core';
-import { RouteNames } from '../navigation/routeNames';
-import { ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import { ErrorScreen, type ErrorScreenProps } from '../../ui/ErrorScreen';
 
 const ErrorStack = createStackNavigator();
 

@@ -10,9 +10,9 @@ export {
   type AuthAction,
   type AuthState,
 } from './authState';
-export { Loader } from './Loader';
+export { Loader } from '../../ui/Loader';
 export { AuthLoadingScreen } from './AuthLoadingScreen';
-export { ErrorScreen, errorScreenText, type ErrorScreenProps } from './ErrorScreen';
+export { ErrorScreen, errorScreenText, type ErrorScreenProps } from '../../ui/ErrorScreen';
 export { ErrorNavigator, type ErrorNavigatorProps } from './ErrorNavigator';
 // The signed-in switch and the navigation root (`./AuthStackScreen`, `./container`) are
 // imported by file: through this barrel they would pull every screen into its importers.

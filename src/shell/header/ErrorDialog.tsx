@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from 'react-native-paper';
 import { useErrorContext } from '../../core';
-import { Button, DialogWithDataLoading, fontSize, palette, type AppTheme } from '../ui';
+import { Button, DialogWithDataLoading, fontSize, palette, type AppTheme } from '../../ui';
 
 export function ErrorDialog({ actionTitle, title }: { actionTitle?: string; title?: string }) {
   const { t } = useTranslation();

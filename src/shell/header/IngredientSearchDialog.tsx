@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import type { TFunction } from 'i18next';
-import { RouteNames } from '../navigation/routeNames';
-import { currentOs } from '../ui/os';
-import { useHeaderDataContext } from './HeaderDataContext';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import { currentOs } from '../../ui/os';
+import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
 import { SearchAutocomplete } from './SearchAutocomplete';
 import type { SearchIngredient } from './ingredientSearchDocuments';
 

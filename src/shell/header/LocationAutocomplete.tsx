@@ -2,7 +2,7 @@ import React from 'react';
 import { useLazyQuery } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import { NETWORK_ONLY, type LocationNode } from '../../core';
-import { Autocomplete } from '../ui';
+import { Autocomplete } from '../../ui';
 import {
   LOCATIONS_BY_NAME_QUERY,
   locationSearchVariables,

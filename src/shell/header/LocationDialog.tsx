@@ -3,8 +3,17 @@ import { KeyboardAvoidingView, StyleSheet, Text, View, useWindowDimensions } fro
 import { Dialog, Divider, Portal } from 'react-native-paper';
 import type { TFunction } from 'i18next';
 import { useSelectedLocation } from '../../core';
-import { Button, Icon, Icons, dialogFrameStyles, dialogWidth, isPhone, palette, useDialogGrow } from '../ui';
-import { currentOs } from '../ui/os';
+import {
+  Button,
+  Icon,
+  Icons,
+  dialogFrameStyles,
+  dialogWidth,
+  isPhone,
+  palette,
+  useDialogGrow,
+} from '../../ui';
+import { currentOs } from '../../ui/os';
 import { LocationAutocomplete, type PendingLocation } from './LocationAutocomplete';
 
 export type LocationDialogProps = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TFunction } from 'i18next';
 import { useSelectedLocation } from '../../core';
-import { Icon, Icons, useModal } from '../ui';
+import { Icon, Icons, useModal } from '../../ui';
 import { Tab } from './Tab';
 import { LocationDialog } from './LocationDialog';
 

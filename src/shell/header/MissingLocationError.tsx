@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Icon, Icons, palette } from '../ui';
+import { Icon, Icons, palette } from '../../ui';
 
 export function MissingLocationError({ t }: { t: TFunction }) {
   const title = t('error');

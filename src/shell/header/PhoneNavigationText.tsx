@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../ui';
+import { palette } from '../../ui';
 import { systemFontScale } from './fontScale';
 
 export function PhoneNavigationText({

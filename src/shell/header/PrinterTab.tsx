@@ -3,12 +3,12 @@ import { gql, useQuery } from '@apollo/client';
 import type { NavigationRoute, ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { CACHE_ONLY } from '../../core';
-import { Icons } from '../ui';
-import { GlobalContext } from '../root';
+import { Icons } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { detectedPrinters } from '../../printing/discovery';
 import { Tab } from './Tab';
 import { StatusGlyph } from './StatusGlyph';
-import { useHeaderDataContext } from './HeaderDataContext';
+import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
 import { printerState, type PrinterState } from './printerStatusRules';
 
 export const ACTIVE_PRINTER_QUERY = gql`

@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useLazyQuery } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import { CACHE_ONLY } from '../../core';
-import { Icon, Icons, fontSize, isPhone, palette } from '../ui';
-import { currentOs } from '../ui/os';
+import { Icon, Icons, fontSize, isPhone, palette } from '../../ui';
+import { currentOs } from '../../ui/os';
 import {
   INGREDIENTS_QUERY,
   type SearchIngredient,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, palette } from '../ui';
+import { Icon, palette } from '../../ui';
 import { Circle } from './Circle';
 
 /** A glyph with its status dot above it, 20 points in from its left; no dot while the status is unknown. */

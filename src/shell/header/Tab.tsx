@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { appTheme, palette } from '../ui';
+import { appTheme, palette } from '../../ui';
 import { systemFontScale } from './fontScale';
 
 export type TabIcon = (props: { color: string; size: number; focused: boolean }) => React.ReactNode;

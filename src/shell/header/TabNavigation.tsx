@@ -5,10 +5,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
 import { DEVELOPMENT } from '../../core';
-import { Button, Icons, appTheme, isPhone as isPhoneNow } from '../ui';
-import { currentOs } from '../ui/os';
-import { GlobalContext } from '../root';
-import { RouteNames } from '../navigation/routeNames';
+import { Button, Icons, appTheme, isPhone as isPhoneNow } from '../../ui';
+import { currentOs } from '../../ui/os';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
+import { RouteNames } from '../../ui/navigation/routeNames';
 import { getNavbarHeight } from '../navigation/headerHeights';
 import { Tab, type TabIcon } from './Tab';
 import { PhoneNavigationText } from './PhoneNavigationText';
@@ -19,7 +19,7 @@ import { SearchTab } from './SearchTab';
 import { UsernameDialog } from './UsernameDialog';
 import { ErrorDialog } from './ErrorDialog';
 import { IngredientSearchDialog } from './IngredientSearchDialog';
-import { useUsername } from './useUsername';
+import { useUsername } from '../../core/operatorName/useUsername';
 import { pressPrinterTab, pressTab, type TabBarNavigation } from './tabPress';
 
 export type TabNavigationProps = BottomTabBarProps & {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { TFunction } from 'i18next';
-import { Button, DialogWithDataLoading, palette } from '../ui';
-import { useUsername } from './useUsername';
-import { MAX_LENGTH_USERNAME } from './usernameRules';
+import { Button, DialogWithDataLoading, palette } from '../../ui';
+import { useUsername } from '../../core/operatorName/useUsername';
+import { MAX_LENGTH_USERNAME } from '../../core/operatorName/usernameRules';
 
 export function UsernameDialog({ t }: { t: TFunction }) {
   const { username, setUsername, isUsernameDialogOpen, handleSave, dismissDialog } = useUsername();

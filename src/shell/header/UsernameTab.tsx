@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import type { TFunction } from 'i18next';
-import { Icons } from '../ui';
+import { Icons } from '../../ui';
 import { Tab } from './Tab';
 import { StatusGlyph } from './StatusGlyph';
-import { getCachedUsername, useUsername } from './useUsername';
+import { getCachedUsername, useUsername } from '../../core/operatorName/useUsername';
 
 export function UsernameIcon({
   color,

@@ -3,16 +3,16 @@ export {
   HeaderDataProvider,
   useHeaderDataContext,
   type HeaderDataValue,
-} from './HeaderDataContext';
-export { useUsername, getCachedUsername, type CachedUsername } from './useUsername';
-export { USERNAME_QUERY, type UsernameQueryData } from './usernameDocuments';
+} from '../../core/operatorName/HeaderDataContext';
+export { useUsername, getCachedUsername, type CachedUsername } from '../../core/operatorName/useUsername';
+export { USERNAME_QUERY, type UsernameQueryData } from '../../core/operatorName/usernameDocuments';
 export {
   DEFAULT_USER_NAME_ID,
   MAX_LENGTH_USERNAME,
   expireDate,
   isExpired,
   getNameToSet,
-} from './usernameRules';
+} from '../../core/operatorName/usernameRules';
 export { UsernameDialog } from './UsernameDialog';
 export { UsernameTab, UsernameIcon } from './UsernameTab';
 export { ErrorDialog } from './ErrorDialog';

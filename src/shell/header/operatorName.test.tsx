@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
-import { USERNAME_QUERY, type UsernameQueryData } from './usernameDocuments';
+import { USERNAME_QUERY, type UsernameQueryData } from '../../core/operatorName/usernameDocuments';
 import { UsernameDialog } from './UsernameDialog';
 import { UsernameTab } from './UsernameTab';
 import { makeTestClient, renderInApp } from './testProviders';

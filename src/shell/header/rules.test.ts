@@ -9,7 +9,7 @@ import {
   stripAccents,
 } from './ingredientSearchRules';
 import { printerState } from './printerStatusRules';
-import { expireDate, getNameToSet, isExpired } from './usernameRules';
+import { expireDate, getNameToSet, isExpired } from '../../core/operatorName/usernameRules';
 
 describe('operator name expiry', () => {
   const saved = new Date(2026, 4, 1, 10, 0).getTime();

@@ -1,5 +1,5 @@
 import { StackActions, type NavigationRoute, type ParamListBase } from '@react-navigation/native';
-import { RouteNames } from '../navigation/routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 
 export const LABEL_TABS: readonly string[] = [RouteNames.SingleLabelTab, RouteNames.BulkPrintTab];
 

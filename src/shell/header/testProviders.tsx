@@ -7,10 +7,10 @@ import {
   SELECTED_LOCATION_TYPE_NAME,
   USER_NAME_TYPE_NAME,
 } from '../../core';
-import { GlobalContext, type GlobalContextValue } from '../root/GlobalContext';
-import { AppThemeProvider } from '../ui';
-import { HeaderDataProvider } from './HeaderDataContext';
-import { USERNAME_QUERY } from './usernameDocuments';
+import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
+import { AppThemeProvider } from '../../ui';
+import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { USERNAME_QUERY } from '../../core/operatorName/usernameDocuments';
 
 export function makeTestClient(
   options: {

@@ -20,10 +20,10 @@ import {
 } from '../../core';
 import { useInitZebraConnector } from '../../printing/printerLists';
 import SideNavigator from '../navigation';
-import { LoadingDataProvider } from '../ui';
-import { Loader } from '../auth/Loader';
+import { LoadingDataProvider } from '../../ui';
+import { Loader } from '../../ui/Loader';
 import { ErrorNavigator } from '../auth/ErrorNavigator';
-import { useGlobalContext } from '../root/GlobalContext';
+import { useGlobalContext } from '../../core/globalContext/GlobalContext';
 import { gateOutcome, hasProfile, isBlockingLoad, type LanguageState } from './gateState';
 import { setHeapProperties, setIntercomProperties, setUserContext } from './identifyUser';
 import { LabelsDataProvider } from './LabelsDataContext';

@@ -7,7 +7,7 @@ import { DEMO_USER_EMAIL, createDemoCompany } from '../../../devserver/fixtures/
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { CATEGORIES_QUERY, ENVIRONMENT, INGREDIENTS_QUERY, createClient } from '../../core';
-import { LoadingDataProvider } from '../ui';
+import { LoadingDataProvider } from '../../ui';
 import { LabelsDataProvider } from './LabelsDataContext';
 import { LabelsDataLoader } from './LabelsDataLoader';
 

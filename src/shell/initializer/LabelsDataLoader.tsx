@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { CACHE_ONLY, NETWORK_ONLY, useLabelsQueries } from '../../core';
-import { useLoadingData } from '../ui';
-import { ErrorScreen } from '../auth/ErrorScreen';
+import { useLoadingData } from '../../ui';
+import { ErrorScreen } from '../../ui/ErrorScreen';
 import { getFirstErrorToRender } from './errorPolicy';
 import { useLabelsData } from './LabelsDataContext';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import type { TFunction } from 'i18next';
 import { errorReporting } from '../../platform/errorReporting';
-import { Button, fontSize, palette } from '../ui';
+import { Button, fontSize, palette } from '../../ui';
 import { useLogoutAction } from './logoutAction';
 
 export interface LogoutButtonProps {

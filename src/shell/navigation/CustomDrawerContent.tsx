@@ -5,13 +5,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { CACHE_ONLY, hasProductionSheetsFlag, hasVelprintFlag } from '../../core';
 import { errorReporting } from '../../platform/errorReporting';
-import { palette } from '../ui';
-import { currentOs } from '../ui/os';
-import { useUsername } from '../header/useUsername';
+import { palette } from '../../ui';
+import { currentOs } from '../../ui/os';
+import { useUsername } from '../../core/operatorName/useUsername';
 import { useLogoutAction } from '../logout';
 import { velmoraLabels } from '../../assets';
 import { FEATURES_QUERY, type FeaturesQueryData } from './featuresQuery';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 import { isTabFocused, otherPrintTab, restartTabsAction } from './drawerRules';
 import type { DrawerStyles } from './drawerStyles';
 

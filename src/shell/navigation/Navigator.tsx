@@ -1,17 +1,17 @@
 import React from 'react';
-import { currentOs } from '../ui/os';
+import { currentOs } from '../../ui/os';
 
 import { useQuery } from '@apollo/client';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { CACHE_ONLY, hasVelprintFlag, useSelectedLocation } from '../../core';
-import { Icon, Icons } from '../ui';
+import { Icon, Icons } from '../../ui';
 import { TabNavigation } from '../header/TabNavigation';
 import { ErrorBoundary } from '../auth/ErrorBoundary';
 import { COMPANY_FEATURES_QUERY, type FeaturesQueryData } from './featuresQuery';
-import { RouteNames } from './routeNames';
-import type { TabParamList } from './routeParams';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import type { TabParamList } from '../../ui/navigation/routeParams';
 import { initialTabName, visibleTabs, type TabName } from './tabRules';
 import { sceneTop } from './headerHeights';
 import {

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { appTheme, isPhone as isPhoneNow } from '../ui';
-import { currentOs } from '../ui/os';
+import { appTheme, isPhone as isPhoneNow } from '../../ui';
+import { currentOs } from '../../ui/os';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { handleRedirectToUnpairPrinter } from './handleRedirectToUnpairPrinter';
 import { makeDrawerStyles } from './drawerStyles';
 import { Navigator } from './Navigator';
-import { RouteNames } from './routeNames';
-import type { DrawerParamList } from './routeParams';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import type { DrawerParamList } from '../../ui/navigation/routeParams';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 type HistoryEntry = { type?: string; key?: string };

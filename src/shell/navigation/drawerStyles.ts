@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '../ui';
+import { palette } from '../../ui';
 
 export function makeDrawerStyles(isPhone: boolean, os: string) {
   const logoTop = os === 'ios' ? (isPhone ? '0%' : '16%') : '10%';

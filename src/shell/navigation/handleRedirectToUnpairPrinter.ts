@@ -1,7 +1,7 @@
 import { getOsVersion, isAndroid } from '../../core';
 import { permissions } from '../../platform/permissions';
 import { hasPairedPrinters } from '../../printing/unpair/hasPairedPrinters';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 
 type Navigates = { navigate: (...args: never[]) => void };
 

@@ -1,5 +1,5 @@
-import { hasNotch } from '../ui/deviceShape';
-import { currentOs } from '../ui/os';
+import { hasNotch } from '../../ui/deviceShape';
+import { currentOs } from '../../ui/os';
 
 export function navbarHeightFor(isPhone: boolean, os: string, notch: boolean): number {
   const base = os === 'ios' ? (isPhone ? 110 : 128) : 88;

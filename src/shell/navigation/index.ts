@@ -3,8 +3,8 @@ export { CustomDrawerContent, type CustomDrawerContentProps } from './CustomDraw
 export { handleRedirectToUnpairPrinter } from './handleRedirectToUnpairPrinter';
 export { FEATURES_QUERY } from './featuresQuery';
 export { Navigator } from './Navigator';
-export { RouteNames, type RouteName } from './routeNames';
-export { isPhone } from '../ui/deviceShape';
+export { RouteNames, type RouteName } from '../../ui/navigation/routeNames';
+export { isPhone } from '../../ui/deviceShape';
 export { getNavbarHeight, navbarHeightFor } from './headerHeights';
 export { initialTabName, visibleTabs } from './tabRules';
 export {
@@ -27,4 +27,4 @@ export type {
   BulkPrintStackParamList,
   ProductionSheetsStackParamList,
   SettingsStackParamList,
-} from './routeParams';
+} from '../../ui/navigation/routeParams';

@@ -4,19 +4,18 @@ import { Text } from 'react-native';
 import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDetectedPrinter, clearDetectedPrinters, type DetectedPrinter } from '../../printing/discovery';
-import { useHeaderDataContext } from '../header/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
 import { ACTIVE_PRINTER_QUERY, PrinterTab } from '../header/PrinterTab';
-import { makeTestClient, renderInApp } from '../header/testProviders';
+import { makeTestClient, renderInApp, makeGlobal } from '../header/testProviders';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
-import { makeGlobal } from '../header/testProviders';
 import { renderSignedIn, setScreen } from './testApp';
 import { initialTabName, visibleTabs } from './tabRules';
 import { getNavbarHeight, navbarHeightFor } from './headerHeights';
-import { isPhone, isPhoneShape } from '../ui/deviceShape';
+import { isPhone, isPhoneShape } from '../../ui/deviceShape';
 import { isTabFocused } from './drawerRules';
 
 // The screens are other folders' work; stand-ins keep these tests about the frame.

@@ -1,9 +1,9 @@
 import React from 'react';
-import { currentOs } from '../ui/os';
+import { currentOs } from '../../ui/os';
 
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { EMPTY_TITLE } from '../../core';
-import { Icon, Icons, appTheme, isPhone } from '../ui';
+import { Icon, Icons, appTheme, isPhone } from '../../ui';
 import { getNavbarHeight, stackHeaderHeight, stackHeaderLeftHeight } from './headerHeights';
 
 function BackImage({ tintColor }: { tintColor?: string }) {

@@ -2,8 +2,8 @@ import React, { useContext, useState } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { appTheme, isPhone } from '../ui';
-import { GlobalContext } from '../root';
+import { appTheme, isPhone } from '../../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { MissingLocationError } from '../header/MissingLocationError';
 import { CategoriesIngredientScreen } from '../../labels/categories/CategoriesIngredientScreen';
 import { PrintSingleLabel } from '../../labels/singleLabel/PrintSingleLabel';
@@ -23,9 +23,9 @@ import {
   ProductionSheets,
   ProductionSheetsUnavailable,
 } from '../../sheets/screens';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 import { sharedStackOptions } from './stackOptions';
-import type { TabParamList } from './routeParams';
+import type { TabParamList } from '../../ui/navigation/routeParams';
 import { todayAsSheetDate } from './sheetDate';
 
 // Screens are built by their own folders with their own prop shapes; the stacks only place them.

@@ -1,5 +1,5 @@
 import { hasProductionSheetsFlag, hasVelprintFlag, type FeatureNode } from '../../core';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../../ui/navigation/routeNames';
 
 type Features = Pick<FeatureNode, 'id'>[];
 

@@ -5,7 +5,7 @@ import { USER_PROFILE_TYPE_NAME, COMPANY_TYPE_NAME, FEATURE_TYPE_NAME } from '..
 import { makeTestClient, renderInApp } from '../header/testProviders';
 import { COMPANY_FEATURES_QUERY } from './featuresQuery';
 import SideNavigator from './SideNavigator';
-import type { GlobalContextValue } from '../root/GlobalContext';
+import type { GlobalContextValue } from '../../core/globalContext/GlobalContext';
 
 export function withFeatures(client: ReturnType<typeof makeTestClient>, features: string[]) {
   client.writeQuery({

@@ -7,7 +7,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { network } from '../../platform/network';
 import { permissions } from '../../platform/permissions';
 import { getOsVersion, i18n } from '../../core';
-import { AppThemeProvider, BaseSpinner, palette } from '../ui';
+import { AppThemeProvider, BaseSpinner, palette } from '../../ui';
 import { checkPermissions, gateView, type PermissionOutcome } from './permissionCheck';
 import { BluetoothOffPanel, PermissionPanels } from './PermissionPanels';
 import { enableBluetooth, grantBluetoothPermission, grantLocationPermission } from './panelActions';

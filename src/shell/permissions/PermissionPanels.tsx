@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BaseButton, BaseText, palette } from '../ui';
+import { BaseButton, BaseText, palette } from '../../ui';
 
 function Panel({
   title,

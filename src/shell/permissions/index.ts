@@ -1,3 +1,3 @@
 export { AppInner, type AppInnerProps } from './AppInner';
-export { openBluetoothSettings } from './openBluetoothSettings';
+export { openBluetoothSettings } from '../../ui/openBluetoothSettings';
 export { checkPermissions, gateView, majorVersion, type PermissionOutcome } from './permissionCheck';

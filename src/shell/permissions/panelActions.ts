@@ -4,7 +4,7 @@ import { errorReporting } from '../../platform/errorReporting';
 import { permissions } from '../../platform/permissions';
 import { systemSettings } from '../../platform/systemSettings';
 import { majorVersion } from './permissionCheck';
-import { openBluetoothSettings } from './openBluetoothSettings';
+import { openBluetoothSettings } from '../../ui/openBluetoothSettings';
 
 const ignore = (): void => undefined;
 

@@ -5,9 +5,13 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { errorReporting } from '../../platform/errorReporting';
 import type { UpdateOptions } from '../../platform/otaUpdates/types';
 import { ErrorProvider, getCodePushOptions, getDeploymentKey, i18n } from '../../core';
-import { HeaderDataProvider } from '../header';
-import { Button, palette } from '../ui';
-import { GlobalConsumer, GlobalProvider, type GlobalContextValue } from './GlobalContext';
+import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { Button, palette } from '../../ui';
+import {
+  GlobalConsumer,
+  GlobalProvider,
+  type GlobalContextValue,
+} from '../../core/globalContext/GlobalContext';
 import { CodePushWrapper } from './CodePushWrapper';
 import { buildClient } from './buildClient';
 import { globalConfig } from './globalConfig';

@@ -6,7 +6,7 @@ export {
   useGlobalContext,
   type GlobalContextValue,
   type GlobalConfig,
-} from './GlobalContext';
+} from '../../core/globalContext/GlobalContext';
 export { globalConfig } from './globalConfig';
 export { App, default } from './App';
 export { CodePushWrapper, type CodePushWrapperProps } from './CodePushWrapper';

@@ -11,7 +11,7 @@ const mounts = { count: 0 };
 jest.mock('../signIn/SignInScreen', () => {
   const react = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const { useGlobalContext } = jest.requireActual('../root/GlobalContext');
+  const { useGlobalContext } = jest.requireActual('../../core/globalContext/GlobalContext');
   const { useHeaderDataContext } = jest.requireActual('../header');
   function SignInScreen() {
     const { showV2, toggleShowV2, setIsAppOnline } = useGlobalContext();

@@ -5,7 +5,7 @@ import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { otaUpdatesFake } from '../../platform/otaUpdates/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { DebugMenu } from './DebugMenu';
-import { createTestApp } from './testing/settingsTestKit';
+import { createTestApp } from '../../printing/testing/settingsTestKit';
 
 async function showMenu(isPhone = false) {
   const app = createTestApp();

@@ -1,8 +1,8 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GlobalContext } from '../root/GlobalContext';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { VersionBuildInfo } from '../signIn/VersionBuildInfo';
-import { BaseButton, BaseText, Dropdown, TextHeader, palette } from '../ui';
+import { BaseButton, BaseText, Dropdown, TextHeader, palette } from '../../ui';
 import { errorReporting } from '../../platform/errorReporting';
 import { DEPLOYMENT_STREAMS, readDeploymentStream, switchDeploymentStream } from './deploymentStream';
 

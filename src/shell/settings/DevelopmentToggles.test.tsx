@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TogglePrinterConnection, ToggleV2 } from './DevelopmentToggles';
-import { createTestApp } from './testing/settingsTestKit';
+import { createTestApp } from '../../printing/testing/settingsTestKit';
 
 describe('development switches', () => {
   it.each([

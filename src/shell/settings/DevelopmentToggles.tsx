@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { GlobalContext } from '../root/GlobalContext';
-import { BaseText } from '../ui';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
+import { BaseText } from '../../ui';
 
 interface DevelopmentToggleProps {
   testID: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { buildSettings, i18n } from '../../core';
 import { InstructionsAndHelp } from './InstructionsAndHelp';
-import { createTestApp } from './testing/settingsTestKit';
+import { createTestApp } from '../../printing/testing/settingsTestKit';
 
 describe('InstructionsAndHelp', () => {
   afterEach(async () => {

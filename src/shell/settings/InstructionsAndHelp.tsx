@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { VersionBuildInfo } from '../signIn/VersionBuildInfo';
-import { BaseLink, BaseText, TextHeader, appTheme } from '../ui';
+import { BaseLink, BaseText, TextHeader, appTheme } from '../../ui';
 import { getSupportContacts, mailLink, telephoneLink } from './supportContacts';
 
 export function InstructionsAndHelp() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { supportedLabelSizes } from '../../printing/zpl';
-import { BaseButton, TextHeader } from '../ui';
+import { BaseButton, TextHeader } from '../../ui';
 
 export interface LabelSizeButtonsProps {
   labelSize: string;

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { getLabelSize, supportedLabelSizes } from '../../printing/zpl';
-import { Dropdown } from '../ui';
+import { Dropdown } from '../../ui';
 import { errorReporting } from '../../platform/errorReporting';
 import { storeLabelSize } from './labelSizeChoice';
 

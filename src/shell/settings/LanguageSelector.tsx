@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { Languages, Locales } from '../../core';
-import { Dropdown, type DropdownOptionRecord } from '../ui';
+import { Dropdown, type DropdownOptionRecord } from '../../ui';
 
 export interface LanguageSelectorProps {
   label?: string;

@@ -2,9 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { gql } from '@apollo/client';
 import { i18n } from '../../core';
-import { palette } from '../ui';
+import { palette } from '../../ui';
 import { LocationAutocomplete } from './LocationAutocomplete';
-import { createTestApp, type ServerAnswer } from './testing/settingsTestKit';
+import { createTestApp, type ServerAnswer } from '../../printing/testing/settingsTestKit';
 
 const LOCATIONS = [
   {

@@ -12,7 +12,7 @@ import {
 import type { TFunction } from 'i18next';
 import { useMutation, useQuery } from '@apollo/client';
 import { UPDATE_SELECTED_LOCATION } from '../../core';
-import { BaseText, TextHeader, palette } from '../ui';
+import { BaseText, TextHeader, palette } from '../../ui';
 import { GET_LOCATIONS_BY_NAME_QUERY, type LocationsByNameData } from './settingsDocuments';
 import { initialLocationAutocompleteState, locationAutocompleteReducer } from './locationAutocompleteState';
 

@@ -11,11 +11,11 @@ import {
   hasVelprintFlag,
 } from '../../core';
 import { PrinterList } from '../../printing/printerLists';
-import { Loader } from '../auth/Loader';
+import { Loader } from '../../ui/Loader';
 import { LogoutButton } from '../logout/LogoutButton';
-import { RouteNames } from '../navigation/routeNames';
-import { GlobalContext } from '../root/GlobalContext';
-import { Button, palette } from '../ui';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
+import { Button, palette } from '../../ui';
 import { DebugMenu } from './DebugMenu';
 import { TogglePrinterConnection, ToggleV2 } from './DevelopmentToggles';
 import { InstructionsAndHelp } from './InstructionsAndHelp';

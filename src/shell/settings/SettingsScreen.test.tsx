@@ -4,7 +4,7 @@ import { LABEL_SIZE, LOGGED_IN_AS, buildSettings, i18n } from '../../core';
 import { deviceStore } from '../../platform/deviceStore';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { clearDetectedPrinters } from '../../printing/discovery';
-import type { GlobalContextValue } from '../root/GlobalContext';
+import type { GlobalContextValue } from '../../core/globalContext/GlobalContext';
 import { SettingsScreen } from './SettingsScreen';
 import {
   createTestApp,
@@ -12,7 +12,7 @@ import {
   setDeviceShape,
   type LocalStateOverrides,
   type ServerAnswer,
-} from './testing/settingsTestKit';
+} from '../../printing/testing/settingsTestKit';
 
 const navigation = { navigate: jest.fn() };
 

@@ -4,7 +4,7 @@ import { AlertType, ENVIRONMENT, LOGGED_IN_AS, ORDER_LABEL_SUFFIX } from '../../
 import { DEFAULT_LABEL_SIZE, getLabelSize } from '../../printing/zpl';
 import { errorReporting } from '../../platform/errorReporting';
 import { deviceStore } from '../../platform/deviceStore';
-import { Alert, isPhone } from '../ui';
+import { Alert, isPhone } from '../../ui';
 import { PhoneSettings } from './PhoneSettings';
 import { TabletSizeSettings, type SettingsNavigation } from './TabletSizeSettings';
 import { storeLabelSize } from './labelSizeChoice';

@@ -11,9 +11,9 @@ import {
 } from '../../core';
 import { PrinterList, PrinterListBT } from '../../printing/printerLists';
 import { LogoutButton } from '../logout/LogoutButton';
-import { RouteNames } from '../navigation/routeNames';
-import { GlobalContext } from '../root/GlobalContext';
-import { BaseButton, TextHeader, palette } from '../ui';
+import { RouteNames } from '../../ui/navigation/routeNames';
+import { GlobalContext } from '../../core/globalContext/GlobalContext';
+import { BaseButton, TextHeader, palette } from '../../ui';
 import { LabelSizeButtons } from './LabelSizeButtons';
 import { LocationAutocomplete, floatsOverContent } from './LocationAutocomplete';
 import { TogglePrinterConnection, ToggleV2 } from './DevelopmentToggles';

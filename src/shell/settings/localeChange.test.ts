@@ -11,7 +11,7 @@ import {
 import { changeLocale } from './localeChange';
 import { UPDATE_SELECTED_LOCALE_MUTATION } from './settingsDocuments';
 import { createTestClient, disposeTestClient } from '../../core/testing';
-import { createTestApp, emptyLists, type ServerAnswer } from './testing/settingsTestKit';
+import { createTestApp, emptyLists, type ServerAnswer } from '../../printing/testing/settingsTestKit';
 
 const name = (document: DocumentNode) => getOperationName(document);
 

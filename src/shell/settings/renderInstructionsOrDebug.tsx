@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { hasProductionSheetsFlag, hasVelprintFlag } from '../../core';
-import { palette } from '../ui';
+import { palette } from '../../ui';
 import { DebugMenu } from './DebugMenu';
 import { InstructionsAndHelp } from './InstructionsAndHelp';
 import { LanguageSelector } from './LanguageSelector';

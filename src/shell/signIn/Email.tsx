@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BaseTextInput, Button, palette } from '../ui';
+import { BaseTextInput, Button, palette } from '../../ui';
 import { useAuth } from '../auth/AuthContext';
 
 export interface EmailProps {

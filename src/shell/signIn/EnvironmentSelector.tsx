@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown, palette, appTheme } from '../ui';
+import { Dropdown, palette, appTheme } from '../../ui';
 import type { EnvironmentOption } from './environments';
 
 export interface EnvironmentSelectorProps {

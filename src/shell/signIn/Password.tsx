@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BaseLink, BaseTextInput, Button, palette } from '../ui';
+import { BaseLink, BaseTextInput, Button, palette } from '../../ui';
 import { useAuth } from '../auth/AuthContext';
 import { signInStyles } from './Email';
 

@@ -16,7 +16,7 @@ import { identityFake } from '../../platform/identity/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { AUTH0_LOGIN, ENVIRONMENT, LOGGED_IN_AS, LOGIN_STORED, buildSettings } from '../../core';
 import { AuthContext } from '../auth/AuthContext';
-import { GlobalProvider, type GlobalContextValue } from '../root/GlobalContext';
+import { GlobalProvider, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 import { SignInScreen } from './SignInScreen';
 import { NEED_LOCATION_ACCESS, NO_USER_FOUND_TEXT } from './signInMessages';
 

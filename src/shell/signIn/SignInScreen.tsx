@@ -12,8 +12,8 @@ import {
   buildSettings,
   getUserAgent,
 } from '../../core';
-import { BaseSpinner, palette } from '../ui';
-import { useGlobalContext } from '../root/GlobalContext';
+import { BaseSpinner, palette } from '../../ui';
+import { useGlobalContext } from '../../core/globalContext/GlobalContext';
 import { Email } from './Email';
 import { PasswordButtonWithAuthContext } from './Password';
 import { EnvironmentSelector } from './EnvironmentSelector';

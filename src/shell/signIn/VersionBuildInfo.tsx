@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { palette } from '../ui';
-import { useGlobalContext } from '../root/GlobalContext';
+import { palette } from '../../ui';
+import { useGlobalContext } from '../../core/globalContext/GlobalContext';
 
 export function VersionBuildInfo({ isLightText = false }: { isLightText?: boolean }) {
   const { getCodePushMetadata } = useGlobalContext();

@@ -9,7 +9,7 @@ import {
   type PhaseNode,
   type PhaseTypeNode,
 } from '../../../core';
-import { GlobalContext, type GlobalContextValue } from '../../../shell/root/GlobalContext';
+import { GlobalContext, type GlobalContextValue } from '../../../core/globalContext/GlobalContext';
 
 export const phaseTypes: PhaseTypeNode[] = [
   { __typename: 'PhaseTypeNode', id: '1', name: 'received', displayName: 'Received' },

@@ -1,10 +1,9 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { i18n } from '../../../core/index';
-import { AppThemeProvider } from '../../../shell/ui/AppThemeProvider';
-import { palette } from '../../../shell/ui';
+import { AppThemeProvider } from '../../../ui/AppThemeProvider';
+import { palette } from '../../../ui';
 import {
   getOffsetsRequiringWaste,
   getProductionSheet,

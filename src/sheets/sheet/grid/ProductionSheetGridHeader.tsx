@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import React, { memo, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dropdown, palette, type DropdownOptionRecord } from '../../../shell/ui/index';
+import { Dropdown, palette, type DropdownOptionRecord } from '../../../ui/index';
 import {
   isCurrentHour,
   type SheetCategoryView,

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../../shell/ui/index';
+import { palette } from '../../../ui/index';
 import { getBackgroundColor, type SheetCategoryView } from '../../model';
 import { CELL_HEIGHT, IDENTITY_WIDTH } from './gridRules';
 

@@ -1,5 +1,5 @@
 import { ColumnType, i18n } from '../../../core/index';
-import { palette } from '../../../shell/ui';
+import { palette } from '../../../ui';
 import type { SheetCategoryView } from '../../model';
 import {
   countCategoryWasteOffsets,

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { ColumnType } from '../../../core/index';
-import { palette } from '../../../shell/ui/index';
+import { palette } from '../../../ui/index';
 import {
   getColumnStart,
   getFormattedTime,

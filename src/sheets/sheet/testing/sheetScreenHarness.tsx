@@ -11,8 +11,8 @@ import {
   SELECTED_LOCATION_TYPE_NAME,
   createClient,
 } from '../../../core';
-import { AppThemeProvider } from '../../../shell/ui/AppThemeProvider';
-import { LOGGED_IN_USER_PROFILE, LoadingDataContext, type LoadingDataValue } from '../../../shell/ui';
+import { AppThemeProvider } from '../../../ui/AppThemeProvider';
+import { LOGGED_IN_USER_PROFILE, LoadingDataContext, type LoadingDataValue } from '../../../ui';
 import { ProductionSheets } from '../ProductionSheets';
 
 const BASE = 'http://sheets.test';

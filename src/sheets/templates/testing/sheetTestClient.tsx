@@ -12,7 +12,7 @@ import {
   createClient,
 } from '../../../core';
 import { cookieFetch } from '../../../core/testing';
-import { AppThemeProvider } from '../../../shell/ui/AppThemeProvider';
+import { AppThemeProvider } from '../../../ui/AppThemeProvider';
 
 export interface SentRequest {
   method: string;

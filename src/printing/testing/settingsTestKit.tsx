@@ -12,9 +12,9 @@ import {
   type Resolvers,
 } from '@apollo/client';
 import { I18nextProvider } from 'react-i18next';
-import { getDefaultLocalState, i18n, resolvers } from '../../../core';
-import { HeaderDataProvider } from '../../header/HeaderDataContext';
-import { GlobalContext, type GlobalContextValue } from '../../root/GlobalContext';
+import { getDefaultLocalState, i18n, resolvers } from '../../core';
+import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 
 /** What the fake server link answers to an operation: data, or a failure to raise. */
 export type ServerAnswer = (

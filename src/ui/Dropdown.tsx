@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { DF_ARROW_DOWN, DF_ARROW_UP, FontFamilies } from '../../core';
+import { DF_ARROW_DOWN, DF_ARROW_UP, FontFamilies } from '../core';
 import { BaseModal } from './BaseModal';
 import { palette } from './palette';
 import { useModal } from './useModal';

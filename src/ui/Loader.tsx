@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { palette } from '../ui';
+import { palette } from './palette';
 
 export function Loader() {
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { errorReportingFake } from '../platform/errorReporting/fake';
 import { BaseButton } from './BaseButton';
 import { Button } from './Button';
 import { baseButtonTestId } from './buttonTestId';

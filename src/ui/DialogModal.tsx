@@ -1,7 +1,7 @@
 import React from 'react';
 import { currentOs } from './os';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { DF_CLOSE, FontFamilies } from '../../core';
+import { DF_CLOSE, FontFamilies } from '../core';
 import { BaseModal } from './BaseModal';
 import { BaseButton } from './BaseButton';
 import { palette } from './palette';

@@ -1,6 +1,6 @@
-import { deviceInfo } from '../../platform/deviceInfo';
-import type { DevicePlatform } from '../../platform/deviceInfo/types';
-import { systemSettings } from '../../platform/systemSettings';
+import { deviceInfo } from '../platform/deviceInfo';
+import type { DevicePlatform } from '../platform/deviceInfo/types';
+import { systemSettings } from '../platform/systemSettings';
 
 const ignore = (): void => undefined;
 

@@ -3,7 +3,7 @@ import { currentOs } from './os';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { TFunction } from 'i18next';
-import { AlertType, DF_CLOSE, FontFamilies } from '../../core';
+import { AlertType, DF_CLOSE, FontFamilies } from '../core';
 import { BaseModal } from './BaseModal';
 import { BaseButton } from './BaseButton';
 import { palette } from './palette';

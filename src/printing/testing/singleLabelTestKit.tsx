@@ -10,9 +10,9 @@ import {
   type IngredientNode,
   type PhaseNode,
 } from '../../core';
-import { HeaderDataProvider } from '../../shell/header/HeaderDataContext';
-import { GlobalContext, type GlobalContextValue } from '../../shell/root/GlobalContext';
-import { printResolvers } from '../../printing/resolvers';
+import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
+import { printResolvers } from '../resolvers';
 
 /** Fixtures and providers shared by the label screens' component tests. */
 export function makePhase(id: string, expirationType: string, extra: Partial<PhaseNode> = {}): PhaseNode {

@@ -1,4 +1,4 @@
-import { errorReporting } from '../../platform/errorReporting';
+import { errorReporting } from '../platform/errorReporting';
 
 /** Every press leaves a trail in error reports before its handler runs. */
 export function leavePressBreadcrumb(

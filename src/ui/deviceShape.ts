@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { currentOs } from './os';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 
 /** The device-information tablet test. */
 export function isTabletDevice(): boolean {

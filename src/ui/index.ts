@@ -1,4 +1,4 @@
-import '../../assets/iconFont';
+import '../assets/iconFont';
 
 export { palette, type PaletteColor } from './palette';
 export { appTheme, fontSize, spacing, type AppTheme } from './theme';

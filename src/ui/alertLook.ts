@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { AlertType, DF_SUCCESS } from '../../core';
+import { AlertType, DF_SUCCESS } from '../core';
 import { palette } from './palette';
 
 export function getBackgroundColor(alertType: AlertType | number | undefined): string {

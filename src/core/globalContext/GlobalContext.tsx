@@ -1,5 +1,5 @@
 import { createContext, useContext, type MutableRefObject } from 'react';
-import type { getGlobalConfig } from '../../core';
+import { type default as getGlobalConfig } from '../updates/globalConfig';
 
 export type GlobalConfig = ReturnType<typeof getGlobalConfig>;
 

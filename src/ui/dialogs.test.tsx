@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
-import { AlertType, DF_SUCCESS } from '../../core';
+import { AlertType, DF_SUCCESS } from '../core';
 import { Alert } from './Alert';
 import { getBackgroundColor, getIcon, getIconColor, getTitle } from './alertLook';
 import { Autocomplete } from './Autocomplete';

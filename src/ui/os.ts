@@ -1,4 +1,4 @@
-import { isAndroid, isIos, isWindows } from '../../core';
+import { isAndroid, isIos, isWindows } from '../core';
 
 export type Os = 'android' | 'ios' | 'windows' | 'web';
 

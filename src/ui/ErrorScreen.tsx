@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { getErrorMessage } from '../../core';
-import { Button, fontSize, palette, spacing } from '../ui';
-import { LogoutButton } from '../logout/LogoutButton';
+import { getErrorMessage } from '../core';
+import { Button } from './Button';
+import { fontSize, spacing } from './theme';
+import { palette } from './palette';
+import { LogoutButton } from '../shell/logout/LogoutButton';
 
 export interface ErrorScreenProps {
   error?: unknown;
