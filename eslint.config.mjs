@@ -19,6 +19,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+  {
     files: ['*.js', 'jest/**/*.js', 'tools/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

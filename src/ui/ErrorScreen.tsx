@@ -1,11 +1,20 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useContext, type ComponentType } from 'react';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../core';
 import { Button } from './Button';
 import { fontSize, spacing } from './theme';
 import { palette } from './palette';
-import { LogoutButton } from '../shell/logout/LogoutButton';
+
+/**
+ * The frame of the app puts its logout button here: the error screen is drawn by screens below
+ * the frame, and a user stuck on it must still be able to sign out.
+ */
+export const ErrorScreenLogoutContext = createContext<ComponentType<{
+  t: TFunction;
+  width?: DimensionValue;
+}> | null>(null);
 
 export interface ErrorScreenProps {
   error?: unknown;
@@ -27,6 +36,7 @@ export function errorScreenText(
 
 export function ErrorScreen({ error, errorMessage, onRetry }: ErrorScreenProps) {
   const { t } = useTranslation();
+  const LogoutButton = useContext(ErrorScreenLogoutContext);
   return (
     <View style={styles.screen} testID="error-screen">
       <Text style={styles.message}>{errorScreenText(errorMessage, error, t('error_message_generic'))}</Text>
@@ -39,7 +49,7 @@ export function ErrorScreen({ error, errorMessage, onRetry }: ErrorScreenProps) 
           backgroundColor={palette.primary800Base}
         />
       ) : null}
-      <LogoutButton t={t} width={150} />
+      {LogoutButton ? <LogoutButton t={t} width={150} /> : null}
     </View>
   );
 }

@@ -19,7 +19,7 @@ describe('modules a device bundle must not hold', () => {
     ['devserver/printer.ts', 'the stand-in server'],
     ['e2e/steps.ts', 'the end-to-end roads'],
     ['src/platform/printManager/index.web.ts', 'the web build'],
-    ['src/shell/ui/Dialog.web.tsx', 'the web build'],
+    ['src/ui/Dialog.web.tsx', 'the web build'],
     ['src/printing/queue.test.ts', 'the tests'],
     ['src/shell/App.test.tsx', 'the tests'],
     ['src/platform/ble/fake.ts', 'a test double'],

@@ -17,7 +17,10 @@ import {
   type BulkState,
 } from './testing/bulkFixtures';
 
-jest.mock('../../shell/navigation', () => ({ isPhone: jest.fn(() => false) }));
+jest.mock('../../ui/deviceShape', () => ({
+  ...jest.requireActual('../../ui/deviceShape'),
+  isPhone: jest.fn(() => false),
+}));
 // The print button, the category strip and the date buttons have their own tests.
 jest.mock(
   '../../printing/buttons',

@@ -17,7 +17,10 @@ jest.mock('../categories/ButtonWithUsernameValidation', () => {
     ),
   };
 });
-jest.mock('../../shell/navigation', () => ({ isPhone: () => false }));
+jest.mock('../../ui/deviceShape', () => ({
+  ...jest.requireActual('../../ui/deviceShape'),
+  isPhone: () => false,
+}));
 
 function setUp(showV2: boolean) {
   const { client } = bulkClient({

@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isPhone } from '../../ui/deviceShape';
 import { CustomTextLabelScreen } from './CustomTextLabelScreen';
 
-jest.mock('../../shell/navigation', () => ({ isPhone: jest.fn(() => false) }));
+jest.mock('../../ui/deviceShape', () => ({
+  ...jest.requireActual('../../ui/deviceShape'),
+  isPhone: jest.fn(() => false),
+}));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 // The print button is the printing layer's; here it only shows what it would print.
 jest.mock('../../printing/buttons', () => ({

@@ -6,7 +6,10 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { OrderLabelScreen } from './OrderLabelScreen';
 
-jest.mock('../../shell/navigation', () => ({ isPhone: () => false }));
+jest.mock('../../ui/deviceShape', () => ({
+  ...jest.requireActual('../../ui/deviceShape'),
+  isPhone: () => false,
+}));
 
 function renderScreen(logError = jest.fn()) {
   render(

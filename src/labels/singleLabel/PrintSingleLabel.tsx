@@ -22,12 +22,10 @@ import {
   featuresOf,
   PRINT_SINGLE_LABEL_SCREEN_QUERY,
   type PrintSingleLabelScreenData,
+  type SingleLabelNavigation,
 } from './singleLabelDocuments';
 
-export interface SingleLabelNavigation {
-  navigate: (route: string, params?: object, options?: { pop?: boolean }) => void;
-  goBack?: () => void;
-}
+export type { SingleLabelNavigation };
 
 export interface PrintSingleLabelProps {
   navigation: SingleLabelNavigation;

@@ -19,8 +19,11 @@ import { DateButtonWrapper } from '../expiration/DateButtonWrapper';
 import { PrintCountInput } from '../keypad/PrintCountInput';
 import { normaliseLabelCount } from '../keypad/keypadRules';
 import { withDatesCleared } from './phaseChoice';
-import { PRINT_SINGLE_LABEL_SCREEN_QUERY, type PrintSingleLabelScreenData } from './singleLabelDocuments';
-import type { SingleLabelNavigation } from './PrintSingleLabel';
+import {
+  PRINT_SINGLE_LABEL_SCREEN_QUERY,
+  type PrintSingleLabelScreenData,
+  type SingleLabelNavigation,
+} from './singleLabelDocuments';
 
 export interface PrintSingleLabelPhoneProps {
   category?: { name?: string | null } | null;

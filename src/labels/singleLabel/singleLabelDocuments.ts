@@ -44,3 +44,9 @@ export interface PrintSingleLabelScreenData {
 export function featuresOf(data: PrintSingleLabelScreenData | null | undefined): FeatureNode[] {
   return data?.loggedInUserProfile?.company?.features ?? [];
 }
+
+/** The navigation both single-label forms use: to the keypad, the date screens and back. */
+export interface SingleLabelNavigation {
+  navigate: (route: string, params?: object, options?: { pop?: boolean }) => void;
+  goBack?: () => void;
+}

@@ -2,7 +2,7 @@ import React, { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useMutation, useQuery } from '@apollo/client';
 import { GlobalContext } from '../../core/globalContext/GlobalContext';
-import { SET_ACTIVE_PRINTER } from '../../shell/settings/settingsDocuments';
+import { SET_ACTIVE_PRINTER } from '../../core';
 import type { OffsetCoords } from '../printerLists/overwriteCoords';
 import type { SetActivePrinterVariables } from '../printerLists/printerSelection';
 import {

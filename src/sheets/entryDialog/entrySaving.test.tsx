@@ -25,7 +25,6 @@ import {
   type SheetIngredientsData,
 } from '../sheet/sheetDocuments';
 import { endTemperatureReading } from '../thermometers/index';
-import { logout } from '../../shell/logout/logoutAction';
 import type { EntryGridElement } from './entryRows';
 import { ProductionSheetEntryModal, type EntryDialogSheet } from './ProductionSheetEntryModal';
 
@@ -324,7 +323,7 @@ describe('saving a cell to the stand-in', () => {
     expect(entries.find((entry) => entry.id === usage.id)?.amount_made).toBe(0);
   });
 
-  it('never brings one user’s unsent rows to the next user, and logout clears them', async () => {
+  it('never brings one user’s unsent rows to the next user', async () => {
     await signIn();
     const sheet = MAIN_STREET_SHEET();
     const grid = await cellOf(sheet, 'Romaine Lettuce', 660);
@@ -345,11 +344,6 @@ describe('saving a cell to the stand-in', () => {
     expect(madeFields()[0].props.value).toBe('');
     expect(isDisabled()).toBe(false);
     second.view.unmount();
-
-    await logout({ client, signOut: jest.fn() });
-    expect(Object.keys(deviceStoreFake.snapshot()).some((key) => key.startsWith('sheet_entry_draft:'))).toBe(
-      false,
-    );
     expect(storedOf(grid.ingredient.id, 660)).toEqual([]);
   });
 });

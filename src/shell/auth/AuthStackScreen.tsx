@@ -10,6 +10,7 @@ import { AuthProvider } from './AuthContext';
 import { AUTH_ERROR, VERIFY_AUTH, authReducer, initialAuthState, isStoredLogin } from './authState';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { ErrorNavigator } from './ErrorNavigator';
+import { LogoutOnErrorScreens } from '../logout/LogoutOnErrorScreens';
 
 const AuthStack = createStackNavigator();
 
@@ -49,6 +50,10 @@ export function AuthStackScreen() {
       </AuthStack.Navigator>
     );
   }
-  return <AuthProvider dispatch={dispatch}>{content}</AuthProvider>;
+  return (
+    <AuthProvider dispatch={dispatch}>
+      <LogoutOnErrorScreens>{content}</LogoutOnErrorScreens>
+    </AuthProvider>
+  );
 }
 AuthStackScreen.displayName = 'AuthStackScreen';

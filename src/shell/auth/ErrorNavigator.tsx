@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { EMPTY_TITLE } from '../../core';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import { ErrorScreen, type ErrorScreenProps } from '../../ui/ErrorScreen';
+import { LogoutOnErrorScreens } from '../logout/LogoutOnErrorScreens';
 
 const ErrorStack = createStackNavigator();
 
@@ -22,7 +23,11 @@ export function ErrorNavigator({
         name={RouteNames.Error}
         options={{ title: EMPTY_TITLE, headerShown: false, animation: animationEnabled ? 'default' : 'none' }}
       >
-        {() => <ErrorScreen error={error} errorMessage={errorMessage} onRetry={onRetry} />}
+        {() => (
+          <LogoutOnErrorScreens>
+            <ErrorScreen error={error} errorMessage={errorMessage} onRetry={onRetry} />
+          </LogoutOnErrorScreens>
+        )}
       </ErrorStack.Screen>
     </ErrorStack.Navigator>
   );

@@ -22,6 +22,7 @@ import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { cookieFetch } from '../../core/testing/cookieFetch';
 import { signInToDevServer } from '../../core/testing/createTestClient';
+import { entryDraftKey, writeEntryDraft } from '../../sheets/entryDialog/entryDrafts';
 import { logout } from './logoutAction';
 import { SERVER_LOGOUT_RETRY_DELAYS_MS, SERVER_LOGOUT_WAIT_MS } from './signOutOfServices';
 
@@ -139,6 +140,21 @@ describe('logout', () => {
     expect(state?.categories).toEqual([]);
     expect(state?.selectedPhaseTypeId).toBeNull();
     expect(state?.bulkTotalLabelCount).toBe(0);
+  });
+
+  it('clears the unsent production-sheet rows, so the next user never sends them in their name', async () => {
+    const key = entryDraftKey('7', '70', 660, 1);
+    await writeEntryDraft(
+      key,
+      { entries: [], parents: [], indexBatchProbed: -1 },
+      { userId: '101', locationId: '1' },
+    );
+    expect(deviceStoreFake.get(key)).not.toBeNull();
+    await logout({ client: await signedInClient(), signOut: jest.fn() });
+    await settle();
+    expect(
+      Object.keys(deviceStoreFake.snapshot()).filter((name) => name.startsWith('sheet_entry_draft:')),
+    ).toEqual([]);
   });
 
   it('marks the device signed out, resets the stream and the login-as choice, and keeps the rest', async () => {

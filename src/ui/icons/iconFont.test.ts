@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Font } from 'fonteditor-core';
-import { glyphMap } from '../ui/icons/glyphMap';
+import { glyphMap } from './glyphMap';
 
 type Glyph = { name: string; unicode?: number[]; advanceWidth?: number; contours?: unknown[] };
 
@@ -12,7 +12,7 @@ function glyphsOf(file: string): { unitsPerEm: number; byCode: Map<number, Glyph
   return { unitsPerEm: font.head.unitsPerEm, byCode };
 }
 
-const icon = glyphsOf(path.join(__dirname, 'fonts/vudorevave.ttf'));
+const icon = glyphsOf(path.join(__dirname, '../../assets/fonts/vudorevave.ttf'));
 const text = glyphsOf(require.resolve('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'));
 
 describe('the icon font', () => {
