@@ -2,6 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { errorReporting } from '../../platform/errorReporting';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { ErrorScreen } from '../../ui/ErrorScreen';
+import { LogoutOnErrorScreens } from '../logout/LogoutOnErrorScreens';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -48,7 +49,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override render(): ReactNode {
     const { error, generation } = this.state;
     if (error) {
-      const screen = <ErrorScreen onRetry={this.retry} />;
+      const screen = (
+        <LogoutOnErrorScreens>
+          <ErrorScreen onRetry={this.retry} />
+        </LogoutOnErrorScreens>
+      );
       return this.props.restartOnLogout ? (
         <AuthContext.Provider value={this.restartContext}>{screen}</AuthContext.Provider>
       ) : (
