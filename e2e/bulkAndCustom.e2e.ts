@@ -2,8 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { signInWithPassword } from './steps';
-import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
+import { signInWithPassword, demoUser } from './steps';
 
 after(closeBrowser);
 
@@ -60,8 +59,7 @@ const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
  */
 async function readyToPrint(app: OpenedApp): Promise<Page> {
   const { page } = app;
-  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
+  const user = demoUser(app.server);
   user.location_ids = [1];
   await signInWithPassword(page, app.server);
   const settings = byTestId(page, 'velmora-settings-screen');
@@ -208,8 +206,7 @@ test('the order-labels page of the server opens inside the app, sandboxed, and t
   t.after(() => app.close());
   const { page } = app;
   app.server.ctx.fixtures.company.features.push({ id: 'order_labels', name: 'Order labels' });
-  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
+  const user = demoUser(app.server);
   user.location_ids = [1];
   await signInWithPassword(page, app.server);
 

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { continueWithEmail } from './steps';
+import { continueWithEmail, demoUser } from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
@@ -21,8 +21,7 @@ test('a categories reply with a null entry shows the error screen, and Try Again
   const app = await openApp();
   t.after(() => app.close());
   // The demo cook works at one kitchen only, so that kitchen is chosen at sign-in.
-  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
+  const user = demoUser(app.server);
   user.location_ids = [1];
   await control(app, 'POST', { part: 'categories', kind: 'null-entry' });
 

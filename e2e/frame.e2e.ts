@@ -8,8 +8,8 @@ import {
   runClockUntilShown,
   signInWithPassword,
   waitForSignIn,
+  demoUser,
 } from './steps';
-import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
@@ -21,8 +21,7 @@ const visible = (locator: Locator) => locator.filter({ visible: true }).first();
  * user is given Harbourfront too, which the header's location search can find.
  */
 async function signInAtMainStreet(page: Page, app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
-  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
+  const user = demoUser(app.server);
   user.location_ids = [1];
   await signInWithPassword(page, app.server);
   await byTestId(page, 'tab-location-Main Street').waitFor({ timeout: 30000 });

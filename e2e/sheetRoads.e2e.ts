@@ -2,8 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { signInWithPassword, waitFor } from './steps';
-import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
+import { signInWithPassword, waitFor, demoUser } from './steps';
 
 after(closeBrowser);
 
@@ -18,8 +17,7 @@ function localDate(offsetDays = 0): string {
 
 /** Signs in at Main Street alone (so the app chooses it by itself) and opens the sheets tab. */
 async function openSheetsTab({ page, server }: OpenedApp): Promise<void> {
-  const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
+  const user = demoUser(server);
   user.location_ids = [1];
   await signInWithPassword(page, server);
   await page.getByTestId('tab-location-Main Street').waitFor({ timeout: TIMEOUT });
@@ -115,7 +113,9 @@ test("a manager opens yesterday's sheet from the sheet list", async () => {
     await page.getByTestId(`${yesterday.id}_row_date_cell`).click({ timeout: TIMEOUT });
     await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
     // Yesterday's batch of the first row is on the grid.
-    const first = server.ctx.fixtures.production_sheet_ingredients.find((row) => row.sheet.id === yesterday.id);
+    const first = server.ctx.fixtures.production_sheet_ingredients.find(
+      (row) => row.sheet.id === yesterday.id,
+    );
     assert.ok(first, "yesterday's sheet has rows");
     const batch = page.getByTestId(`grid-entry-cell-${first.id}-600-1`);
     await batch.waitFor({ timeout: TIMEOUT });
@@ -156,7 +156,10 @@ test('a cook adds an ingredient together with its parent, each in its own unit',
     await page.getByTestId(`grid-entry-cell-${peppers.id}-600-1`).click();
     await page.getByTestId('ingredientName').waitFor({ timeout: TIMEOUT });
     const dialogText = await page.getByTestId('entry-input-field-container').allInnerTexts();
-    assert.ok(dialogText.join(' ').includes('each'), `the parent is counted in each: ${dialogText.join(' | ')}`);
+    assert.ok(
+      dialogText.join(' ').includes('each'),
+      `the parent is counted in each: ${dialogText.join(' | ')}`,
+    );
   } finally {
     await app.close();
   }

@@ -1,8 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from './harness';
-import { signInWithPassword, waitFor } from './steps';
-import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
+import { signInWithPassword, waitFor, demoUser } from './steps';
 
 after(closeBrowser);
 
@@ -16,8 +15,7 @@ test("a tablet starts today's production sheet and shows its grid", async () => 
   const app = await openApp({ device: 'tablet' });
   const { page, server } = app;
   try {
-    const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-    assert.ok(user, 'the demo user exists');
+    const user = demoUser(server);
     // Main Street alone, so the app chooses it by itself.
     user.location_ids = [1];
     await signInWithPassword(page, server);
@@ -83,8 +81,7 @@ test('a tablet probes a batch, adds one, and approves once the waste service tak
   const app = await openApp({ device: 'tablet' });
   const { page, server } = app;
   try {
-    const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-    assert.ok(user, 'the demo user exists');
+    const user = demoUser(server);
     user.location_ids = [1];
     await signInWithPassword(page, server);
     await page.getByTestId('tab-button-Production Sheets').click();
@@ -165,8 +162,7 @@ test('at a Celsius store a saved cell saved without changes sends nothing', asyn
   const app = await openApp({ device: 'tablet' });
   const { page, server } = app;
   try {
-    const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-    assert.ok(user, 'the demo user exists');
+    const user = demoUser(server);
     // Harbourfront alone: its temperatures are shown and typed in Celsius.
     user.location_ids = [2];
     const { sheetId } = await json<{ sheetId: number }>(server, '/__dev/sheets/celsius', { method: 'POST' });

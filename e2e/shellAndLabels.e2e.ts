@@ -1,20 +1,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { signInWithPassword, waitFor } from './steps';
-import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
+import { closeBrowser, openApp } from './harness';
+import { signInWithPassword, waitFor, demoUser } from './steps';
 
 after(closeBrowser);
 
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-function demoUser(app: OpenedApp) {
-  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
-  return user;
-}
 
 async function saveOperatorNameIfAsked(page: Page, name = 'JD'): Promise<void> {
   const dialog = byTestId(page, 'username-modal');
@@ -48,7 +41,7 @@ test('tablet: the header finds "Main Street" by its whole name and the pick show
   t.after(() => app.close());
   const { page } = app;
   // Harbourfront alone at sign-in, so the app chooses it; then Main Street is reachable too.
-  const user = demoUser(app);
+  const user = demoUser(app.server);
   user.location_ids = [2];
   await signInWithPassword(page, app.server);
   await byTestId(page, 'tab-location-Harbourfront').waitFor({ timeout: 30000 });
@@ -72,7 +65,7 @@ test('tablet: Single Print starts again on its first page each time it is opened
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  demoUser(app).location_ids = [1];
+  demoUser(app.server).location_ids = [1];
   // Enough proteins for several pages of buttons.
   const { ingredients } = app.server.ctx.fixtures;
   const chicken = ingredients.find((ingredient) => ingredient.name === 'Chicken Breast');
@@ -106,7 +99,7 @@ test('tablet in French: the tabs, the settings screen and the production sheet s
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  const user = demoUser(app);
+  const user = demoUser(app.server);
   user.location_ids = [1];
   user.locale = 'fr-CA';
   await signInWithPassword(page, app.server);

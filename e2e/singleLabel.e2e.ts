@@ -11,8 +11,8 @@ import {
   runClockUntilShown,
   signInWithPassword,
   waitFor,
+  demoUser,
 } from './steps';
-import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
@@ -24,8 +24,7 @@ const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 
 /** The demo cook works at one kitchen only, so that kitchen is chosen at sign-in. */
 function workAtOneLocation(app: OpenedApp): void {
-  const user = app.server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
-  assert.ok(user, 'the demo user exists');
+  const user = demoUser(app.server);
   user.location_ids = [1];
 }
 

@@ -149,3 +149,10 @@ export async function runClockUntilShown(
   }
   await shown.waitFor({ timeout: 5000 });
 }
+
+/** The demo cook as the stand-in holds them: a road sets where they work before signing in. */
+export function demoUser(server: DevServer): DevServer['ctx']['fixtures']['users'][number] {
+  const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  assert.ok(user, 'the demo user exists');
+  return user;
+}

@@ -6,6 +6,7 @@ import {
   type VelmoraClient,
 } from '../client/createClient';
 import { ENVIRONMENT } from '../constants/constants';
+import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { cookieFetch, type CookieFetch } from './cookieFetch';
 
 export interface TestClientOptions extends CreateClientOptions {
@@ -44,4 +45,23 @@ export async function signInToDevServer(
   });
   const body = (await response.json()) as { status?: number; message?: string };
   if (body.status !== 200) throw new Error(`Sign-in failed: ${body.status} ${body.message ?? ''}`);
+}
+
+/** The stand-in as the client tests see it: its address and the demo password it was started with. */
+export interface StandInForClient {
+  url: string;
+  ctx: { settings: { demoPassword: string } };
+}
+
+/** The real client, signed in on the stand-in as the demo user (or another of its users). */
+export async function signedInDemoClient(
+  server: StandInForClient,
+  email: string = DEMO_USER_EMAIL,
+): Promise<VelmoraClient> {
+  const fetchWithCookies = cookieFetch();
+  await signInToDevServer(server.url, fetchWithCookies, {
+    email,
+    password: server.ctx.settings.demoPassword,
+  });
+  return createTestClient({ baseUrl: server.url, fetch: fetchWithCookies, snapshotDebounceMs: 5 });
 }

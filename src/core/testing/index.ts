@@ -1,4 +1,9 @@
 export { cookieFetch } from './cookieFetch';
 export type { CookieFetch } from './cookieFetch';
-export { createTestClient, disposeTestClient, signInToDevServer } from './createTestClient';
-export type { TestClientOptions } from './createTestClient';
+export {
+  createTestClient,
+  disposeTestClient,
+  signInToDevServer,
+  signedInDemoClient,
+} from './createTestClient';
+export type { StandInForClient, TestClientOptions } from './createTestClient';

@@ -1,8 +1,6 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { ASYNCSTORAGE_PRINT_JOBS, LOGGED_IN_AS, SEND_TRACKING_DATA, type VelmoraClient } from '../../core';
-import { cookieFetch } from '../../core/testing/cookieFetch';
-import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
+import { disposeTestClient, signedInDemoClient } from '../../core/testing/createTestClient';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { generatePrintJobData, type PrintJobParams } from './printJobData';
@@ -26,12 +24,7 @@ beforeEach(async () => {
   deviceStoreFake.reset();
   errorReportingFake.reset();
   server.ctx.reset();
-  const fetchWithCookies = cookieFetch();
-  await signInToDevServer(server.url, fetchWithCookies, {
-    email: DEMO_USER_EMAIL,
-    password: server.ctx.settings.demoPassword,
-  });
-  client = await createTestClient({ baseUrl: server.url, fetch: fetchWithCookies, snapshotDebounceMs: 5 });
+  client = await signedInDemoClient(server);
 });
 afterEach(() => {
   disposeTestClient(client);

@@ -2,7 +2,6 @@ import React from 'react';
 import { ApolloProvider } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { DEV_TAPP_API_KEY } from '../../../devserver/routes/waste';
 import type { ReceivedApproval, ReceivedExport } from '../../../devserver/routes/sheetActions';
 import type { WasteSubmission } from '../../../devserver/routes/waste';
@@ -12,8 +11,7 @@ import {
   i18n,
   type IngredientLocationNode,
 } from '../../core/index';
-import { cookieFetch } from '../../core/testing/cookieFetch';
-import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
+import { disposeTestClient, signedInDemoClient } from '../../core/testing/createTestClient';
 import type { VelmoraClient } from '../../core/index';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { renderWithTheme } from '../../ui/testUtils';
@@ -69,12 +67,7 @@ async function signedInClient(features: string[] = []): Promise<void> {
   const company = server.ctx.fixtures.company;
   company.features = company.features.filter((feature) => feature.id !== 'clearview_access');
   for (const id of features) company.features.push({ id, name: id });
-  const fetchWithCookies = cookieFetch();
-  await signInToDevServer(server.url, fetchWithCookies, {
-    email: DEMO_USER_EMAIL,
-    password: server.ctx.settings.demoPassword,
-  });
-  client = await createTestClient({ baseUrl: server.url, fetch: fetchWithCookies, snapshotDebounceMs: 5 });
+  client = await signedInDemoClient(server);
   await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
   await client.query({ query: INGREDIENTS_LOCATIONS_QUERY, variables: { locationId: '1' } });
 }

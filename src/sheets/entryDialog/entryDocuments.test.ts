@@ -1,9 +1,7 @@
 import { gql } from '@apollo/client';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import type { VelmoraClient } from '../../core/index';
-import { cookieFetch } from '../../core/testing/cookieFetch';
-import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
+import { disposeTestClient, signedInDemoClient } from '../../core/testing/createTestClient';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { createEntrySender } from './useEntryRequests';
 
@@ -33,12 +31,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   deviceStoreFake.reset();
   server.ctx.reset();
-  const fetchWithCookies = cookieFetch();
-  await signInToDevServer(server.url, fetchWithCookies, {
-    email: DEMO_USER_EMAIL,
-    password: server.ctx.settings.demoPassword,
-  });
-  client = await createTestClient({ baseUrl: server.url, fetch: fetchWithCookies, snapshotDebounceMs: 5 });
+  client = await signedInDemoClient(server);
 });
 afterEach(() => disposeTestClient(client));
 

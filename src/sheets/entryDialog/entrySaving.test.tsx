@@ -2,7 +2,6 @@ import React from 'react';
 import { ApolloProvider } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import {
   EntryType,
   INGREDIENTS_LOCATIONS_QUERY,
@@ -12,8 +11,7 @@ import {
   type ProductionSheet,
   type VelmoraClient,
 } from '../../core/index';
-import { cookieFetch } from '../../core/testing/cookieFetch';
-import { createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing/createTestClient';
+import { disposeTestClient, signedInDemoClient } from '../../core/testing/createTestClient';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { thermometerBleFake } from '../../platform/thermometerBle/fake';
 import { renderWithTheme } from '../../ui/testUtils';
@@ -60,12 +58,7 @@ async function signIn(userName?: string): Promise<void> {
     const user = server.ctx.fixtures.users[0];
     user.username = userName;
   }
-  const fetchWithCookies = cookieFetch();
-  await signInToDevServer(server.url, fetchWithCookies, {
-    email: DEMO_USER_EMAIL,
-    password: server.ctx.settings.demoPassword,
-  });
-  client = await createTestClient({ baseUrl: server.url, fetch: fetchWithCookies, snapshotDebounceMs: 5 });
+  client = await signedInDemoClient(server);
   clients.push(client);
   await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
 }
