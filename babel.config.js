@@ -1,8 +1,8 @@
 const inlineBuildSettings = require('./tools/babel/inlineBuildSettings');
 
 module.exports = (api) => {
-  // Device bundles carry the build settings of the environment they were built in; a new
-  // value needs a fresh bundle (`--reset-cache`). Tests read the environment as it is.
+  // Device bundles carry the build settings of the environment they were built in; Metro's cache
+  // is keyed on them too, so a new value gives a fresh bundle. Tests read the environment as it is.
   const test = api.env('test');
   api.cache.using(() => (test ? 'test' : JSON.stringify(inlineBuildSettings.buildSettings(process.env))));
   return {
