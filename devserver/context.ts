@@ -24,6 +24,8 @@ export class DevContext {
   fixtures: DemoCompany = createDemoCompany();
   readonly sessions = new Map<string, Session>();
   readonly printers = new PrinterFarm();
+  /** Every route the stand-in answers, as `METHOD /path`, so its index can be checked against them. */
+  readonly routes: string[] = [];
   private slices = new Map<string, { init: () => unknown; value: unknown }>();
 
   constructor(readonly settings: DevSettings) {}

@@ -66,6 +66,10 @@ export async function buildServer(
     bodyLimit: 8 * 1024 * 1024,
     forceCloseConnections: true,
   });
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') ctx.routes.push(`${method} ${route.url}`);
+  });
   guardDevControls(app);
   holdHungRequests(app, ctx);
   await app.register(formbody);

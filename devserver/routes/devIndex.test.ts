@@ -28,6 +28,24 @@ describe('the stand-in control index', () => {
     },
   );
 
+  it('leaves out no page or switch of the stand-in', () => {
+    // The web build's own bridges to the simulated devices and the label images the printer page
+    // links to are not controls a tester reaches for.
+    const appsOwn = [
+      'POST /__dev/print-manager/print-all',
+      'POST /__dev/print-manager/select',
+      'POST /__dev/print-manager/labels',
+      'GET /__dev/printers/:serial/labels/:index.png',
+      'GET /__dev',
+    ];
+    const documented = controls.map((control) => `${control.method} ${control.path}`);
+    const undocumented = server.ctx.routes.filter(
+      (route) =>
+        route.split(' ')[1].startsWith('/__dev') && !documented.includes(route) && !appsOwn.includes(route),
+    );
+    expect(undocumented).toEqual([]);
+  });
+
   it.each(['printers', 'thermometers', 'waste', 'print-jobs', 'reset'])('covers the %s controls', (part) => {
     expect(controls.some((control) => control.path.includes(part))).toBe(true);
   });

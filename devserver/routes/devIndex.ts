@@ -34,7 +34,7 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       {
         method: 'POST',
         path: '/__dev/printers/:serial/faults',
-        what: 'set the faults of a printer (replaces the earlier ones; {} clears them). ignoreConnect: the printer is off or out of reach; refuseConnect: refuse that many connects; connectDelayMs: answer connects late; failWriteAt + failWriteTimes: the n-th write fails; noAnswer: settings requests go unanswered; fragmentBytes: answers in small pieces; wrongSettings: report other settings; failIdentityRead: the device information cannot be read',
+        what: 'set the faults of a printer (replaces the earlier ones; {} clears them). ignoreConnect: the printer is off or out of reach; refuseConnect: refuse that many connects; connectDelayMs: answer connects late; failWriteAt + failWriteTimes: the n-th write fails; noAnswer: settings requests go unanswered; writeDelayMs: each write takes that long; fragmentBytes: answers in small pieces; wrongSettings: report other settings; failIdentityRead: the device information cannot be read',
         example: '{"ignoreConnect":true}',
       },
       {
@@ -78,6 +78,16 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       { method: 'POST', path: '/__dev/thermometers/devices/:id/disconnect', what: 'drop the link' },
       {
         method: 'POST',
+        path: '/__dev/thermometers/devices/:id/fragment',
+        what: 'the thermometer sends a reading cut short',
+      },
+      {
+        method: 'POST',
+        path: '/__dev/thermometers/devices/:id/garbage',
+        what: 'the thermometer sends bytes that are no reading',
+      },
+      {
+        method: 'POST',
         path: '/__dev/thermometers/scan-error',
         what: 'make scans fail with a message (null: scans work again)',
         example: '{"message":"Scan failed"}',
@@ -91,7 +101,7 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       {
         method: 'POST',
         path: '/__dev/waste/fail',
-        what: 'refuse the next uploads (httpStatus, code, message, times)',
+        what: 'refuse the next uploads (httpStatus, code, message, times; rawBody: a reply that is not JSON)',
         example: '{"httpStatus":500,"times":1}',
       },
       { method: 'DELETE', path: '/__dev/waste', what: 'forget the uploads and the queued refusals' },
@@ -141,6 +151,24 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       },
       {
         method: 'POST',
+        path: '/__dev/sheet-entries/lose-reply',
+        what: 'store the next sheet-entry saves, then lose their answer (as: gateway-timeout or drop)',
+        example: '{"times":1,"as":"drop"}',
+      },
+      {
+        method: 'POST',
+        path: '/__dev/sheets/celsius',
+        what: 'add a past sheet at the Celsius location with one probed batch',
+      },
+      {
+        method: 'POST',
+        path: '/__dev/catalog/corrupt',
+        what: 'spoil a catalogue reply (part: categories, ingredients, phase_types or template_groups; kind: null-entry, object, no-data, missing-name, numeric-name)',
+        example: '{"part":"categories","kind":"null-entry"}',
+      },
+      { method: 'DELETE', path: '/__dev/catalog/corrupt', what: 'mend the catalogue replies' },
+      {
+        method: 'POST',
         path: '/__dev/catalog/changed',
         what: 'mark the label catalogue as changed, as an edit in the back office would',
       },
@@ -156,6 +184,14 @@ export const DEV_CONTROLS: DevControlGroup[] = [
         what: 'back to the demo company: fixtures, printers, thermometers, uploads, faults',
       },
       { method: 'GET', path: '/__dev/health', what: 'answers while the stand-in runs' },
+      {
+        method: 'POST',
+        path: '/__dev/hang',
+        what: 'leave every request to a path unanswered, as a hung server would',
+        example: '{"path":"/api/v2/ingredients/tracked_print_jobs/"}',
+      },
+      { method: 'GET', path: '/__dev/hang', what: 'the paths left hanging' },
+      { method: 'DELETE', path: '/__dev/hang', what: 'answer every path again' },
     ],
   },
 ];
