@@ -61,6 +61,8 @@ export {
   responseTransformer,
   exportProductionSheet,
   asNoReplyError,
+  withTimeLimit,
+  REQUEST_TIME_LIMIT_MS,
 } from './client/restLinkOptions';
 export type { Endpoints, RestLinkSetup } from './client/restLinkOptions';
 export { LOCAL_STATE_QUERY, writeLocalState } from './client/localStateWrite';

@@ -2,8 +2,9 @@ import makeFetchCookie from 'fetch-cookie';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { NO_LOCATIONS_EMAIL, SSO_CONNECTION, SSO_USER_EMAIL } from '../../../devserver/fixtures/signInUsers';
+import { REQUEST_TIME_LIMIT_MS } from '../../core';
 import { checkLocationAccess, passwordLogin, ssoLookup, type FetchLike } from './signInRequests';
-import { shownMessage, NO_USER_FOUND_TEXT } from './signInMessages';
+import { shownMessage, LOGIN_ISSUE, NO_USER_FOUND_TEXT } from './signInMessages';
 import { ssoConnection } from './signInReply';
 
 const PASSWORD = 'pw-for-sign-in-tests';
@@ -48,6 +49,32 @@ describe('sign-in calls', () => {
     const login = await passwordLogin(shared, { email: DEMO_USER_EMAIL, password: PASSWORD, loginAs: null });
     expect(login).toMatchObject({ status: 200 });
     expect(await checkLocationAccess(login, shared)).toBe(login);
+  });
+
+  it('gives up on a login the server never answers once the time limit has passed', async () => {
+    const control = (method: string, body?: unknown) =>
+      fetch(`${server.url}/__dev/hang`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((response) => response.json() as Promise<{ held?: number }>);
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    await control('POST', { path: '/api/v1/users/login/' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const login = passwordLogin(transport(), { email: DEMO_USER_EMAIL, password: PASSWORD, loginAs: null });
+      void login.then(() => (settled = true));
+      while ((await control('GET')).held !== 1) await turn();
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      await turn();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await login).toEqual({ status: 500, message: LOGIN_ISSUE });
+    } finally {
+      jest.useRealTimers();
+      await control('DELETE');
+    }
   });
 
   it('turns away a user in no team', async () => {

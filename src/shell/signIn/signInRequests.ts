@@ -6,6 +6,7 @@ import {
   UNABLE_TO_REACH_SERVER,
 } from './signInMessages';
 import { asSignInReply, failure, type SignInReply } from './signInReply';
+import { withTimeLimit } from '../../core';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -24,7 +25,8 @@ export const LOCATION_ACCESS_PATH = '/api/v2/accounts/accounts/?limit=1&fields=i
 
 function send(transport: SignInTransport, path: string, body?: unknown): Promise<Response> {
   const run = transport.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
-  return run(`${transport.base}${path}`, {
+  // A server that never answers must not leave the sign-in screen waiting for ever.
+  return withTimeLimit((input, init) => run(String(input), init), `${transport.base}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
       Accept: 'application/json',
