@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { signInWithPassword, waitFor, demoUser } from './steps';
+import { waitFor, openSheetsTab } from './steps';
 
 after(closeBrowser);
 
@@ -13,15 +13,6 @@ function localDate(offsetDays = 0): string {
   date.setDate(date.getDate() + offsetDays);
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Signs in at Main Street alone (so the app chooses it by itself) and opens the sheets tab. */
-async function openSheetsTab({ page, server }: OpenedApp): Promise<void> {
-  const user = demoUser(server);
-  user.location_ids = [1];
-  await signInWithPassword(page, server);
-  await page.getByTestId('tab-location-Main Street').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('tab-button-Production Sheets').click();
 }
 
 async function startTodaysSheet(page: Page): Promise<void> {

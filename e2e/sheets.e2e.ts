@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from './harness';
-import { signInWithPassword, waitFor, demoUser } from './steps';
+import { signInWithPassword, waitFor, demoUser, openSheetsTab } from './steps';
 
 after(closeBrowser);
 
@@ -15,13 +15,7 @@ test("a tablet starts today's production sheet and shows its grid", async () => 
   const app = await openApp({ device: 'tablet' });
   const { page, server } = app;
   try {
-    const user = demoUser(server);
-    // Main Street alone, so the app chooses it by itself.
-    user.location_ids = [1];
-    await signInWithPassword(page, server);
-    await page.getByTestId('tab-location-Main Street').waitFor({ timeout: 30000 });
-
-    await page.getByTestId('tab-button-Production Sheets').click();
+    await openSheetsTab(app);
     const start = page.getByText("Start Today's Production Sheet", { exact: false });
     await start.waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('production-sheet-grid-container').count(), 0);
@@ -81,10 +75,7 @@ test('a tablet probes a batch, adds one, and approves once the waste service tak
   const app = await openApp({ device: 'tablet' });
   const { page, server } = app;
   try {
-    const user = demoUser(server);
-    user.location_ids = [1];
-    await signInWithPassword(page, server);
-    await page.getByTestId('tab-button-Production Sheets').click();
+    await openSheetsTab(app);
     await openSheetFromList(page, 1);
 
     // Yesterday's Chicken Breast batch at 10 am: its temperature from the ThermaQ beside the tablet.

@@ -156,3 +156,11 @@ export function demoUser(server: DevServer): DevServer['ctx']['fixtures']['users
   assert.ok(user, 'the demo user exists');
   return user;
 }
+
+/** Signs in at Main Street alone (so the app chooses it by itself) and opens the sheets tab. */
+export async function openSheetsTab({ page, server }: OpenedApp): Promise<void> {
+  demoUser(server).location_ids = [1];
+  await signInWithPassword(page, server);
+  await page.getByTestId('tab-location-Main Street').waitFor({ timeout: 2 * TIMEOUT });
+  await page.getByTestId('tab-button-Production Sheets').click();
+}
