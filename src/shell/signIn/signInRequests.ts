@@ -23,20 +23,32 @@ export interface SignInTransport {
 
 export const LOCATION_ACCESS_PATH = '/api/v2/accounts/accounts/?limit=1&fields=id,name';
 
-function send(transport: SignInTransport, path: string, body?: unknown): Promise<Response> {
-  const run = transport.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
-  // A server that never answers must not leave the sign-in screen waiting for ever.
-  return withTimeLimit((input, init) => run(String(input), init), `${transport.base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'User-Agent': transport.userAgent,
+function request(transport: SignInTransport, path: string, body?: unknown): [string, RequestInit] {
+  return [
+    `${transport.base}${path}`,
+    {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'User-Agent': transport.userAgent,
+      },
+      credentials: 'include',
+      cache: 'no-store',
+      body: body === undefined ? undefined : JSON.stringify(body),
     },
-    credentials: 'include',
-    cache: 'no-store',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  ];
+}
+
+function runner(transport: SignInTransport): FetchLike {
+  return transport.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
+}
+
+/** A sign-in call; a server that never answers must not leave the sign-in screen waiting for ever. */
+function send(transport: SignInTransport, path: string, body?: unknown): Promise<Response> {
+  const run = runner(transport);
+  const [url, init] = request(transport, path, body);
+  return withTimeLimit((input, options) => run(String(input), options), url, init);
 }
 
 async function replyOf(response: Response): Promise<SignInReply | null> {
@@ -118,7 +130,10 @@ export async function ssoCallback(
   return replyOf(response);
 }
 
-/** Ends the server's session and has it drop its cookie. */
+/**
+ * Ends the server's session and has it drop its cookie. The logout keeps its own watch on a
+ * request that gets no answer, and tries again in the background.
+ */
 export async function serverLogout(transport: SignInTransport): Promise<void> {
-  await send(transport, '/api/v1/users/logout/', {});
+  await runner(transport)(...request(transport, '/api/v1/users/logout/', {}));
 }
