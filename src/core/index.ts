@@ -27,6 +27,7 @@ export {
   resolvers,
   createResolvers,
   resetIngredientClientFields,
+  CLEARED_INGREDIENT_CLIENT_FIELDS,
   foldCategoryName,
   firstCategoryByName,
   PRINT_RESOLVER_NAMES,

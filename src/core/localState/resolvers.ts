@@ -88,18 +88,20 @@ export function firstCategoryByName<T extends { name?: string | null }>(
   return best;
 }
 
+/** An ingredient's print choices before anything is chosen. */
+export const CLEARED_INGREDIENT_CLIENT_FIELDS: Readonly<IngredientClientFields> = Object.freeze({
+  count: 0,
+  expirationDate: null,
+  timeRange: null,
+  dateOverridden: false,
+  calculateFromDate: null,
+});
+
 /** Copies of the ingredients with their print choices back at the defaults. */
 export function resetIngredientClientFields<T extends object>(
   ingredients: readonly T[],
 ): (T & IngredientClientFields)[] {
-  return ingredients.map((entry) => ({
-    ...entry,
-    count: 0,
-    expirationDate: null,
-    timeRange: null,
-    dateOverridden: false,
-    calculateFromDate: null,
-  }));
+  return ingredients.map((entry) => ({ ...entry, ...CLEARED_INGREDIENT_CLIENT_FIELDS }));
 }
 
 type IdArg = string | number | null | undefined;

@@ -1,6 +1,7 @@
 import { gql, type ApolloCache } from '@apollo/client';
 import {
   BULK_PRINT_JOB,
+  CLEARED_INGREDIENT_CLIENT_FIELDS,
   bulkLabelCountQuery,
   category as categoryFragment,
   CATEGORY_TYPE_NAME,
@@ -8,6 +9,7 @@ import {
   hasMinuteRoundingFlag,
   ingredient as ingredientFragment,
   INGREDIENT_TYPE_NAME,
+  type IngredientClientFields,
   loggedInUserProfileFragment,
   printSingleLabelQuery,
   selectedPhaseTypeIdQuery,
@@ -89,19 +91,18 @@ function printedBy(data: {
 const LABELS_PER_BREAK = 40;
 const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The print choices of an ingredient as they are before anything is chosen. */
-const CLEARED_CHOICES = {
-  count: 0,
-  expirationDate: null,
-  timeRange: null,
-  dateOverridden: false,
-  calculateFromDate: null,
-} as const;
+const CHOICE_FIELDS = Object.keys(CLEARED_INGREDIENT_CLIENT_FIELDS) as (keyof IngredientClientFields)[];
 
 const hasChoices = (ingredient: CachedIngredient): boolean =>
-  (Object.keys(CLEARED_CHOICES) as (keyof typeof CLEARED_CHOICES)[]).some(
-    (field) => ingredient[field] !== undefined && ingredient[field] !== CLEARED_CHOICES[field],
+  CHOICE_FIELDS.some(
+    (field) =>
+      ingredient[field] !== undefined && ingredient[field] !== CLEARED_INGREDIENT_CLIENT_FIELDS[field],
   );
+
+/** The cache modifiers that put every print choice back at its cleared value. */
+const CLEARING_MODIFIERS = Object.fromEntries(
+  CHOICE_FIELDS.map((field) => [field, () => CLEARED_INGREDIENT_CLIENT_FIELDS[field]]),
+);
 
 /**
  * Clears the print choices of these ingredients field by field: rewriting the whole
@@ -110,16 +111,7 @@ const hasChoices = (ingredient: CachedIngredient): boolean =>
 function clearChoices(cache: Cache, ingredients: readonly CachedIngredient[]): void {
   for (const ingredient of ingredients) {
     if (!hasChoices(ingredient)) continue;
-    cache.modify({
-      id: ingredientCacheId(cache, ingredient.id),
-      fields: {
-        count: () => CLEARED_CHOICES.count,
-        expirationDate: () => CLEARED_CHOICES.expirationDate,
-        timeRange: () => CLEARED_CHOICES.timeRange,
-        dateOverridden: () => CLEARED_CHOICES.dateOverridden,
-        calculateFromDate: () => CLEARED_CHOICES.calculateFromDate,
-      },
-    });
+    cache.modify({ id: ingredientCacheId(cache, ingredient.id), fields: CLEARING_MODIFIERS });
   }
 }
 
@@ -310,7 +302,6 @@ export async function printBulkLabels(
       }),
     );
   }
-  const ingredients = printable;
   if (items.length === 0) return null;
   const record = async (printed: CachedIngredient[]) =>
     generatePrintJobData({
@@ -340,7 +331,7 @@ export async function printBulkLabels(
     }
     throw error;
   }
-  await storePrintJob(await record(ingredients));
+  await storePrintJob(await record(printable));
   await resetAfterPrint(cache, null);
   return null;
 }
