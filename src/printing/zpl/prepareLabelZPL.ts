@@ -59,11 +59,18 @@ function fieldRules(template: LabelTemplate): FieldRule[] {
   return [...byKey.values()];
 }
 
-function lineFragment(rule: FieldRule, values: LabelValues): string {
-  if (!rule.oneLineZpl) return `\${${rule.name}}`;
+/** Which fragment a field's Line entry takes for a label: its own placeholder when it has no one-line form. */
+function lineChoice(rule: FieldRule, values: LabelValues): 'fallback' | 'one' | 'two' {
+  if (!rule.oneLineZpl) return 'fallback';
   const value = values[rule.name];
-  if (!rule.lineBreak || !hasValue(value) || String(value).length < rule.lineBreak) return rule.oneLineZpl;
-  return rule.twoLineZpl ?? '';
+  if (!rule.lineBreak || !hasValue(value) || String(value).length < rule.lineBreak) return 'one';
+  return 'two';
+}
+
+function lineFragment(rule: FieldRule, values: LabelValues): string {
+  const choice = lineChoice(rule, values);
+  if (choice === 'fallback') return `\${${rule.name}}`;
+  return (choice === 'one' ? rule.oneLineZpl : rule.twoLineZpl) ?? '';
 }
 
 function fieldText(value: unknown, truncateLength: number | null | undefined): string | undefined {
@@ -201,11 +208,7 @@ class LabelFill {
   }
 
   private fragment(piece: Extract<Piece, { line: number }>): Piece[] {
-    const rule = this.rules[piece.line];
-    if (!rule.oneLineZpl) return piece.fallback;
-    const value = this.values[rule.name];
-    if (!rule.lineBreak || !hasValue(value) || String(value).length < rule.lineBreak) return piece.one;
-    return piece.two;
+    return piece[lineChoice(this.rules[piece.line], this.values)];
   }
 
   private entriesOf(index: number): Entries {
