@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { DemoUser } from '../fixtures/demoCompany';
+import { nextFreeId } from '../fixtures/ids';
 import { addCelsiusSheet, type WireSheetEntry, type WireSheetIngredient } from '../fixtures/productionSheets';
 
 const ID = /^\d+$/;
@@ -161,7 +162,7 @@ export default function sheetEntryRoutes(app: FastifyInstance, ctx: DevContext):
     if (faulted(reply)) return reply;
     const entries = ctx.fixtures.production_sheet_entries;
     const entry: WireSheetEntry = {
-      id: entries.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+      id: nextFreeId(entries),
       sheet_ingredient: { id: row.id },
       amount_made: fields.amount_made ?? null,
       amount_wasted: fields.amount_wasted ?? null,

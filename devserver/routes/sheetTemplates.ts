@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { DemoUser } from '../fixtures/demoCompany';
+import { nextFreeId } from '../fixtures/ids';
 import {
   sheetExpirationOf,
   type WireSheetIngredient,
@@ -33,10 +34,6 @@ function nestedId(value: unknown): number | null | undefined | false {
   const id = (value as { id?: unknown }).id;
   if (id === null || id === undefined) return null;
   return idOf(id) ?? false;
-}
-
-function nextId(list: { id: number }[]): number {
-  return list.reduce((max, entry) => Math.max(max, entry.id), 0) + 1;
 }
 
 type Problems = Record<string, string[]>;
@@ -140,7 +137,7 @@ export default function sheetTemplateRoutes(app: FastifyInstance, ctx: DevContex
     const { fixtures } = ctx;
     const ingredient = fixtures.ingredients.find((entry) => entry.id === ingredientId);
     const template: WireSheetTemplate = {
-      id: nextId(fixtures.production_sheet_templates),
+      id: nextFreeId(fixtures.production_sheet_templates),
       day_of_week: day as number,
       ingredient: { id: ingredientId as number },
       location: { id: locationId as number },
@@ -227,7 +224,7 @@ export default function sheetTemplateRoutes(app: FastifyInstance, ctx: DevContex
           .send({ non_field_errors: ['This ingredient is already on the production sheet.'] });
       }
       const row: WireSheetIngredient = {
-        id: nextId(rows),
+        id: nextFreeId(rows),
         sheet: { id: sheet.id },
         ingredient: { id: ingredient.id },
         parent_sheet_ingredient: parent ? { id: parent.id } : null,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { DemoUser } from '../fixtures/demoCompany';
+import { idsAfter, nextFreeId } from '../fixtures/ids';
 import {
   sheetIngredientsFromTemplates,
   type WireProductionSheet,
@@ -22,11 +23,6 @@ function isRealDate(text: string): boolean {
   const [year, month, day] = text.split('-').map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-function nextId(list: { id: number }[]): () => number {
-  let last = list.reduce((max, entry) => Math.max(max, entry.id), 0);
-  return () => ++last;
 }
 
 interface CreateSheetBody {
@@ -129,7 +125,7 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
         .send({ modified_local_username: ['Ensure this field has no more than 20 characters.'] });
     }
     const sheet: WireProductionSheet = {
-      id: nextId(fixtures.production_sheets)(),
+      id: nextFreeId(fixtures.production_sheets),
       date,
       location: { id: locationId },
       date_approved: null,
@@ -141,7 +137,7 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
       fixtures,
       fixtures.ingredients,
       sheet,
-      nextId(fixtures.production_sheet_ingredients),
+      idsAfter(fixtures.production_sheet_ingredients),
     );
     fixtures.production_sheets.push(sheet);
     fixtures.production_sheet_ingredients.push(...rows);
