@@ -35,7 +35,8 @@ export function parseBridgeCall<Op extends string = string>(
 }
 
 /**
- * Serves a WebSocket bridge at `path` on the stand-in's own port, for its own pages only, and closes every open bridge before the server closes (they would hold it open).
+ * Serves a WebSocket bridge at `path` on the stand-in's own port, for its own pages only,
+ * and closes every open bridge before the server closes (they would hold it open).
  */
 export function attachBridge(
   app: FastifyInstance,
