@@ -25,7 +25,7 @@ async function readSnapshot(key: string): Promise<Snapshot | null> {
 }
 
 /** The key a reference points at: `{__ref}` of this cache, `{type: 'id', id}` of older snapshots. */
-function referencedKey(value: SnapshotRecord): string | null {
+export function referencedKey(value: SnapshotRecord): string | null {
   if (typeof value.__ref === 'string') return value.__ref;
   if (value.type === 'id' && typeof value.id === 'string') return value.id;
   return null;

@@ -1,4 +1,5 @@
 import { getDefaultLocalState } from '../localState/defaults';
+import { referencedKey } from './snapshot';
 
 type Entry = Record<string, unknown>;
 
@@ -6,10 +7,10 @@ function isRecord(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The entry a reference points at: `{__ref}` of this cache, `{type: 'id', id}` of older snapshots. */
+/** The entry a reference points at, or the value itself when it is no reference. */
 function dereference(snapshot: Entry, value: Entry): unknown {
-  const key = typeof value.__ref === 'string' ? value.__ref : value.type === 'id' ? value.id : null;
-  return typeof key === 'string' ? snapshot[key] : value;
+  const key = referencedKey(value);
+  return key === null ? value : snapshot[key];
 }
 
 /**
