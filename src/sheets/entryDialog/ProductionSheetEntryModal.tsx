@@ -45,7 +45,13 @@ import { thermometerPlaceholderKey } from './entryFieldLook';
 import { getModifiedLocalUsername } from './modifiedLocalUsername';
 import { ProductionSheetChildEntryInputField } from './ProductionSheetChildEntryInputField';
 import { ProductionSheetEntryInputField } from './ProductionSheetEntryInputField';
-import { adoptStoredEntries, hasUnconfirmedSends, mergeSavedEntries, sendEntryChanges } from './saveEntries';
+import {
+  adoptStoredEntries,
+  hasUnconfirmedSends,
+  markUnconfirmedSends,
+  mergeSavedEntries,
+  sendEntryChanges,
+} from './saveEntries';
 import { TemperatureButton } from './TemperatureButton';
 import {
   BleStates,
@@ -247,28 +253,7 @@ export function ProductionSheetEntryModal({
           toggleModal();
           return;
         }
-        const entries = [...values.entries];
-        const parents = [...values.parents];
-        // Until its answer comes, a new row may or may not be stored; the draft says so.
-        for (const vars of own) {
-          if (vars.id !== undefined) continue;
-          entries[vars.rowIndex] = {
-            ...entries[vars.rowIndex],
-            unconfirmedSend: {
-              at: now,
-              amountMade: vars.amountMade,
-              amountWasted: vars.amountWasted,
-              temperature: vars.temperature,
-            },
-          };
-        }
-        for (const vars of usage) {
-          if (vars.id !== undefined) continue;
-          parents[vars.rowIndex] = {
-            ...parents[vars.rowIndex],
-            unconfirmedSend: { at: now, amountMade: vars.amountMade, amountWasted: null, temperature: null },
-          };
-        }
+        const { entries, parents } = markUnconfirmedSends(values, own, usage, now);
         await writeEntryDraft(draftKey, { ...values, entries, parents }, draftOwner);
         const results = await sendEntryChanges(own, usage, send);
         const stored = results.flatMap((result) => (result.entry ? [result.entry] : []));

@@ -76,6 +76,37 @@ export const hasUnconfirmedSends = (values: Pick<EntryFormValues, 'entries' | 'p
   values.entries.some((row) => !!row.unconfirmedSend && row.id === null) ||
   values.parents.some((row) => !!row.unconfirmedSend && !row.hasChildren);
 
+/** What a new row's POST sends, kept on the row until its answer comes. */
+const unconfirmed = (vars: EntryMutationVars, at: string) => ({
+  at,
+  amountMade: vars.amountMade,
+  amountWasted: vars.amountWasted,
+  temperature: vars.temperature,
+});
+
+/**
+ * The rows about to be sent, the new ones marked with what their POST sends: until its
+ * answer comes, a new row may or may not be stored, and the draft must say so.
+ */
+export function markUnconfirmedSends(
+  values: Pick<EntryFormValues, 'entries' | 'parents'>,
+  own: readonly EntryMutationVars[],
+  usage: readonly EntryMutationVars[],
+  at: string,
+): Pick<EntryFormValues, 'entries' | 'parents'> {
+  const entries = [...values.entries];
+  const parents = [...values.parents];
+  for (const vars of own) {
+    if (vars.id === undefined)
+      entries[vars.rowIndex] = { ...entries[vars.rowIndex], unconfirmedSend: unconfirmed(vars, at) };
+  }
+  for (const vars of usage) {
+    if (vars.id === undefined)
+      parents[vars.rowIndex] = { ...parents[vars.rowIndex], unconfirmedSend: unconfirmed(vars, at) };
+  }
+  return { entries, parents };
+}
+
 const sameNumber = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
 
 /**
