@@ -120,7 +120,7 @@ export class ThermometerManager {
     const generation = ++this.scanGeneration;
     manager.startDeviceScan((error, scanned) => {
       if (generation !== this.scanGeneration) return;
-      void this.processDeviceFromScan(error, scanned, callbacks, run);
+      void this.processDeviceFromScan(error, scanned, callbacks);
     }, THERMOMETER_SERVICES);
     // A scan that finds nothing gives up on its own, whether or not anyone looks at the state.
     this.clearScanTimer();
@@ -176,7 +176,6 @@ export class ThermometerManager {
     error: Error | null,
     scanned: ScannedThermometer | null,
     callbacks: RunCallbacks,
-    run: number = this.runGeneration,
   ): Promise<void> {
     const manager = this.bleManager;
     if (!manager) return;
@@ -209,12 +208,7 @@ export class ThermometerManager {
     this.clearScanTimer();
     // A start made meanwhile takes the device over; a run ended meanwhile subscribes nothing.
     const active = this.currentRun;
-    if (!active) return;
-    if (active.generation !== run) {
-      void this.processConnectedDevice(scanned, driver, active.callbacks, active.generation);
-      return;
-    }
-    void this.processConnectedDevice(scanned, driver, callbacks, run);
+    if (active) void this.processConnectedDevice(scanned, driver, active.callbacks, active.generation);
   }
 
   async processConnectedDevice(
