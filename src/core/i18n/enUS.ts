@@ -202,6 +202,10 @@ export const enUS = {
   printer_step1: '1. Turn on the printer and wait for the Status icon to turn solid green.',
   printer_step2: '2. In Velmora Labels, under Select Printer, press the Refresh button.',
   username_modal: 'Modal to enter the operator name is open',
+  entry_changed_elsewhere_message:
+    'Another device changed these batches meanwhile. They show as now stored, with what you typed kept: check them and save again.',
+  entry_draft_closed_message:
+    'Batches typed here earlier were never saved and can no longer be: this cell is closed. They are shown one last time.',
   labels_partly_printed:
     'Some labels did not print. The labels that printed were recorded; please print the rest again.',
 } as const;

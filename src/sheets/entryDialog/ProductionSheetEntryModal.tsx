@@ -47,10 +47,13 @@ import { ProductionSheetChildEntryInputField } from './ProductionSheetChildEntry
 import { ProductionSheetEntryInputField } from './ProductionSheetEntryInputField';
 import {
   adoptStoredEntries,
+  checkChangedElsewhere,
+  closeUnconfirmedSends,
   hasUnconfirmedSends,
   markUnconfirmedSends,
   mergeSavedEntries,
   sendEntryChanges,
+  type StoredEntriesCheck,
 } from './saveEntries';
 import { TemperatureButton } from './TemperatureButton';
 import {
@@ -194,6 +197,8 @@ export function ProductionSheetEntryModal({
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState(false);
   const [badReading, setBadReading] = useState(false);
+  const [changedElsewhere, setChangedElsewhere] = useState(false);
+  const [closedDraft, setClosedDraft] = useState(false);
   // Entries this dialog stored while the grid still shows the cell without them.
   const [saved, setSaved] = useState<ProductionSheetEntry[]>([]);
   const storedEntries = useMemo(
@@ -223,29 +228,71 @@ export function ProductionSheetEntryModal({
       const userName = getModifiedLocalUsername(profile?.userName);
       const now = formatInEnglish(new Date(), LONG_DATE_FORMAT);
       setSaving(true);
+      setChangedElsewhere(false);
       try {
         let values = submitted;
         let known = storedEntries;
-        if (hasUnconfirmedSends(values)) {
-          // An earlier send may have been stored with its answer lost: look before sending again.
-          let onServer: ProductionSheetEntry[];
+        let onServer: ProductionSheetEntry[] | null = null;
+        const readServer = async (): Promise<ProductionSheetEntry[] | null> => {
           try {
-            onServer = await readStored();
+            return await readStored();
           } catch (error) {
             errorReporting.captureException(error);
             setSaveError(true);
+            return null;
+          }
+        };
+        /** Entries the rows now stand on join what the cell knows (and the grid shows). */
+        const take = (entries: readonly ProductionSheetEntry[]) => {
+          known = mergeSavedEntries(known, entries);
+          for (const entry of entries) appendEntryToSheetList(client.cache, productionSheet.id, entry);
+          setSaved((previous) => mergeSavedEntries(previous, entries));
+        };
+        const showChangedElsewhere = async (check: StoredEntriesCheck) => {
+          errorReporting.captureMessage(
+            `${check.changedElsewhere} entries of sheet ${productionSheet.id} changed on another device while open; nothing was sent`,
+          );
+          await formik.setValues(check.values, false);
+          setChangedElsewhere(true);
+        };
+        if (hasUnconfirmedSends(values)) {
+          // An earlier send may have been stored with its answer lost: look before sending again.
+          onServer = await readServer();
+          if (!onServer) return;
+          const adoption = adoptStoredEntries(values, onServer, { ...gridEntry, entries: known }, unit);
+          if (adoption.ambiguous) {
+            errorReporting.captureMessage(
+              `An unanswered entry save of sheet ${productionSheet.id} matches more than one stored entry; nothing was sent`,
+            );
+            await writeEntryDraft(draftKey, values, draftOwner);
+            setSaveError(true);
             return;
           }
-          const resolved = adoptStoredEntries(values, onServer, gridEntry, unit);
-          values = resolved.values;
-          known = mergeSavedEntries(known, resolved.adopted);
-          for (const entry of resolved.adopted)
-            appendEntryToSheetList(client.cache, productionSheet.id, entry);
-          setSaved((previous) => mergeSavedEntries(previous, resolved.adopted));
+          values = adoption.values;
+          take(adoption.taken);
+          if (adoption.changedElsewhere > 0) {
+            await showChangedElsewhere(adoption);
+            return;
+          }
         }
-        const cell = { ...gridEntry, entries: known };
-        const own = mapEntriesToMutationVars(values.entries, cell, userName, now, unit);
-        const usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
+        let cell = { ...gridEntry, entries: known };
+        let own = mapEntriesToMutationVars(values.entries, cell, userName, now, unit);
+        let usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
+        if ([...own, ...usage].some((vars) => vars.id !== undefined)) {
+          // A change goes over what this dialog was opened on, never over what another device stored since.
+          onServer ??= await readServer();
+          if (!onServer) return;
+          const check = checkChangedElsewhere(values, own, usage, onServer, unit);
+          take(check.taken);
+          if (check.changedElsewhere > 0) {
+            await showChangedElsewhere(check);
+            return;
+          }
+          values = check.values;
+          cell = { ...gridEntry, entries: known };
+          own = mapEntriesToMutationVars(values.entries, cell, userName, now, unit);
+          usage = mapChildEntriesToMutationVars(values.parents, cell, userName, now);
+        }
         if (own.length === 0 && usage.length === 0) {
           await removeEntryDraft(draftKey);
           resetPending.current = true;
@@ -253,9 +300,11 @@ export function ProductionSheetEntryModal({
           toggleModal();
           return;
         }
-        const { entries, parents } = markUnconfirmedSends(values, own, usage, now);
-        await writeEntryDraft(draftKey, { ...values, entries, parents }, draftOwner);
+        const marked = markUnconfirmedSends(values, own, usage, now, known);
+        // Written before anything is sent: an app stopped mid-request still has the rows.
+        await writeEntryDraft(draftKey, { ...values, ...marked }, draftOwner);
         const results = await sendEntryChanges(own, usage, send);
+        const { entries, parents } = closeUnconfirmedSends(marked, new Date().toISOString());
         const stored = results.flatMap((result) => (result.entry ? [result.entry] : []));
         // What reached the server becomes the row's stored state, so trying again sends only the rest.
         for (const result of results) {
@@ -267,6 +316,10 @@ export function ProductionSheetEntryModal({
               amountUsed: result.entry.amountMade,
               hasChildren: true,
               unconfirmedSend: null,
+              openedUsage: {
+                dateModifiedLocal: result.entry.dateModifiedLocal,
+                amountMade: result.entry.amountMade,
+              },
             };
         }
         setSaved((previous) => mergeSavedEntries(previous, stored));
@@ -306,6 +359,7 @@ export function ProductionSheetEntryModal({
         endTemperatureReading();
         setSaved([]);
         setSaveError(false);
+        setChangedElsewhere(false);
       }
       resetForm({ values: JSON.parse(initialContent) as EntryFormValues });
     }
@@ -313,13 +367,24 @@ export function ProductionSheetEntryModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [initialContent]);
 
-  // Rows a save could not deliver (the app may have stopped meanwhile) come back to be sent again.
+  // Rows a save could not deliver (the app may have stopped meanwhile) come back to be sent again;
+  // those of a cell that closed since can never be sent, and the cook is told so.
   const { setValues } = formik;
   useEffect(() => {
     let current = true;
-    if (!editable) return undefined;
-    void readEntryDraft(draftKey, draftOwner).then((draft) => {
+    setClosedDraft(false);
+    void readEntryDraft(draftKey, draftOwner).then(async (draft) => {
       if (!current || !draft) return;
+      if (!editable) {
+        errorReporting.captureMessage(
+          `Dropped the unsent rows of ${draftKey}: the cell closed before they were saved`,
+        );
+        await removeEntryDraft(draftKey);
+        if (!current) return;
+        void setValues({ ...draft, indexBatchProbed: -1 }, false);
+        setClosedDraft(true);
+        return;
+      }
       void setValues({ ...draft, indexBatchProbed: -1 }, false);
       setSaveError(true);
     });
@@ -342,6 +407,7 @@ export function ProductionSheetEntryModal({
     endTemperatureReading();
     setSaveError(false);
     setBadReading(false);
+    setChangedElsewhere(false);
     toggleModal();
   };
 
@@ -527,6 +593,16 @@ export function ProductionSheetEntryModal({
         {badReading ? (
           <Text testID="entry-reading-error" style={styles.error}>
             {t('invalid_input')}
+          </Text>
+        ) : null}
+        {changedElsewhere ? (
+          <Text testID="entry-changed-elsewhere" style={styles.error}>
+            {t('entry_changed_elsewhere_message')}
+          </Text>
+        ) : null}
+        {closedDraft ? (
+          <Text testID="entry-draft-closed" style={styles.error}>
+            {t('entry_draft_closed_message')}
           </Text>
         ) : null}
         {saveError ? (

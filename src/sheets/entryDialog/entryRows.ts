@@ -34,17 +34,27 @@ export interface EntryFormRow {
   storedTemperature?: number | null;
   /** The field text that stands for `storedTemperature`; while it is unchanged that value is sent. */
   shownTemperature?: FieldValue;
-  /** An earlier send of this new row whose outcome is not known. */
+  /** An earlier send of this row whose outcome is not known. */
   unconfirmedSend?: UnconfirmedSend | null;
+  /** The stored values the row was opened on: what the cook typed is told apart from them. */
+  openedOn?: StoredValues | null;
 }
 
-/** What a POST sent when its answer never came: the server may hold it or not. */
-export interface UnconfirmedSend {
-  /** The request's `date_modified_local`. */
-  at: string;
+/** The values of a stored entry that a save may change; temperatures in Fahrenheit. */
+export interface StoredValues {
   amountMade: number | null;
   amountWasted: number | null;
   temperature: number | null;
+}
+
+/** What a request sent when its answer never came: the server may hold it or not. */
+export interface UnconfirmedSend extends StoredValues {
+  /** The request's `date_modified_local`, the device's local time when Save was pressed. */
+  at: string;
+  /** When the outcome came back (an ISO instant); absent when the app stopped before it did. */
+  until?: string | null;
+  /** The ids of the cell's entries the dialog knew when it sent: none of them is this row's. */
+  knownIds?: string[];
 }
 
 /** A batch of the parent ingredient that this cell can take from. */
@@ -55,6 +65,8 @@ export interface ParentBatchRow extends ProductionSheetEntry {
   hasChildren: boolean;
   /** An earlier send of a new usage of this batch whose outcome is not known. */
   unconfirmedSend?: UnconfirmedSend | null;
+  /** This cell's stored usage of the batch as the row was opened on. */
+  openedUsage?: { dateModifiedLocal: string | null; amountMade: number | null } | null;
 }
 
 export interface EntryFormValues {
@@ -140,6 +152,11 @@ export function toFormRow(entry: ProductionSheetEntry, unit: string | null | und
     entryTimeOffsetStart: entry.entryTimeOffsetStart,
     sheetIngredient: entry.sheetIngredient ? { id: String(entry.sheetIngredient.id) } : null,
     type: entry.type,
+    openedOn: {
+      amountMade: entry.amountMade,
+      amountWasted: entry.amountWasted,
+      temperature: entry.temperature ?? null,
+    },
   };
 }
 
@@ -185,6 +202,9 @@ export function getParentRows(gridElement: EntryGridElement): ParentBatchRow[] {
         amountRemaining: toTwoDecimals((batch.amountMade ?? 0) - takenByAll + (usedHere ?? 0)),
         amountUsed: usedHere,
         hasChildren: usage !== undefined,
+        openedUsage: usage
+          ? { dateModifiedLocal: usage.dateModifiedLocal ?? null, amountMade: usage.amountMade }
+          : null,
       };
     })
     .sort(
