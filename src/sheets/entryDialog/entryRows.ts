@@ -51,6 +51,8 @@ export interface StoredValues {
 export interface UnconfirmedSend extends StoredValues {
   /** The request's `date_modified_local`, the device's local time when Save was pressed. */
   at: string;
+  /** When the request left (an ISO instant of the device's clock). */
+  from?: string;
   /** When the outcome came back (an ISO instant); absent when the app stopped before it did. */
   until?: string | null;
   /** The ids of the cell's entries the dialog knew when it sent: none of them is this row's. */

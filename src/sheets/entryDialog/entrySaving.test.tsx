@@ -25,6 +25,7 @@ import {
 import { endTemperatureReading } from '../thermometers/index';
 import type { EntryGridElement } from './entryRows';
 import { ProductionSheetEntryModal, type EntryDialogSheet } from './ProductionSheetEntryModal';
+import { createEntrySender } from './useEntryRequests';
 
 // The dialog against the stand-in: the app's own client, the server's stored entries.
 
@@ -181,7 +182,10 @@ async function pressSave(toggleModal: jest.Mock, closes = true) {
   const before = toggleModal.mock.calls.length;
   fireEvent.press(screen.getByTestId('save_button'));
   await settleUntil(() =>
-    closes ? toggleModal.mock.calls.length > before : screen.queryByTestId('entry-save-error') !== null,
+    closes
+      ? toggleModal.mock.calls.length > before
+      : screen.queryByTestId('entry-save-error') !== null ||
+        screen.queryByTestId('entry-changed-elsewhere') !== null,
   );
 }
 
@@ -338,6 +342,145 @@ describe('saving a cell to the stand-in', () => {
     expect(isDisabled()).toBe(false);
     second.view.unmount();
     expect(storedOf(grid.ingredient.id, 660)).toEqual([]);
+  });
+});
+
+/** A second tablet signed in as the same cook, saving through the app's own requests. */
+async function otherTablet() {
+  const other = await signedInDemoClient(server);
+  clients.push(other);
+  const send = createEntrySender(other, '1');
+  const base = {
+    modifiedLocalUsername: 'demo.cook',
+    temperature: null,
+    type: EntryType.Regular,
+    rowIndex: 0,
+  };
+  return {
+    change: (id: number, amountMade: number, dateModifiedLocal: string) => {
+      const entry = stored().find((item) => item.id === id)!;
+      return send('patch', {
+        ...base,
+        id: String(id),
+        entryTimeOffsetStart: entry.entry_time_offset_start,
+        amountMade,
+        amountWasted: entry.amount_wasted,
+        temperature: entry.temperature,
+        dateModifiedLocal,
+        sheetIngredient: entry.sheet_ingredient.id,
+      });
+    },
+    add: (rowId: string, offset: number, amountMade: number, dateModifiedLocal: string) =>
+      send('post', {
+        ...base,
+        entryTimeOffsetStart: offset,
+        amountMade,
+        amountWasted: null,
+        dateModifiedLocal,
+        sheetIngredient: Number(rowId),
+      }),
+  };
+}
+
+const OTHER_TABLET_TIME = '2026-03-08T11:59:00';
+const errorText = () => screen.queryByTestId('entry-changed-elsewhere');
+
+describe('two tablets on one cell', () => {
+  it('a change over a batch another tablet changed meanwhile sends nothing, shows its values with what was typed, and saves on the next press', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    // Yesterday's chicken batch, probed at 170 °F.
+    const batch = stored().find((entry) => entry.id === 1)!;
+    batch.temperature = 170;
+    const grid = await cellOf(sheet, 'Chicken Breast', 600);
+    expect(storedOf(grid.ingredient.id, 600)).toEqual([batch]);
+    expect(batch).toMatchObject({ amount_made: 10, amount_wasted: null });
+    const { toggleModal } = await openCell(sheet, grid);
+
+    await (await otherTablet()).change(batch.id, 14, OTHER_TABLET_TIME);
+    fireEvent.changeText(madeFields()[1], '1');
+    await settle();
+    await pressSave(toggleModal, false);
+    expect(batch).toMatchObject({
+      amount_made: 14,
+      amount_wasted: null,
+      date_modified_local: OTHER_TABLET_TIME,
+    });
+    expect(errorText()).toHaveTextContent(/^Another device changed these batches meanwhile\./);
+    expect(madeFields()[0].props.value).toBe('14');
+    expect(madeFields()[1].props.value).toBe('1');
+    expect(toggleModal).not.toHaveBeenCalled();
+
+    await pressSave(toggleModal);
+    expect(batch).toMatchObject({ amount_made: 14, amount_wasted: 1, temperature: 170 });
+    expect(batch.date_modified_local).not.toBe(OTHER_TABLET_TIME);
+  });
+
+  it('a lost answer and a change on another tablet: the retry takes the stored batch instead of storing it twice', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    const grid = await cellOf(sheet, 'Romaine Lettuce', 660);
+    const rowId = grid.ingredient.id;
+    const { toggleModal } = await openCell(sheet, grid);
+    fireEvent.changeText(madeFields()[0], '7');
+    await loseNextReply('gateway-timeout');
+    await pressSave(toggleModal, false);
+    const [mine] = storedOf(rowId, 660);
+    expect(mine.amount_made).toBe(7);
+    await (await otherTablet()).change(mine.id, 8, OTHER_TABLET_TIME);
+
+    await pressSave(toggleModal); // Close
+    await pressSave(toggleModal, false);
+    expect(errorText()).toBeTruthy();
+    expect(storedOf(rowId, 660).map((entry) => entry.amount_made)).toEqual([8]);
+    expect(madeFields()[0].props.value).toBe('8');
+    await pressSave(toggleModal);
+    expect(storedOf(rowId, 660).map((entry) => entry.amount_made)).toEqual([8]);
+  });
+
+  it('a lost answer while another tablet stores a batch in the same cell: nothing is sent and the rows are kept', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    const grid = await cellOf(sheet, 'Romaine Lettuce', 660);
+    const rowId = grid.ingredient.id;
+    const { toggleModal, view } = await openCell(sheet, grid);
+    fireEvent.changeText(madeFields()[0], '7');
+    await loseNextReply('drop');
+    await pressSave(toggleModal, false);
+    await (await otherTablet()).add(rowId, 660, 5, OTHER_TABLET_TIME);
+    const before = JSON.stringify(stored());
+
+    await pressSave(toggleModal); // Close
+    await pressSave(toggleModal, false); // Save again: which of the two is this tablet's?
+    expect(screen.getByTestId('entry-save-error')).toBeTruthy();
+    expect(JSON.stringify(stored())).toBe(before);
+    view.unmount();
+    const again = await openCell(sheet, await cellOf(sheet, 'Romaine Lettuce', 660));
+    await settleUntil(() => screen.queryByTestId('entry-save-error') !== null);
+    await pressSave(again.toggleModal); // Close shows the kept row
+    expect(madeFields().some((field) => field.props.value === '7')).toBe(true);
+  });
+
+  it('a batch another tablet stored before this one sent is not taken for it', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    const grid = await cellOf(sheet, 'Romaine Lettuce', 660);
+    const rowId = grid.ingredient.id;
+    const { toggleModal } = await openCell(sheet, grid);
+    const theirs = await (await otherTablet()).add(rowId, 660, 5, OTHER_TABLET_TIME);
+    // Stored a minute ago, while this dialog was already open.
+    const record = stored().find((entry) => String(entry.id) === theirs?.id)!;
+    record.date_created = new Date(Date.now() - 60_000).toISOString();
+    fireEvent.changeText(madeFields()[0], '7');
+    await fetch(`${server.url}/__dev/sheet-entries/fail`, { method: 'POST' });
+    await pressSave(toggleModal, false);
+    await pressSave(toggleModal); // Close
+    await pressSave(toggleModal);
+    expect(
+      storedOf(rowId, 660)
+        .map((entry) => entry.amount_made)
+        .sort(),
+    ).toEqual([5, 7]);
   });
 });
 

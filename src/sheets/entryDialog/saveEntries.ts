@@ -80,8 +80,14 @@ export const hasUnconfirmedSends = (values: Pick<EntryFormValues, 'entries' | 'p
   values.parents.some((row) => !!row.unconfirmedSend && !row.hasChildren);
 
 /** What a request sends, kept on its row until the answer comes. */
-const unconfirmed = (vars: EntryMutationVars, at: string, knownIds: string[]): UnconfirmedSend => ({
+const unconfirmed = (
+  vars: EntryMutationVars,
+  at: string,
+  from: string,
+  knownIds: string[],
+): UnconfirmedSend => ({
   at,
+  from,
   until: null,
   knownIds,
   amountMade: vars.amountMade,
@@ -102,12 +108,19 @@ export function markUnconfirmedSends(
   cellEntries: readonly ProductionSheetEntry[] = [],
 ): Pick<EntryFormValues, 'entries' | 'parents'> {
   const knownIds = cellEntries.map((entry) => String(entry.id));
+  const from = new Date().toISOString();
   const entries = [...values.entries];
   const parents = [...values.parents];
   for (const vars of own)
-    entries[vars.rowIndex] = { ...entries[vars.rowIndex], unconfirmedSend: unconfirmed(vars, at, knownIds) };
+    entries[vars.rowIndex] = {
+      ...entries[vars.rowIndex],
+      unconfirmedSend: unconfirmed(vars, at, from, knownIds),
+    };
   for (const vars of usage)
-    parents[vars.rowIndex] = { ...parents[vars.rowIndex], unconfirmedSend: unconfirmed(vars, at, knownIds) };
+    parents[vars.rowIndex] = {
+      ...parents[vars.rowIndex],
+      unconfirmedSend: unconfirmed(vars, at, from, knownIds),
+    };
   return { entries, parents };
 }
 
@@ -137,8 +150,8 @@ export const SEND_WINDOW_SLACK_MS = 5000;
 function storedBySend(entry: ProductionSheetEntry, sent: UnconfirmedSend): boolean {
   if ((sent.knownIds ?? []).includes(String(entry.id))) return false;
   const created = Date.parse(entry.dateCreated ?? '');
-  // The send's own local time, to the second, is when it left; Save is pressed just before.
-  const from = new Date(sent.at).getTime();
+  // A row kept from before the send's instant was noted has its local time, to the second.
+  const from = sent.from ? Date.parse(sent.from) : new Date(sent.at).getTime();
   if (!Number.isFinite(created) || !Number.isFinite(from)) return false;
   const until = sent.until ? Date.parse(sent.until) : from + REQUEST_TIME_LIMIT_MS;
   return created >= from - SEND_WINDOW_SLACK_MS && created <= until + SEND_WINDOW_SLACK_MS;
