@@ -20,6 +20,8 @@ import { BleStates, ThermometerManager } from '../thermometers/index';
 import { thermometerBle, thermometerBleFake } from '../../platform/thermometerBle/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { entryDraftKey, writeEntryDraft } from './entryDrafts';
+import { blankRow } from './entryRows';
 
 // The app's manager and drivers over the simulated thermometers, a fresh manager per test.
 let mockManager: ThermometerManager;
@@ -177,6 +179,8 @@ function gridEntry(
 
 interface OpenOptions {
   grid: EntryGridElement;
+  /** The grid's own switch: a save or a close hides the dialog, which stays mounted. */
+  hostVisibility?: boolean;
   date?: string;
   approved?: boolean;
   unit?: 'C' | 'F';
@@ -195,15 +199,24 @@ async function openDialog(options: OpenOptions) {
     dateApproved: options.approved ? '2026-03-08T20:00:00Z' : null,
     location: { id: '7', temperatureUnit: options.unit ?? 'F' },
   };
-  const view = renderWithTheme(
-    <ApolloProvider client={client}>
+  function Host({ grid }: { grid: EntryGridElement }) {
+    const [visible, setVisible] = React.useState(true);
+    return (
       <ProductionSheetEntryModal
-        gridEntry={options.grid}
+        gridEntry={grid}
         productionSheet={productionSheet}
-        isModalVisible
-        toggleModal={toggleModal}
+        isModalVisible={options.hostVisibility ? visible : true}
+        toggleModal={() => {
+          toggleModal();
+          setVisible((shown) => !shown);
+        }}
         t={i18n.t.bind(i18n)}
       />
+    );
+  }
+  const view = renderWithTheme(
+    <ApolloProvider client={client}>
+      <Host grid={options.grid} />
     </ApolloProvider>,
   );
   await act(async () => undefined);
@@ -211,13 +224,7 @@ async function openDialog(options: OpenOptions) {
     view.rerender(
       <AppThemeProvider>
         <ApolloProvider client={client}>
-          <ProductionSheetEntryModal
-            gridEntry={grid}
-            productionSheet={productionSheet}
-            isModalVisible
-            toggleModal={toggleModal}
-            t={i18n.t.bind(i18n)}
-          />
+          <Host grid={grid} />
         </ApolloProvider>
       </AppThemeProvider>,
     );
@@ -421,4 +428,46 @@ describe('ProductionSheetEntryModal', () => {
     expect(temperatureField().props.placeholder).toBe('Not connected.');
     expect(screen.queryByTestId('entry-reading-error')).toBeNull();
   });
+
+  it('Save during a reading run ends the run with the dialog', async () => {
+    const { sent } = await openDialog({
+      grid: gridEntry(views([])('Bread')),
+      profiles: true,
+      hostVisibility: true,
+    });
+    fireEvent.press(screen.getByTestId('temperature-button-0'));
+    await settle();
+    act(() => probe().measure(74));
+    await settle();
+    fireEvent.changeText(madeFields()[0], '6');
+    await pressSave();
+    expect(sent[0].variables.body).toMatchObject({ amount_made: 6, temperature: 165.2 });
+    expect(thermometerBleFake.central.monitorCount).toBe(0);
+    expect(mockManager.getBleState()).toBe(BleStates.Connected);
+  });
+
+  it.each([
+    ['an inventory count past its window', { type: EntryType.SpecialCount, approved: false }],
+    ['a sheet approved meanwhile', { type: EntryType.Regular, approved: true }],
+  ])(
+    'unsaved rows of %s: the cook is told they can no longer be saved, and they go',
+    async (_case, options) => {
+      const { type, approved } = options;
+      const grid = gridEntry(views([])('Bread'), 600, type);
+      const key = entryDraftKey('500', '1', 600, type);
+      await writeEntryDraft(
+        key,
+        { entries: [{ ...blankRow(grid), amountMade: '9' }], parents: [], indexBatchProbed: -1 },
+        { userId: '101', locationId: '7' },
+      );
+      const { sent } = await openDialog({ grid, approved });
+      await settle();
+      expect(screen.getByTestId('entry-draft-closed')).toHaveTextContent(/can no longer be/);
+      expect(madeFields()[0].props.value).toBe('9');
+      expect(isDisabled(saveButton())).toBe(true);
+      expect(deviceStoreFake.snapshot()[key]).toBeUndefined();
+      expect(errorReportingFake.messages.some((message) => message.includes(key))).toBe(true);
+      expect(sent).toHaveLength(0);
+    },
+  );
 });

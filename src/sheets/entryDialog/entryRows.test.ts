@@ -114,6 +114,13 @@ describe('parent batches a child can take from', () => {
     expect(getRemainingAmount(batch)).toBe(5);
   });
 
+  it('a sibling taking from the batch at a later hour leaves less here too', () => {
+    const later = [...entries, entry('u3', '3', 660, { made: 4, parentEntryId: 'b1' })];
+    const [batch] = getParentRows(cell(breadSheet(later)('Croutons'), 600));
+    expect(batch).toMatchObject({ amountUsed: 2, amountRemaining: 3 });
+    expect(enoughInventory({ ...batch, amountUsed: '4' })).toBe(false);
+  });
+
   it.each([
     ['7', 0, true],
     ['8', -1, false],

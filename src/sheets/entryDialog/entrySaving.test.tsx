@@ -2,6 +2,7 @@ import React from 'react';
 import { ApolloProvider } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { hungRequestCount } from '../../../devserver/hang';
 import {
   EntryType,
   INGREDIENTS_LOCATIONS_QUERY,
@@ -275,6 +276,38 @@ describe('saving a cell to the stand-in', () => {
         .sort(),
     ).toEqual([1, 2]);
     expect(draftKeys()).toEqual([]);
+  });
+
+  it('keeps the rows on the device while the request is under way, so an app stopped mid-request still has them', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    const grid = await cellOf(sheet, 'Romaine Lettuce', 660);
+    const first = await openCell(sheet, grid);
+    fireEvent.changeText(madeFields()[0], '7');
+    await settle();
+    await fetch(`${server.url}/__dev/hang`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v3/production_sheets/entries/' }),
+    });
+    fireEvent.press(screen.getByTestId('save_button'));
+    await settleUntil(() => hungRequestCount(server.ctx) > 0);
+    expect(hungRequestCount(server.ctx)).toBe(1);
+    const drafts = Object.entries(deviceStoreFake.snapshot()).filter(([key]) =>
+      key.startsWith('sheet_entry_draft:'),
+    );
+    expect(drafts).toHaveLength(1);
+    expect(JSON.parse(drafts[0][1]).values.entries[0]).toMatchObject({ amountMade: '7' });
+    // The app is stopped before any answer; the next start finds the rows and sends them.
+    first.view.unmount();
+    await fetch(`${server.url}/__dev/hang`, { method: 'DELETE' });
+    await signIn();
+    const again = await openCell(sheet, await cellOf(sheet, 'Romaine Lettuce', 660));
+    await settleUntil(() => screen.queryByTestId('entry-save-error') !== null);
+    await pressSave(again.toggleModal); // Close shows the kept row
+    expect(madeFields()[0].props.value).toBe('7');
+    await pressSave(again.toggleModal);
+    expect(storedOf(grid.ingredient.id, 660).map((entry) => entry.amount_made)).toEqual([7]);
   });
 
   it('sends 0 for a used amount that is emptied', async () => {
