@@ -190,12 +190,47 @@ async function pressSave(toggleModal: jest.Mock, closes = true) {
   );
 }
 
-async function loseNextReply(as: 'gateway-timeout' | 'drop') {
+async function loseNextReply(as: 'gateway-timeout' | 'drop', times = 1) {
   await fetch(`${server.url}/__dev/sheet-entries/lose-reply`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ as }),
+    body: JSON.stringify({ as, times }),
   });
+}
+
+/** Whole Tomatoes' batch of 10 at 8 am and Diced Tomatoes taking 3 of it at 10 am. */
+async function tomatoBatchInUse(sheet: Sheet) {
+  const parentGrid = await cellOf(sheet, 'Whole Tomatoes', 480);
+  const childGrid = await cellOf(sheet, 'Diced Tomatoes', 600);
+  const entries = stored();
+  const nextId = () => entries.reduce((max, entry) => Math.max(max, entry.id), 0) + 1;
+  const base = {
+    amount_wasted: null,
+    temperature: null,
+    type: 1,
+    date_created: `${sheet.date}T08:00:00Z`,
+    date_modified_local: `${sheet.date}T08:00:00`,
+    modified_local_username: 'demo.cook',
+  };
+  const batch = {
+    ...base,
+    id: nextId(),
+    sheet_ingredient: { id: Number(parentGrid.ingredient.id) },
+    amount_made: 10,
+    entry_time_offset_start: 480,
+    parent_entry: null,
+  };
+  entries.push(batch);
+  const usage = {
+    ...base,
+    id: nextId(),
+    sheet_ingredient: { id: Number(childGrid.ingredient.id) },
+    amount_made: 3,
+    entry_time_offset_start: 600,
+    parent_entry: { id: batch.id },
+  };
+  entries.push(usage);
+  return { batch, usage };
 }
 
 describe('saving a cell to the stand-in', () => {
@@ -313,36 +348,7 @@ describe('saving a cell to the stand-in', () => {
   it('sends 0 for a used amount that is emptied', async () => {
     await signIn();
     const sheet = MAIN_STREET_SHEET();
-    const parentGrid = await cellOf(sheet, 'Whole Tomatoes', 480);
-    const childGrid = await cellOf(sheet, 'Diced Tomatoes', 600);
-    const entries = stored();
-    const nextId = () => entries.reduce((max, entry) => Math.max(max, entry.id), 0) + 1;
-    const base = {
-      amount_wasted: null,
-      temperature: null,
-      type: 1,
-      date_created: `${sheet.date}T08:00:00Z`,
-      date_modified_local: `${sheet.date}T08:00:00`,
-      modified_local_username: 'demo.cook',
-    };
-    const batch = {
-      ...base,
-      id: nextId(),
-      sheet_ingredient: { id: Number(parentGrid.ingredient.id) },
-      amount_made: 10,
-      entry_time_offset_start: 480,
-      parent_entry: null,
-    };
-    entries.push(batch);
-    const usage = {
-      ...base,
-      id: nextId(),
-      sheet_ingredient: { id: Number(childGrid.ingredient.id) },
-      amount_made: 3,
-      entry_time_offset_start: 600,
-      parent_entry: { id: batch.id },
-    };
-    entries.push(usage);
+    const { usage } = await tomatoBatchInUse(sheet);
 
     const { toggleModal } = await openCell(sheet, await cellOf(sheet, 'Diced Tomatoes', 600));
     const used = screen.getByTestId('production-sheet-child-entry-input-field');
@@ -350,7 +356,7 @@ describe('saving a cell to the stand-in', () => {
     fireEvent.changeText(used, '');
     await settle();
     await pressSave(toggleModal);
-    expect(entries.find((entry) => entry.id === usage.id)?.amount_made).toBe(0);
+    expect(usage.amount_made).toBe(0);
   });
 
   it('never brings one user’s unsent rows to the next user', async () => {
@@ -447,6 +453,47 @@ describe('two tablets on one cell', () => {
     await pressSave(toggleModal);
     expect(batch).toMatchObject({ amount_made: 14, amount_wasted: 1, temperature: 170 });
     expect(batch.date_modified_local).not.toBe(OTHER_TABLET_TIME);
+  });
+
+  it('a use of a parent batch changed on another tablet meanwhile is not overwritten unseen', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    const { usage } = await tomatoBatchInUse(sheet);
+    const { toggleModal } = await openCell(sheet, await cellOf(sheet, 'Diced Tomatoes', 600));
+    const used = () => screen.getByTestId('production-sheet-child-entry-input-field');
+    expect(used().props.value).toBe('3');
+    await (await otherTablet()).change(usage.id, 5, OTHER_TABLET_TIME);
+    fireEvent.changeText(used(), '4');
+    await settle();
+    await pressSave(toggleModal, false);
+    expect(errorText()).toBeTruthy();
+    expect(usage).toMatchObject({ amount_made: 5, date_modified_local: OTHER_TABLET_TIME });
+    expect(used().props.value).toBe('4');
+    await pressSave(toggleModal);
+    expect(usage.amount_made).toBe(4);
+  });
+
+  it('two new batches of one save whose answers are both lost are each taken by what they sent', async () => {
+    await signIn();
+    const sheet = MAIN_STREET_SHEET();
+    const grid = await cellOf(sheet, 'Romaine Lettuce', 660);
+    const { toggleModal } = await openCell(sheet, grid);
+    fireEvent.changeText(madeFields()[0], '7');
+    fireEvent.press(screen.getByTestId('add-batch-button'));
+    await settle();
+    fireEvent.changeText(madeFields()[2], '4');
+    await loseNextReply('drop', 2);
+    await pressSave(toggleModal, false);
+    expect(storedOf(grid.ingredient.id, 660)).toHaveLength(2);
+    await pressSave(toggleModal); // Close
+    await pressSave(toggleModal);
+    expect(screen.queryByTestId('entry-save-error')).toBeNull();
+    expect(toggleModal).toHaveBeenCalledTimes(2);
+    expect(
+      storedOf(grid.ingredient.id, 660)
+        .map((entry) => entry.amount_made)
+        .sort(),
+    ).toEqual([4, 7]);
   });
 
   it('a lost answer and a change on another tablet: the retry takes the stored batch instead of storing it twice', async () => {
