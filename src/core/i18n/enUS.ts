@@ -205,7 +205,7 @@ export const enUS = {
   entry_changed_elsewhere_message:
     'Another device changed these batches meanwhile. They show as now stored, with what you typed kept: check them and save again.',
   entry_draft_closed_message:
-    'Batches typed here earlier were never saved and can no longer be: this cell is closed. They are shown one last time.',
+    'Batches typed here earlier could not be confirmed as saved, and this cell has closed: they can no longer be saved. They are shown here one last time.',
   labels_partly_printed:
     'Some labels did not print. The labels that printed were recorded; please print the rest again.',
 } as const;

@@ -85,7 +85,7 @@ export const frCA = {
   entry_changed_elsewhere_message:
     'Un autre appareil a modifié ces lots entre-temps. Ils sont affichés tels qu’enregistrés, avec ce que vous avez saisi : vérifiez-les et enregistrez de nouveau.',
   entry_draft_closed_message:
-    'Des lots saisis ici plus tôt n’ont jamais été enregistrés et ne peuvent plus l’être : cette case est fermée. Ils sont affichés une dernière fois.',
+    'Des lots saisis ici plus tôt n’ont pas pu être confirmés comme enregistrés, et cette case est fermée : ils ne peuvent plus être enregistrés. Ils sont affichés ici une dernière fois.',
   labels_partly_printed:
     "Certaines étiquettes n'ont pas été imprimées. Les étiquettes imprimées ont été enregistrées; veuillez imprimer les autres de nouveau.",
 } satisfies Partial<Record<TextKey, string>>;

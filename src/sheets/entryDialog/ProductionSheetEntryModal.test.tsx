@@ -468,6 +468,10 @@ describe('ProductionSheetEntryModal', () => {
       expect(deviceStoreFake.snapshot()[key]).toBeUndefined();
       expect(errorReportingFake.messages.some((message) => message.includes(key))).toBe(true);
       expect(sent).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('entryCloseButton'));
+      await settle();
+      expect(screen.queryByTestId('entry-draft-closed')).toBeNull();
+      expect(madeFields()[0].props.value).toBe('');
     },
   );
 });

@@ -408,6 +408,11 @@ export function ProductionSheetEntryModal({
     setSaveError(false);
     setBadReading(false);
     setChangedElsewhere(false);
+    if (closedDraft) {
+      // Rows that can no longer be saved are shown once; the cell opens next as stored.
+      setClosedDraft(false);
+      resetForm({ values: JSON.parse(initialContent) as EntryFormValues });
+    }
     toggleModal();
   };
 
