@@ -187,10 +187,10 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       {
         method: 'POST',
         path: '/__dev/hang',
-        what: 'leave every request to a path unanswered, as a hung server would',
-        example: '{"path":"/api/v2/ingredients/tracked_print_jobs/"}',
+        what: 'leave every request to a path unanswered, as a hung server would; stallBody: true sends the headers and the start of a body, then nothing more',
+        example: '{"path":"/api/v2/ingredients/tracked_print_jobs/","stallBody":true}',
       },
-      { method: 'GET', path: '/__dev/hang', what: 'the paths left hanging' },
+      { method: 'GET', path: '/__dev/hang', what: 'the paths left hanging or stalling, and the requests held' },
       { method: 'DELETE', path: '/__dev/hang', what: 'answer every path again' },
     ],
   },
