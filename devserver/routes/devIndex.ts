@@ -192,6 +192,12 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       { method: 'GET', path: '/__dev/health', what: 'answers while the stand-in runs' },
       {
         method: 'POST',
+        path: '/__dev/logout/fail',
+        what: 'answer the next logouts with an HTTP error, leaving the session open',
+        example: '{"status":500,"times":2}',
+      },
+      {
+        method: 'POST',
         path: '/__dev/hang',
         what: 'leave every request to a path unanswered, as a hung server would; stallBody: true sends the headers and the start of a body, then nothing more',
         example: '{"path":"/api/v2/ingredients/tracked_print_jobs/","stallBody":true}',
