@@ -179,7 +179,7 @@ const TOO_LARGE = 413;
  */
 export const FIRST_UPLOAD_RECORDS = 10;
 /** Records per request once the server has taken one of this send: a backlog goes in a row of these. */
-export const UPLOAD_RECORDS = 100;
+export const UPLOAD_RECORDS = 250;
 
 type Outcome = { sent: true } | { refused: unknown } | { tooLarge: unknown } | { kept: true };
 

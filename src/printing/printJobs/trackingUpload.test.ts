@@ -220,11 +220,11 @@ describe('the upload of print-job records to the stand-in', () => {
   });
 
   it('sends a backlog oldest first in a row of bounded requests, each record once', async () => {
-    await storeMany(250);
+    await storeMany(600);
     const sizes: number[] = [];
     await handleSendTrackingData(countingSend(sizes));
-    expect(sizes).toEqual([10, 100, 100, 40]);
-    expect(await received()).toEqual(names(250));
+    expect(sizes).toEqual([10, 250, 250, 90]);
+    expect(await received()).toEqual(names(600));
     expect(storedText()).toBeNull();
   });
 
