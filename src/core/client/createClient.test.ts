@@ -440,7 +440,8 @@ describe('requests', () => {
     const transports: [string, (signal: AbortSignal) => Promise<Response>][] = [
       [
         'rejects with an AbortError the moment it is aborted',
-        (signal) => new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(abortError()))),
+        (signal) =>
+          new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(abortError()))),
       ],
       [
         'gives the headers, then fails the stalled body with an AbortError at the abort',
@@ -471,12 +472,10 @@ describe('requests', () => {
         });
         jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
         let settled = false;
-        const outcome = client
-          .query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' })
-          .then(
-            () => null,
-            (error: unknown) => error,
-          );
+        const outcome = client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' }).then(
+          () => null,
+          (error: unknown) => error,
+        );
         void outcome.then(() => (settled = true));
         while (signals.length === 0) await turn();
         for (let i = 0; i < 5; i += 1) await turn();

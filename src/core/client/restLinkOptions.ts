@@ -134,7 +134,9 @@ export async function withTimeLimit(
 
 function timeLimitOf(init: RequestInit | undefined): number {
   const body = init?.body;
-  return body && typeof body === 'object' && exportForms.has(body) ? EXPORT_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS;
+  return body && typeof body === 'object' && exportForms.has(body)
+    ? EXPORT_TIME_LIMIT_MS
+    : REQUEST_TIME_LIMIT_MS;
 }
 
 export interface RestLinkSetup {
