@@ -5,12 +5,14 @@ import type { DevContext } from './context';
 /** The path prefixes whose requests the stand-in leaves unanswered. */
 interface HangSlice {
   prefixes: string[];
+  /** Prefixes whose requests get their headers and the start of a body, then nothing more. */
+  stalledBodies: string[];
 }
 
 const heldByServer = new WeakMap<DevContext, Set<ServerResponse>>();
 
 export const hangSlice = (ctx: DevContext): HangSlice =>
-  ctx.slice<HangSlice>('hang', () => ({ prefixes: [] }));
+  ctx.slice<HangSlice>('hang', () => ({ prefixes: [], stalledBodies: [] }));
 
 /** How many requests are held unanswered now. */
 export function hungRequestCount(ctx: DevContext): number {
@@ -26,8 +28,9 @@ export function releaseHungRequests(ctx: DevContext): void {
 }
 
 /**
- * A hung request is held open without an answer until the hang ends or the server closes,
- * as a server that stopped answering would.
+ * A hung request is held open without an answer (or, for a stalled body, with only the
+ * headers and the start of the body) until the hang ends or the server closes, as a server
+ * that stopped answering, or one behind a stalling proxy, would.
  */
 export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
   const held = new Set<ServerResponse>();
@@ -35,10 +38,17 @@ export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__dev/')) return;
-    if (!hangSlice(ctx).prefixes.some((prefix) => path.startsWith(prefix))) return;
+    const { prefixes, stalledBodies } = hangSlice(ctx);
+    const matches = (prefix: string) => path.startsWith(prefix);
+    const stallBody = stalledBodies.some(matches);
+    if (!stallBody && !prefixes.some(matches)) return;
     held.add(reply.raw);
     reply.raw.on('close', () => held.delete(reply.raw));
     reply.hijack();
+    if (stallBody) {
+      reply.raw.writeHead(200, { 'Content-Type': 'application/json' });
+      reply.raw.write('{"data":');
+    }
   });
   app.addHook('preClose', async () => releaseHungRequests(ctx));
 }

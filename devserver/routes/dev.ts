@@ -11,20 +11,32 @@ export default function devRoutes(app: FastifyInstance, ctx: DevContext): void {
   });
   app.get('/__dev/health', async () => ({ ok: true }));
 
-  /** From now on the requests under `path` get no answer, until `DELETE /__dev/hang`. */
-  app.post<{ Body: { path?: unknown } | undefined }>('/__dev/hang', async (request, reply) => {
-    const path = request.body?.path;
-    if (typeof path !== 'string' || !path.startsWith('/api/')) {
-      return reply.code(400).send({ detail: 'path must be a path under /api/.' });
-    }
-    hangSlice(ctx).prefixes.push(path);
-    return { hung: hangSlice(ctx).prefixes };
-  });
+  /**
+   * From now on the requests under `path` get no answer (with `stallBody`, their headers and
+   * the start of a body, then nothing), until `DELETE /__dev/hang`.
+   */
+  app.post<{ Body: { path?: unknown; stallBody?: unknown } | undefined }>(
+    '/__dev/hang',
+    async (request, reply) => {
+      const path = request.body?.path;
+      if (typeof path !== 'string' || !path.startsWith('/api/')) {
+        return reply.code(400).send({ detail: 'path must be a path under /api/.' });
+      }
+      const slice = hangSlice(ctx);
+      (request.body?.stallBody === true ? slice.stalledBodies : slice.prefixes).push(path);
+      return { hung: slice.prefixes, stalled: slice.stalledBodies };
+    },
+  );
 
-  app.get('/__dev/hang', async () => ({ hung: hangSlice(ctx).prefixes, held: hungRequestCount(ctx) }));
+  app.get('/__dev/hang', async () => ({
+    hung: hangSlice(ctx).prefixes,
+    stalled: hangSlice(ctx).stalledBodies,
+    held: hungRequestCount(ctx),
+  }));
 
   app.delete('/__dev/hang', async () => {
     hangSlice(ctx).prefixes.length = 0;
+    hangSlice(ctx).stalledBodies.length = 0;
     releaseHungRequests(ctx);
     return { ok: true };
   });

@@ -13,6 +13,8 @@ interface PrintJobsSlice {
   failures: number[];
   /** Operator names whose records are refused with a 422, as the server refuses a record it cannot take. */
   refusedOperators: string[];
+  /** Upload bodies larger than this are refused with a 413, as a server or proxy with a body limit does. */
+  maxBodyBytes: number | null;
 }
 
 function invalidRecord(record: unknown): string | null {
@@ -36,13 +38,22 @@ function invalidRecord(record: unknown): string | null {
 /** Print tracking, and what it received for tests. */
 export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): void {
   const state = () =>
-    ctx.slice<PrintJobsSlice>('printJobs', () => ({ received: [], failures: [], refusedOperators: [] }));
+    ctx.slice<PrintJobsSlice>('printJobs', () => ({
+      received: [],
+      failures: [],
+      refusedOperators: [],
+      maxBodyBytes: null,
+    }));
 
   app.post<{ Body: unknown }>('/api/v2/ingredients/tracked_print_jobs/', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session) return reply;
     const failure = state().failures.shift();
     if (failure) return reply.code(failure).send({ detail: `Simulated failure ${failure}.` });
+    const limit = state().maxBodyBytes;
+    if (limit !== null && Number(request.headers['content-length'] ?? 0) > limit) {
+      return reply.code(413).send({ detail: `Request body is larger than ${limit} bytes.` });
+    }
     const records = request.body;
     if (!Array.isArray(records) || records.length === 0) {
       return reply.code(400).send({ detail: 'Expected a list of print jobs.' });
@@ -73,6 +84,15 @@ export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): v
     }
     state().refusedOperators.push(name);
     return { refusedOperators: state().refusedOperators };
+  });
+
+  app.post<{ Body: { maxBodyBytes?: unknown } }>('/__dev/print-jobs/body-limit', async (request, reply) => {
+    const limit = request.body?.maxBodyBytes;
+    if (limit !== null && (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1)) {
+      return reply.code(400).send({ detail: 'maxBodyBytes must be a whole number of bytes, or null.' });
+    }
+    state().maxBodyBytes = limit;
+    return { maxBodyBytes: limit };
   });
 
   app.delete('/__dev/print-jobs', async () => {

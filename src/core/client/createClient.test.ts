@@ -13,7 +13,6 @@ import { cookieFetch, type CookieFetch } from '../testing/cookieFetch';
 import { createTestClient, disposeTestClient, signInToDevServer } from '../testing/createTestClient';
 import { createClient, getClientPersistor, type VelmoraClient } from './createClient';
 import { SCHEMA_VERSION_KEY, SNAPSHOT_KEY } from './constants';
-import { REQUEST_TIME_LIMIT_MS } from './restLinkOptions';
 import { LOCAL_STATE_QUERY } from './localStateWrite';
 
 const LANGUAGE_AND_LOCATION = gql`
@@ -395,33 +394,103 @@ describe('requests', () => {
 
     afterEach(() => jest.useRealTimers());
 
-    it('fails a hung upload as offline after the time limit, and the next upload goes through', async () => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const client = await signedInClient();
-      await control('POST', '/__dev/hang', { path: UPLOAD_PATH });
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      let settled = false;
-      const outcome = upload(client).then(
-        () => null,
-        (error: unknown) => error,
-      );
-      void outcome.then(() => (settled = true));
-      while ((await control('GET', '/__dev/hang')).held !== 1) await turn();
-      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
-      await turn();
-      expect(settled).toBe(false);
-      jest.advanceTimersByTime(1);
-      const error = await outcome;
-      expect(getErrorCode(error)).toBe(2000);
-      jest.useRealTimers();
+    const held = async () => (await control('GET', '/__dev/hang')).held;
 
-      await control('DELETE', '/__dev/hang');
-      const { data } = await upload(client);
-      expect(data.createTrackedPrintJob.saveSuccessful).toBe(true);
-      expect(
-        server.ctx.slice<{ received: unknown[] }>('printJobs', () => ({ received: [] })).received,
-      ).toHaveLength(1);
-    });
+    it.each([
+      ['answers nothing', { path: UPLOAD_PATH }],
+      ['sends its headers, then stalls in the body', { path: UPLOAD_PATH, stallBody: true }],
+    ])(
+      'fails an upload to a server that %s as offline at 30 s, aborted, and the next upload goes through',
+      async (_case, hang) => {
+        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        const client = await signedInClient();
+        await control('POST', '/__dev/hang', hang);
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        let settled = false;
+        const outcome = upload(client).then(
+          () => null,
+          (error: unknown) => error,
+        );
+        void outcome.then(() => (settled = true));
+        while ((await held()) !== 1) await turn();
+        // Time for a stalled body to be read, had it come.
+        for (let i = 0; i < 5; i += 1) await turn();
+        jest.advanceTimersByTime(29_999);
+        await turn();
+        expect(settled).toBe(false);
+        jest.advanceTimersByTime(1);
+        const error = await outcome;
+        expect(getErrorCode(error)).toBe(2000);
+        jest.useRealTimers();
+        // The abort reached the server: the held request lost its connection.
+        while ((await held()) !== 0) await turn();
+
+        await control('DELETE', '/__dev/hang');
+        const { data } = await upload(client);
+        expect(data.createTrackedPrintJob.saveSuccessful).toBe(true);
+        expect(
+          server.ctx.slice<{ received: unknown[] }>('printJobs', () => ({ received: [] })).received,
+        ).toHaveLength(1);
+      },
+    );
+
+    /** An aborted fetch as browsers and React Native's XMLHttpRequest fail it: at once, by name. */
+    const abortError = () => Object.assign(new Error('The user aborted a request.'), { name: 'AbortError' });
+    const encoder = new TextEncoder();
+    const transports: [string, (signal: AbortSignal) => Promise<Response>][] = [
+      [
+        'rejects with an AbortError the moment it is aborted',
+        (signal) =>
+          new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(abortError()))),
+      ],
+      [
+        'gives the headers, then fails the stalled body with an AbortError at the abort',
+        async (signal) =>
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(controller) {
+                controller.enqueue(encoder.encode('{"data":'));
+                signal.addEventListener('abort', () => controller.error(abortError()));
+              },
+            }),
+            { status: 200, headers: { 'Content-Type': 'application/json' } },
+          ),
+      ],
+      ['never settles, whatever the abort', () => new Promise<Response>(() => undefined)],
+    ];
+
+    it.each(transports)(
+      'ends a request whose transport %s with the offline failure at 30 s, after aborting it',
+      async (_case, answer) => {
+        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        const signals: AbortSignal[] = [];
+        const client = await build({
+          fetch: (_input, init) => {
+            signals.push(init?.signal as AbortSignal);
+            return answer(init?.signal as AbortSignal);
+          },
+        });
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        let settled = false;
+        const outcome = client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' }).then(
+          () => null,
+          (error: unknown) => error,
+        );
+        void outcome.then(() => (settled = true));
+        while (signals.length === 0) await turn();
+        for (let i = 0; i < 5; i += 1) await turn();
+        jest.advanceTimersByTime(29_999);
+        for (let i = 0; i < 5; i += 1) await turn();
+        expect([settled, signals[0].aborted]).toEqual([false, false]);
+        jest.advanceTimersByTime(1);
+        for (let i = 0; i < 20 && !settled; i += 1) await turn();
+        expect(settled).toBe(true);
+        expect(signals[0].aborted).toBe(true);
+        const error = await outcome;
+        expect(String((error as { networkError: unknown }).networkError)).toBe(OFFLINE_ERROR);
+        expect(getErrorCode(error)).toBe(2000);
+      },
+    );
   });
 
   it('a profile reply without groups or owned locations gives empty lists through the REST layer', async () => {

@@ -44,10 +44,14 @@ async function failure(response: Response): Promise<ServerError> {
   return error;
 }
 
+/** The forms of the PDF export, known to the transport by their body: they get the export's limit. */
+const exportForms = new WeakSet<object>();
+
 /** The PDF export sends its search criteria as a form; the transport sets the multipart boundary. */
 export function exportProductionSheet(body: unknown, headers: Headers): { body: FormData; headers: Headers } {
   const form = new FormData();
   form.append('search_criteria', typeof body === 'string' ? body : JSON.stringify(body));
+  exportForms.add(form);
   const without = new Headers(headers);
   without.delete('Content-Type');
   return { body: form, headers: without };
@@ -65,12 +69,35 @@ export function asNoReplyError(error: unknown): unknown {
   return error;
 }
 
-/** A reply that has not begun by then counts as none: a hung request must not hold the ones after it. */
+/** A reply not wholly received by then counts as none: a hung request must not hold the ones after it. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** The PDF export is made while its request waits, which takes longer than any other reply. */
+export const EXPORT_TIME_LIMIT_MS = 120_000;
+
+const noReply = (): TypeError => new TypeError(OFFLINE_ERROR.replace(/^TypeError: /, ''));
+
+/** Statuses whose replies carry no body; a Response made with one for them throws. */
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /**
- * Runs one request with the time limit; past it the request is aborted and fails as a
- * request without a reply, which the app reads as offline.
+ * The reply with its whole body read, so a body that stalls after the headers falls under the
+ * same limit. React Native's transport reads the whole body before it answers anyway.
+ */
+async function wholeReply(response: Response): Promise<Response> {
+  const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.text();
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/**
+ * Runs one request with the time limit, from its start to the last byte of its reply; past it
+ * the request is aborted and fails as a request without a reply, which the app reads as
+ * offline. Browsers and React Native reject an aborted fetch with an AbortError at once, before
+ * the limit's own failure could settle; the REST link drops an AbortError without ending the
+ * operation, so whatever settles once the limit is reached becomes the no-reply failure.
  */
 export async function withTimeLimit(
   transport: Fetch,
@@ -85,19 +112,31 @@ export async function withTimeLimit(
     if (outer.aborted) controller.abort(outer.reason);
     else outer.addEventListener('abort', onOuterAbort, { once: true });
   }
+  let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
+      timedOut = true;
+      reject(noReply());
       controller.abort();
-      reject(new TypeError(OFFLINE_ERROR.replace(/^TypeError: /, '')));
     }, limitMs);
   });
+  const request = async () => wholeReply(await transport(uri, { ...init, signal: controller.signal }));
   try {
-    return await Promise.race([transport(uri, { ...init, signal: controller.signal }), expired]);
+    return await Promise.race([request(), expired]);
+  } catch (error) {
+    throw timedOut ? noReply() : error;
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
   }
+}
+
+function timeLimitOf(init: RequestInit | undefined): number {
+  const body = init?.body;
+  return body && typeof body === 'object' && exportForms.has(body)
+    ? EXPORT_TIME_LIMIT_MS
+    : REQUEST_TIME_LIMIT_MS;
 }
 
 export interface RestLinkSetup {
@@ -117,7 +156,7 @@ export function getRestLinkOptions(
     const transport = setup.fetch ?? fetch;
     let response: Response;
     try {
-      response = await queue.add(() => withTimeLimit(transport, uri, init));
+      response = await queue.add(() => withTimeLimit(transport, uri, init, timeLimitOf(init)));
     } catch (error) {
       throw asNoReplyError(error);
     }

@@ -109,10 +109,21 @@ function removeEntries(done: readonly StoredEntry[], refusal?: { error: unknown 
   return withStore(async () => {
     if (refusal) await setAside(JSON.stringify(done), refusal.error);
     const left = await readEntries();
-    for (const entry of done) {
-      const text = JSON.stringify(entry);
-      const index = left.findIndex((candidate) => JSON.stringify(candidate) === text);
-      if (index >= 0) left.splice(index, 1);
+    const doneTexts = done.map((entry) => JSON.stringify(entry));
+    // Sends go oldest first, so the records sent are nearly always the head of the list.
+    const atHead =
+      doneTexts.length <= left.length &&
+      doneTexts.every((text, index) => JSON.stringify(left[index]) === text);
+    if (atHead) {
+      left.splice(0, doneTexts.length);
+    } else {
+      const leftTexts = left.map((entry) => JSON.stringify(entry));
+      for (const text of doneTexts) {
+        const index = leftTexts.indexOf(text);
+        if (index < 0) continue;
+        left.splice(index, 1);
+        leftTexts.splice(index, 1);
+      }
     }
     await writeEntries(left);
   });
@@ -159,8 +170,18 @@ export type SendTrackingData = (options: {
 
 /** Replies that refuse what was sent for good: sending it again cannot help. */
 const REFUSED_FOR_GOOD = new Set([400, 422]);
+/** The server's answer to a body larger than it takes. */
+const TOO_LARGE = 413;
 
-type Outcome = { sent: true } | { refused: unknown } | { kept: true };
+/**
+ * Records in the first request of a send. Each print sends again, so while the device is
+ * offline a print costs this many records on the wire, not the whole backlog.
+ */
+export const FIRST_UPLOAD_RECORDS = 10;
+/** Records per request once the server has taken one of this send: a backlog goes in a row of these. */
+export const UPLOAD_RECORDS = 250;
+
+type Outcome = { sent: true } | { refused: unknown } | { tooLarge: unknown } | { kept: true };
 
 async function send(sendTrackingData: SendTrackingData, entries: readonly StoredEntry[]): Promise<Outcome> {
   try {
@@ -172,16 +193,58 @@ async function send(sendTrackingData: SendTrackingData, entries: readonly Stored
       throw Object.assign(new Error('The print jobs were not saved'), { graphQLErrors: errors });
     return { sent: true };
   } catch (error) {
-    return REFUSED_FOR_GOOD.has(getErrorCode(error)) ? { refused: error } : { kept: true };
+    const code = getErrorCode(error);
+    if (code === TOO_LARGE) return { tooLarge: error };
+    return REFUSED_FOR_GOOD.has(code) ? { refused: error } : { kept: true };
   }
 }
 
 /**
- * Sends every kept record. Records leave the device only once the server accepted them or
- * refused them for good; offline, no reply, server errors and sign-in trouble keep them.
- * A refused batch is sent again one record at a time, so only the record the server refuses
- * on its own is set aside. Records made under login-as are discarded, never sent, and a
- * login-as session sends nothing: the records of the ordinary sessions wait for the next one.
+ * Sends one batch; false when the rest must wait for a later send (offline, no reply, server
+ * errors, sign-in trouble). A batch the server finds too large goes again in halves; a batch
+ * it refuses goes again one record at a time, so only the record refused on its own is set aside.
+ */
+async function sendBatch(
+  sendTrackingData: SendTrackingData,
+  batch: readonly StoredEntry[],
+): Promise<boolean> {
+  const outcome = await send(sendTrackingData, batch);
+  if ('kept' in outcome) return false;
+  if ('sent' in outcome) {
+    await removeEntries(batch);
+    return true;
+  }
+  if ('tooLarge' in outcome) {
+    if (batch.length === 1) {
+      // Kept for a server that takes it; the records after it still go.
+      errorReporting.captureException(
+        new Error(
+          `A print-job record is too large for the server and stays on the device: ${String(outcome.tooLarge)}`,
+        ),
+      );
+      return true;
+    }
+    const half = Math.ceil(batch.length / 2);
+    return (
+      (await sendBatch(sendTrackingData, batch.slice(0, half))) &&
+      sendBatch(sendTrackingData, batch.slice(half))
+    );
+  }
+  if (batch.length === 1) {
+    await removeEntries(batch, { error: outcome.refused });
+    return true;
+  }
+  for (const entry of batch) {
+    if (!(await sendBatch(sendTrackingData, [entry]))) return false;
+  }
+  return true;
+}
+
+/**
+ * Sends every kept record, oldest first, in a row of bounded requests. Records leave the device
+ * only once the server accepted them or refused them for good. Records made under login-as are
+ * discarded, never sent, and a login-as session sends nothing: the records of the ordinary
+ * sessions wait for the next one.
  */
 export function handleSendTrackingData(sendTrackingData: SendTrackingData): Promise<void> {
   return withSend(async () => {
@@ -190,15 +253,14 @@ export function handleSendTrackingData(sendTrackingData: SendTrackingData): Prom
     const marked = stored.filter(isMarked);
     if (marked.length > 0) await removeEntries(marked);
     const entries = stored.filter((entry) => !isMarked(entry));
-    if (loggedInAs || entries.length === 0) return;
-    const outcome = await send(sendTrackingData, entries);
-    if ('kept' in outcome) return;
-    if ('sent' in outcome) return removeEntries(entries);
-    if (entries.length === 1) return removeEntries(entries, { error: outcome.refused });
-    for (const entry of entries) {
-      const alone = await send(sendTrackingData, [entry]);
-      if ('kept' in alone) return;
-      await removeEntries([entry], 'refused' in alone ? { error: alone.refused } : undefined);
+    if (loggedInAs) return;
+    let next = 0;
+    let size = FIRST_UPLOAD_RECORDS;
+    while (next < entries.length) {
+      const batch = entries.slice(next, next + size);
+      if (!(await sendBatch(sendTrackingData, batch))) return;
+      next += batch.length;
+      size = UPLOAD_RECORDS;
     }
   });
 }

@@ -3,6 +3,7 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { generateCustomTextPrintJobData, generatePrintJobData, type PrintJobParams } from './printJobData';
 import {
+  clearPrintJobs,
   convertStoredPrintJobsToMutationData,
   handleSendTrackingData,
   storePrintJob,
@@ -285,6 +286,38 @@ describe('upload', () => {
     expect(storedRecords()).toEqual([
       { [later.datePrintedUTC]: expect.objectContaining({ printType: 'bulk' }) },
     ]);
+  });
+
+  it('removing a sent record whose entry has gone meanwhile leaves every other record', async () => {
+    await storePrintJob(await generatePrintJobData(params()));
+    let answer: () => void = () => undefined;
+    const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const sending = handleSendTrackingData(send);
+    await new Promise((r) => setTimeout(r, 0));
+    await clearPrintJobs();
+    const later = await generatePrintJobData(params({ printType: 'bulk' }));
+    await storePrintJob(later);
+    answer();
+    await sending;
+    expect(storedRecords()).toEqual([
+      { [later.datePrintedUTC]: expect.objectContaining({ printType: 'bulk' }) },
+    ]);
+  });
+
+  it('while offline a print sends only the oldest ten records; online the backlog goes in a row', async () => {
+    for (let i = 0; i < 30; i += 1) await storePrintJob(await generatePrintJobData(params()));
+    const offlineSend = jest.fn().mockRejectedValue(offline());
+    await handleSendTrackingData(offlineSend);
+    expect(offlineSend.mock.calls.map(([options]) => options.variables.trackedPrintJobsData.length)).toEqual([
+      10,
+    ]);
+    expect(storedRecords()).toHaveLength(30);
+    const online = jest.fn().mockResolvedValue({ data: { createTrackedPrintJob: { saveSuccessful: true } } });
+    await handleSendTrackingData(online);
+    expect(online.mock.calls.map(([options]) => options.variables.trackedPrintJobsData.length)).toEqual([
+      10, 20,
+    ]);
+    expect(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS)).toBeNull();
   });
 
   it('never sends two overlapping sends of the same records', async () => {

@@ -5,6 +5,7 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { generatePrintJobData, type PrintJobParams } from './printJobData';
 import {
+  convertStoredPrintJobsToMutationData,
   handleSendTrackingData,
   storePrintJob,
   UNREADABLE_PRINT_JOBS,
@@ -82,6 +83,36 @@ const kept = (): string[] =>
   (JSON.parse(storedText() ?? '[]') as Record<string, { printJobUsername: string }>[]).map(
     (entry) => Object.values(entry).find((value) => typeof value === 'object')!.printJobUsername,
   );
+
+/** Stores `count` records of operators N0, N1, ... in that order. */
+async function storeMany(count: number, over: (index: number) => Partial<PrintJobParams> = () => ({})) {
+  const made = await record('N0');
+  for (let index = 0; index < count; index += 1) {
+    const one = { ...made, ...(await record(`N${index}`, over(index))) };
+    await storePrintJob({
+      ...one,
+      datePrintedUTC: new Date(Date.UTC(2026, 2, 5, 10, 0, index)).toISOString(),
+    });
+  }
+}
+
+const names = (count: number) => Array.from({ length: count }, (_unused, index) => `N${index}`);
+
+/** The app's send, counting the records each request carried. */
+function countingSend(sizes: number[]): SendTrackingData {
+  return (options) => {
+    sizes.push(options.variables.trackedPrintJobsData.length);
+    return sendTrackingData(options);
+  };
+}
+
+async function limitUploadBody(maxBodyBytes: number): Promise<void> {
+  await fetch(`${server.url}/__dev/print-jobs/body-limit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ maxBodyBytes }),
+  });
+}
 
 async function refuse(printJobUsername: string): Promise<void> {
   await fetch(`${server.url}/__dev/print-jobs/refuse`, {
@@ -186,5 +217,38 @@ describe('the upload of print-job records to the stand-in', () => {
     });
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).not.toMatch(/login_?as/i);
+  });
+
+  it('sends a backlog oldest first in a row of bounded requests, each record once', async () => {
+    await storeMany(600);
+    const sizes: number[] = [];
+    await handleSendTrackingData(countingSend(sizes));
+    expect(sizes).toEqual([10, 250, 250, 90]);
+    expect(await received()).toEqual(names(600));
+    expect(storedText()).toBeNull();
+  });
+
+  it('splits a batch the server refuses as too large until every record got through once', async () => {
+    await storeMany(10);
+    // Room for about two and a half records a request.
+    const one = JSON.stringify(convertStoredPrintJobsToMutationData(storedText()!)[0]).length;
+    await limitUploadBody(Math.round(one * 2.5));
+    const sizes: number[] = [];
+    await handleSendTrackingData(countingSend(sizes));
+    expect(await received()).toEqual(names(10));
+    expect(storedText()).toBeNull();
+    expect(deviceStoreFake.get(UNREADABLE_PRINT_JOBS)).toBeNull();
+    expect(errorReportingFake.exceptions).toEqual([]);
+    expect(sizes[0]).toBe(10);
+  });
+
+  it('keeps a record too large on its own, reports it, and sends the ones after it', async () => {
+    await storeMany(3, (index) => (index === 1 ? { printJobUsername: `N1${'x'.repeat(3000)}` } : {}));
+    await limitUploadBody(2500);
+    await handleSendTrackingData(sendTrackingData);
+    expect(await received()).toEqual(['N0', 'N2']);
+    expect(kept()).toEqual([`N1${'x'.repeat(3000)}`]);
+    expect(deviceStoreFake.get(UNREADABLE_PRINT_JOBS)).toBeNull();
+    expect(errorReportingFake.exceptions).toHaveLength(1);
   });
 });

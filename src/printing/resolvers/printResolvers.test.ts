@@ -133,7 +133,11 @@ const storedRecords = () =>
   (
     JSON.parse(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS) ?? '[]') as Record<
       string,
-      { printType: string; categories: { id: string; ingredients: { id: string }[] }[] }
+      {
+        printType: string;
+        loggedInUser: { id: string | null; username: string | null };
+        categories: { id: string; ingredients: { id: string }[] }[];
+      }
     >[]
   ).map((entry) => Object.values(entry)[0]);
 
@@ -171,6 +175,7 @@ describe('printSingleLabel', () => {
       appOnline: false,
       printJobUsername: 'JD',
       selectedLocationId: '9',
+      loggedInUser: { id: '44', username: 'chef@velmora.test' },
     });
     expect(record.categories).toEqual([
       expect.objectContaining({ id: '3', ingredients: [expect.objectContaining({ id: '12', count: 2 })] }),
@@ -242,6 +247,7 @@ describe('printBulkLabels', () => {
     ]);
     const [record] = storedRecords();
     expect(record.printType).toBe('bulk');
+    expect(record.loggedInUser).toEqual({ id: '44', username: 'chef@velmora.test' });
     expect(record.categories.map((c) => [c.id, c.ingredients.map((i) => i.id)])).toEqual([
       ['3', ['12', '14']],
       ['4', ['13']],

@@ -435,6 +435,45 @@ describe('export', () => {
     expect(await exportsReceived()).toHaveLength(2);
   });
 
+  it('gives a slow export 120 s, far past the 30 s of other requests, then shows its error alert', async () => {
+    await signedInClient();
+    const hang = (method: string, body?: unknown) =>
+      fetch(`${server.url}/__dev/hang`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((response) => response.json() as Promise<{ held?: number }>);
+    await hang('POST', { path: '/api/v1/search/' });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openMenu(demoSheet());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const turns = async (count = 5) => {
+      for (let i = 0; i < count; i += 1) {
+        await act(async () => {
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      }
+    };
+    try {
+      fireEvent.press(screen.getByTestId('export-sheet-action'));
+      while ((await hang('GET')).held !== 1) await turns(1);
+      act(() => jest.advanceTimersByTime(30_000));
+      await turns();
+      act(() => jest.advanceTimersByTime(89_999));
+      await turns();
+      expect(screen.queryByTestId('alert-modal')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      for (let i = 0; i < 50 && !screen.queryByTestId('alert-modal'); i += 1) await turns(1);
+      expect(alertText()).toHaveTextContent(/An error occurred, please try again/);
+      expect(consoleError).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      await hang('DELETE');
+      jest.restoreAllMocks();
+    }
+  });
+
   it('never says the export is on its way when the request failed', async () => {
     await signedInClient();
     await fetch(`${server.url}/__dev/exports/fail`, {

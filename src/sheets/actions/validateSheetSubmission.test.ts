@@ -88,17 +88,23 @@ describe('validateSheetSubmission', () => {
     expect(errorReportingFake.messages[0]).toMatch(/^Exception on Clearview API\. Error: /);
   });
 
-  it('blocks when the upload hangs past its time limit', async () => {
+  it('blocks when the upload hangs past its own limit of 30 s', async () => {
     const transport: WasteTransport = (_url, init) =>
       new Promise((_resolve, reject) =>
         init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
       );
-    const result = await validateSheetSubmission(view(), t, true, {
-      settings: SETTINGS,
-      transport,
-      timeoutMs: 10,
-    });
-    expect(result).toEqual({ isValid: false, message: UNABLE });
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      const result = validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport });
+      void result.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ isValid: false, message: UNABLE });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -273,12 +273,55 @@ describe('a server logout that fails or gets no answer', () => {
     expect(await held()).toBe(1 + SERVER_LOGOUT_RETRY_DELAYS_MS.length);
   });
 
-  it('stops trying once someone signs in again on the device, keeping the new cookies', async () => {
+  it('stops trying once someone signs in again on the device, keeping the new cookies, and reports it', async () => {
     await logoutWhileTheServerHangs();
     deviceStoreFake.set(LOGIN_STORED, '1760000100000');
     await jest.advanceTimersByTimeAsync(SERVER_LOGOUT_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0));
     for (let i = 0; i < 20; i += 1) await turn();
     expect(await held()).toBe(1);
     expect(identityFake.methods()).not.toContain('clearCookies');
+    // The earlier session is still open at the server: known, not silent.
+    expect(server.ctx.sessions.size).toBe(1);
+    expect(errorReportingFake.exceptions.map(String)).toEqual([
+      'Error: The server logout was given up for a new sign-in; the earlier session stays open.',
+    ]);
+  });
+
+  it('keeps the cookies of someone who signed in during the last try', async () => {
+    await logoutWhileTheServerHangs();
+    for (const [index, delay] of SERVER_LOGOUT_RETRY_DELAYS_MS.entries()) {
+      await jest.advanceTimersByTimeAsync(delay);
+      await until(async () => (await held()) === index + 2);
+      if (index === SERVER_LOGOUT_RETRY_DELAYS_MS.length - 1)
+        deviceStoreFake.set(LOGIN_STORED, '1760000100000');
+      await jest.advanceTimersByTimeAsync(SERVER_LOGOUT_WAIT_MS);
+    }
+    await until(() => errorReportingFake.exceptions.length === 1);
+    for (let i = 0; i < 20; i += 1) await turn();
+    expect(identityFake.methods()).not.toContain('clearCookies');
+  });
+
+  it('tries again after a logout the server answers with an HTTP error, until it ends the session', async () => {
+    const jar = cookieFetch();
+    await signInToDevServer(server.url, jar, { email: DEMO_USER_EMAIL, password: 'pw-logout-tests' });
+    await fetch(`${server.url}/__dev/logout/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 500, times: 2 }),
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const signOut = jest.fn();
+    await logout({ client: await signedInClient(), signOut, fetch: jar });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    // Answered, but with a failure: the session is still valid, and its cookie is kept to end it.
+    expect(server.ctx.sessions.size).toBe(1);
+    expect(identityFake.methods()).not.toContain('clearCookies');
+    await jest.advanceTimersByTimeAsync(2_000);
+    for (let i = 0; i < 20; i += 1) await turn();
+    expect(server.ctx.sessions.size).toBe(1);
+    await jest.advanceTimersByTimeAsync(4_000);
+    await until(() => server.ctx.sessions.size === 0);
+    await until(() => identityFake.methods().includes('clearCookies'));
+    expect(errorReportingFake.exceptions).toEqual([]);
   });
 });

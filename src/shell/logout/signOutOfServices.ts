@@ -58,7 +58,10 @@ export const SERVER_LOGOUT_RETRY_DELAYS_MS: readonly number[] = [2_000, 4_000, 8
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** One try: true once the server answered within the wait; a late answer still sets `answered`. */
+/**
+ * One try: true once the server ended the session within the wait; a late success still sets
+ * `answered`. An HTTP error counts as no answer.
+ */
 function tryServerLogout(transport: SignInTransport, answered: { value: boolean }): Promise<boolean> {
   const attempt = serverLogout(transport).then(
     () => {
@@ -85,18 +88,26 @@ async function signedInAgain(): Promise<boolean> {
 /**
  * Tries the server logout again in the background. The cookies are dropped only once the
  * tries end: without them a try could not name the session to end. A new sign-in on this
- * device stops the tries and keeps the cookies, which are then the new session's.
+ * device stops the tries and keeps the cookies, which are then the new session's; the earlier
+ * session then stays valid at the server (the device holds one session's cookie), which is reported.
  */
 async function retryServerLogout(transport: SignInTransport, answered: { value: boolean }): Promise<void> {
   for (const delay of SERVER_LOGOUT_RETRY_DELAYS_MS) {
     await wait(delay);
     if (answered.value) break;
-    if (await signedInAgain()) return;
+    if (await signedInAgain()) {
+      errorReporting.captureException(
+        new Error('The server logout was given up for a new sign-in; the earlier session stays open.'),
+      );
+      return;
+    }
     if (await tryServerLogout(transport, answered)) break;
   }
   if (!answered.value) {
-    errorReporting.captureException(new Error('The server did not answer the logout.'));
+    errorReporting.captureException(new Error('The server did not end the session at logout.'));
   }
+  // Someone may have signed in during the last try: the cookies are theirs now.
+  if (await signedInAgain()) return;
   await identity.clearCookies().catch(ignore);
 }
 

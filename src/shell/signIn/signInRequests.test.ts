@@ -2,7 +2,6 @@ import makeFetchCookie from 'fetch-cookie';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { NO_LOCATIONS_EMAIL, SSO_CONNECTION, SSO_USER_EMAIL } from '../../../devserver/fixtures/signInUsers';
-import { REQUEST_TIME_LIMIT_MS } from '../../core';
 import { checkLocationAccess, passwordLogin, ssoLookup, type FetchLike } from './signInRequests';
 import { shownMessage, LOGIN_ISSUE, NO_USER_FOUND_TEXT } from './signInMessages';
 import { ssoConnection } from './signInReply';
@@ -51,7 +50,7 @@ describe('sign-in calls', () => {
     expect(await checkLocationAccess(login, shared)).toBe(login);
   });
 
-  it('gives up on a login the server never answers once the time limit has passed', async () => {
+  it('gives up on a login the server never answers at 30 s, and drops the request', async () => {
     const control = (method: string, body?: unknown) =>
       fetch(`${server.url}/__dev/hang`, {
         method,
@@ -66,11 +65,13 @@ describe('sign-in calls', () => {
       const login = passwordLogin(transport(), { email: DEMO_USER_EMAIL, password: PASSWORD, loginAs: null });
       void login.then(() => (settled = true));
       while ((await control('GET')).held !== 1) await turn();
-      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      jest.advanceTimersByTime(29_999);
       await turn();
       expect(settled).toBe(false);
       jest.advanceTimersByTime(1);
       expect(await login).toEqual({ status: 500, message: LOGIN_ISSUE });
+      // The abort reached the server: the held request lost its connection.
+      while ((await control('GET')).held !== 0) await turn();
     } finally {
       jest.useRealTimers();
       await control('DELETE');

@@ -131,9 +131,11 @@ export async function ssoCallback(
 }
 
 /**
- * Ends the server's session and has it drop its cookie. The logout keeps its own watch on a
- * request that gets no answer, and tries again in the background.
+ * Ends the server's session and has it drop its cookie; rejects unless the server says it did.
+ * The logout keeps its own watch on a request that gets no answer, and tries again in the background.
  */
 export async function serverLogout(transport: SignInTransport): Promise<void> {
-  await runner(transport)(...request(transport, '/api/v1/users/logout/', {}));
+  const response = await runner(transport)(...request(transport, '/api/v1/users/logout/', {}));
+  // A server that failed has ended nothing: the session stays valid for whoever holds its cookie.
+  if (!response.ok) throw new Error(`The server answered the logout with status ${response.status}.`);
 }
