@@ -82,6 +82,8 @@ export const frCA = {
     'Vous avez des changements non enregistrés. Voulez-vous les abandonner ou les enregistrer?',
   user: 'Utilisateur',
   warning: 'Avertissement',
+  waste_lowered_after_upload:
+    "Des pertes de cette fiche ont été réduites après leur envoi à Clearview. Remettez-les comme elles ont été envoyées avant d'approuver, ou contactez le soutien.",
   labels_partly_printed:
     "Certaines étiquettes n'ont pas été imprimées. Les étiquettes imprimées ont été enregistrées; veuillez imprimer les autres de nouveau.",
 } satisfies Partial<Record<TextKey, string>>;
