@@ -35,7 +35,9 @@ export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__dev/')) return;
-    if (!hangSlice(ctx).prefixes.some((prefix) => path.startsWith(prefix))) return;
+    // A prefix with a query names the requests of one query only (one location's sheets, say).
+    const hung = (prefix: string) => (prefix.includes('?') ? request.url : path).startsWith(prefix);
+    if (!hangSlice(ctx).prefixes.some(hung)) return;
     held.add(reply.raw);
     reply.raw.on('close', () => held.delete(reply.raw));
     reply.hijack();

@@ -187,7 +187,7 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       {
         method: 'POST',
         path: '/__dev/hang',
-        what: 'leave every request to a path unanswered, as a hung server would',
+        what: 'leave every request to a path unanswered, as a hung server would (a path with a query: only the requests that start with it)',
         example: '{"path":"/api/v2/ingredients/tracked_print_jobs/"}',
       },
       { method: 'GET', path: '/__dev/hang', what: 'the paths left hanging' },
