@@ -1,0 +1,153 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { openSheetsTab } from './steps';
+
+after(closeBrowser);
+
+const TIMEOUT = 30000;
+/** The stand-in's sheet of yesterday at Main Street, with Chicken Breast's waste of 2. */
+const YESTERDAY_SHEET = 1;
+
+const devPost = (app: OpenedApp, path: string, body: unknown) =>
+  fetch(`${app.server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const devRead = async <T>(app: OpenedApp, path: string): Promise<T> =>
+  (await fetch(`${app.server.url}${path}`)).json() as Promise<T>;
+const wasteUploads = async (app: OpenedApp) =>
+  (await devRead<{ submissions: { status: number; payload: unknown }[] }>(app, '/__dev/waste')).submissions;
+const approvals = async (app: OpenedApp) =>
+  (await devRead<{ approvals: { sheetId: number }[] }>(app, '/__dev/approvals')).approvals;
+const exportsAskedFor = async (app: OpenedApp) =>
+  (await devRead<{ exports: unknown[] }>(app, '/__dev/exports')).exports;
+const yesterdayApproved = (app: OpenedApp) =>
+  app.server.ctx.fixtures.production_sheets.find((sheet) => sheet.id === YESTERDAY_SHEET)?.date_approved ??
+  null;
+
+async function openYesterdaysSheet(app: OpenedApp): Promise<void> {
+  await openSheetsTab(app);
+  await app.page.getByTestId('production-sheet-date').click({ timeout: TIMEOUT });
+  await app.page.getByTestId(`${YESTERDAY_SHEET}_row_date_cell`).click({ timeout: TIMEOUT });
+  await app.page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
+}
+
+async function pressApprove(page: Page): Promise<void> {
+  await page.getByTestId('actions-menu-button').last().click();
+  await page.getByTestId('approve-sheet-action').click();
+  await page.getByTestId('Approve-button').click();
+}
+
+test('a closed inventory count blocks the approval with its message', async () => {
+  const app = await openApp({ device: 'tablet' });
+  try {
+    await openYesterdaysSheet(app);
+    await devPost(app, '/__dev/waste/fail', {
+      httpStatus: 409,
+      code: 'COUNT_CLOSED',
+      message: 'Count closed',
+      status: 409,
+    });
+    await pressApprove(app.page);
+    await app.page
+      .getByTestId('alert-modal')
+      .getByText(
+        'A Clearview inventory count is closed for this date. Open count before uploading from TAPP.',
+        { exact: false },
+      )
+      .waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(
+      (await wasteUploads(app)).map((upload) => upload.status),
+      [409],
+    );
+    assert.deepEqual(await approvals(app), []);
+    assert.equal(yesterdayApproved(app), null);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a location without an external key uploads nothing and approves nothing', async () => {
+  const app = await openApp({ device: 'tablet' });
+  try {
+    const mainStreet = app.server.ctx.fixtures.locations.find((location) => location.id === 1);
+    assert.ok(mainStreet, 'the demo has Main Street');
+    mainStreet.external_key = '';
+    await openYesterdaysSheet(app);
+    await pressApprove(app.page);
+    await app.page
+      .getByTestId('alert-modal')
+      .getByText('We were unable to submit this sheet. Please try again later.', { exact: false })
+      .waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(await wasteUploads(app), []);
+    assert.deepEqual(await approvals(app), []);
+    assert.equal(yesterdayApproved(app), null);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a failed export never says the PDF is on its way', async () => {
+  const app = await openApp({ device: 'tablet' });
+  try {
+    await openYesterdaysSheet(app);
+    await devPost(app, '/__dev/exports/fail', { status: 500 });
+    await app.page.getByTestId('actions-menu-button').last().click();
+    await app.page.getByTestId('export-sheet-action').click();
+    await app.page
+      .getByTestId('alert-modal')
+      .getByText('An error occurred, please try again.', { exact: false })
+      .waitFor({ timeout: TIMEOUT });
+    assert.equal(await app.page.getByText('The PDF export will be emailed to you shortly').count(), 0);
+    assert.deepEqual(await exportsAskedFor(app), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('two tablets approve one sheet: its waste is uploaded once and the second is told it is approved', async () => {
+  const tabletA = await openApp({ device: 'tablet' });
+  const browser = tabletA.page.context().browser();
+  assert.ok(browser, 'the tablets share one browser');
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  const tabletB: OpenedApp = {
+    page: await context.newPage(),
+    server: tabletA.server,
+    close: () => context.close(),
+  };
+  try {
+    await tabletB.page.goto(`${tabletA.server.url}/`);
+    await openYesterdaysSheet(tabletA);
+    await openYesterdaysSheet(tabletB);
+
+    await pressApprove(tabletA.page);
+    await tabletA.page.getByText('Production sheet has been approved').waitFor({ timeout: TIMEOUT });
+    // Tablet B still shows the sheet pending, and approves it too.
+    await pressApprove(tabletB.page);
+    await tabletB.page
+      .getByTestId('alert-modal')
+      .getByText('This Production Sheet is already approved.')
+      .waitFor({ timeout: TIMEOUT });
+
+    assert.deepEqual(
+      (await wasteUploads(tabletA)).map((upload) => upload.status),
+      [200],
+      'one upload of the waste',
+    );
+    assert.deepEqual(
+      (await approvals(tabletA)).map((approval) => approval.sheetId),
+      [YESTERDAY_SHEET],
+    );
+    // What the server holds now shows on tablet B: the sheet turned approved.
+    await tabletB.page.getByTestId('alert-modal').waitFor({ state: 'detached', timeout: 10000 });
+    await tabletB.page.getByTestId('actions-menu-button').last().click();
+    await tabletB.page.getByTestId('export-sheet-action').waitFor();
+    assert.equal(await tabletB.page.getByTestId('add-ingredient-action').count(), 0);
+  } finally {
+    await tabletB.close();
+    await tabletA.close();
+  }
+});
