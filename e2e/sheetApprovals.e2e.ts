@@ -7,7 +7,7 @@ import { openSheetsTab } from './steps';
 after(closeBrowser);
 
 const TIMEOUT = 30000;
-/** The stand-in's sheet of yesterday at Main Street, with Chicken Breast's waste of 2. */
+/** The stand-in's sheet of yesterday at Main Street. */
 const YESTERDAY_SHEET = 1;
 
 const devPost = (app: OpenedApp, path: string, body: unknown) =>
@@ -103,6 +103,50 @@ test('a failed export never says the PDF is on its way', async () => {
       .waitFor({ timeout: TIMEOUT });
     assert.equal(await app.page.getByText('The PDF export will be emailed to you shortly').count(), 0);
     assert.deepEqual(await exportsAskedFor(app), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('waste added after an accepted upload whose approval failed is uploaded alone on the next approval', async () => {
+  const app = await openApp({ device: 'tablet' });
+  const { page } = app;
+  try {
+    // 2 of the 10 am Chicken Breast batch were thrown away.
+    const batch = app.server.ctx.fixtures.production_sheet_entries.find(
+      (entry) => entry.sheet_ingredient.id === 1 && entry.entry_time_offset_start === 600,
+    );
+    assert.ok(batch, 'the demo has the 10 am batch of Chicken Breast');
+    batch.amount_wasted = 2;
+    await openYesterdaysSheet(app);
+    await devPost(app, '/__dev/approvals/fail', { status: 504 });
+    await pressApprove(page);
+    const body = page.getByTestId('approve-sheet-modal-body');
+    await body
+      .getByText('An error occurred, please try again.', { exact: false })
+      .waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('approve-sheet-modal').locator('[aria-label$=" Icon"]').click();
+    await body.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // The cook finds 5 more of the 10 am Chicken Breast spoiled: its waste goes from 2 to 7.
+    await page.getByTestId('grid-entry-cell-1-600-1').click();
+    const waste = page.getByTestId('production-sheet-entry-input-field').nth(1);
+    await waste.fill('7');
+    // The batch's temperature is due with any change.
+    await page.getByTestId('production-sheet-entry-temperature-field').first().fill('170');
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('ingredientName').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    await pressApprove(page);
+    await page.getByText('Production sheet has been approved').waitFor({ timeout: TIMEOUT });
+    const chicken = (await wasteUploads(app)).map((upload) =>
+      (upload.payload as { entries: { menuItemName: string; throwCnt: number }[] }).entries
+        .filter((entry) => entry.menuItemName === 'Chicken Breast')
+        .map((entry) => entry.throwCnt),
+    );
+    assert.deepEqual(chicken, [[2], [5]], 'the first upload, then only the increase');
+    assert.equal((await approvals(app)).length, 1);
+    assert.ok(yesterdayApproved(app), 'the sheet is approved');
   } finally {
     await app.close();
   }
