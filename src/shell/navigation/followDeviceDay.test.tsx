@@ -30,9 +30,14 @@ jest.mock('../../sheets/screens', () => {
     const open = () =>
       navigation.dispatch(StackActions.push('ProductionSheetsScreen', { date: '2026-03-05' }));
     return (
-      <Text testID="open-earlier-sheet" onPress={open}>
-        March 5
-      </Text>
+      <View>
+        <Text testID="open-earlier-sheet" onPress={open}>
+          March 5
+        </Text>
+        <Text testID="back-to-sheet" onPress={() => navigation.goBack()}>
+          back
+        </Text>
+      </View>
     );
   }
   const stub = require('./stubScreen').stubScreen;
@@ -92,6 +97,15 @@ describe('the date of the first sheet screen', () => {
     await act(async () => {
       activate('active');
     });
+    expect(firstSheetDate()).toHaveTextContent('2026-03-10');
+  });
+
+  it('moves to the new day when the sheet screen gains focus again', async () => {
+    renderStack();
+    fireEvent.press(await screen.findByTestId('open-list'));
+    jest.setSystemTime(new Date(2026, 2, 10, 6, 45));
+    fireEvent.press(await screen.findByTestId('back-to-sheet'));
+    await act(async () => undefined);
     expect(firstSheetDate()).toHaveTextContent('2026-03-10');
   });
 
