@@ -113,3 +113,42 @@ test("after midnight, Start Today's Production Sheet starts the new day's sheet"
     await app.close();
   }
 });
+
+test("a sheet left open at midnight gives way to the new day's, never showing the old one's cells meanwhile", async () => {
+  const app = await openApp({ device: 'tablet' });
+  const { page, server } = app;
+  try {
+    const evening = new Date();
+    evening.setHours(23, 58, 0, 0);
+    await page.clock.install({ time: evening });
+    await page.reload();
+    await openSheetsTab(app);
+    await startTodaysSheet(page);
+    await gridCells(page).first().waitFor({ timeout: TIMEOUT });
+
+    const midnight = new Date(evening);
+    midnight.setHours(24, 0, 30, 0);
+    const tomorrow = asSheetDate(midnight);
+    // The new day's sheet is slow to come.
+    await dev(`${server.url}/__dev/hang`, 'POST', {
+      path: `/api/v3/production_sheets/?location_id=1&date=${tomorrow}`,
+    });
+    await page.clock.fastForward(midnight.getTime() - evening.getTime());
+    await waitFor(
+      async () => (await fetch(`${server.url}/__dev/hang`).then((reply) => reply.json())) as { held: number },
+      (hang) => hang.held > 0,
+      "the new day's sheets request held by the stand-in",
+    );
+    await page.getByTestId('loader').first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await gridCells(page).count(), 0, "no cell of the day before under the new day's date");
+
+    await dev(`${server.url}/__dev/hang`, 'DELETE');
+    await startTodaysSheet(page);
+    const started = server.ctx.fixtures.production_sheets
+      .filter((sheet) => sheet.location.id === 1 && sheet.date >= asSheetDate(evening))
+      .map((sheet) => sheet.date);
+    assert.deepEqual(started, [asSheetDate(evening), tomorrow]);
+  } finally {
+    await app.close();
+  }
+});
