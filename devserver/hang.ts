@@ -39,7 +39,8 @@ export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__dev/')) return;
     const { prefixes, stalledBodies } = hangSlice(ctx);
-    const matches = (prefix: string) => path.startsWith(prefix);
+    // A prefix with a query names the requests of one query only (one location's sheets, say).
+    const matches = (prefix: string) => (prefix.includes('?') ? request.url : path).startsWith(prefix);
     const stallBody = stalledBodies.some(matches);
     if (!stallBody && !prefixes.some(matches)) return;
     held.add(reply.raw);

@@ -29,6 +29,29 @@ describe('stand-in server', () => {
     expect(right.headers.get('set-cookie')).toMatch(/^sessionid=\w+/);
   });
 
+  it('leaves only the requests of a hung query unanswered when the hung path names a query', async () => {
+    const hang = (path: string) =>
+      fetch(`${server.url}/__dev/hang`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path }),
+      });
+    await hang('/api/v3/production_sheets/?location_id=2');
+    const other = await fetch(`${server.url}/api/v3/production_sheets/?location_id=1&date=2026-03-09`);
+    expect(other.status).toBe(403);
+    const hung = fetch(`${server.url}/api/v3/production_sheets/?location_id=2&date=2026-03-09`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    for (let tries = 0; tries < 100; tries += 1) {
+      const { held } = (await (await fetch(`${server.url}/__dev/hang`)).json()) as { held: number };
+      if (held === 1) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await fetch(`${server.url}/__dev/hang`, { method: 'DELETE' });
+    expect(await hung).toBe('dropped');
+  });
+
   it('keeps each received label format with its copy count', async () => {
     const [printer] = server.ctx.printers.list();
     printer.receive('^XA^FDone^FS^PQ3^X');

@@ -199,7 +199,7 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       {
         method: 'POST',
         path: '/__dev/hang',
-        what: 'leave every request to a path unanswered, as a hung server would; stallBody: true sends the headers and the start of a body, then nothing more',
+        what: 'leave every request to a path unanswered, as a hung server would (a path with a query: only the requests that start with it); stallBody: true sends the headers and the start of a body, then nothing more',
         example: '{"path":"/api/v2/ingredients/tracked_print_jobs/","stallBody":true}',
       },
       {

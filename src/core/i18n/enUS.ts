@@ -193,6 +193,8 @@ export const enUS = {
   username: 'Username',
   username_tab_with_value: 'Username tab with value',
   warning: 'Warning',
+  waste_lowered_after_upload:
+    'Waste on this sheet was lowered after it was sent to Clearview. Put it back as it was sent before approving, or contact support.',
   waste: 'Waste',
   week: 'Week',
   week_plural: 'Weeks',

@@ -86,6 +86,8 @@ export const frCA = {
     'Un autre appareil a modifié ces lots entre-temps. Ils sont affichés tels qu’enregistrés, avec ce que vous avez saisi : vérifiez-les et enregistrez de nouveau.',
   entry_draft_closed_message:
     'Des lots saisis ici plus tôt n’ont pas pu être confirmés comme enregistrés, et cette case est fermée : ils ne peuvent plus être enregistrés. Ils sont affichés ici une dernière fois.',
+  waste_lowered_after_upload:
+    "Des pertes de cette fiche ont été réduites après leur envoi à Clearview. Remettez-les comme elles ont été envoyées avant d'approuver, ou contactez le soutien.",
   labels_partly_printed:
     "Certaines étiquettes n'ont pas été imprimées. Les étiquettes imprimées ont été enregistrées; veuillez imprimer les autres de nouveau.",
 } satisfies Partial<Record<TextKey, string>>;

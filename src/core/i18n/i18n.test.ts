@@ -84,9 +84,9 @@ afterEach(async () => {
 });
 
 describe('texts', () => {
-  it('has exactly the 194 keys, with English for all but the two empty ones', () => {
+  it('has exactly the 195 keys, with English for all but the two empty ones', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(194);
+    expect(keys).toHaveLength(195);
     expect(keys.filter((key) => enUS[key as keyof typeof enUS] === '')).toEqual([
       'hamburger_button',
       'side_menu_content',
@@ -125,6 +125,7 @@ describe('texts', () => {
       'labels_partly_printed',
       'entry_changed_elsewhere_message',
       'entry_draft_closed_message',
+      'waste_lowered_after_upload',
     ];
     expect(FRENCH_KEYS).toHaveLength(73);
     expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS, ...ADDED_KEYS].sort());

@@ -14,6 +14,7 @@ import {
 import { disposeTestClient, signedInDemoClient } from '../../core/testing/createTestClient';
 import type { VelmoraClient } from '../../core/index';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { renderWithTheme } from '../../ui/testUtils';
 import type { ProductionSheetView } from '../model/index';
 import { ProductionSheetControl } from './ProductionSheetControl';
@@ -341,6 +342,105 @@ describe('approval', () => {
     expect(await approvals()).toHaveLength(1);
     // Approved: the record is gone, so nothing is held back for the sheet any more.
     expect(Object.keys(deviceStoreFake.snapshot()).filter((key) => key.includes('clearview'))).toEqual([]);
+  });
+
+  const failNextApproval = () =>
+    fetch(`${server.url}/__dev/approvals/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 504 }),
+    });
+  /** The stand-in's sheet with waste 2 at 10:00 and, when given, a second waste later the same day. */
+  const sheetWithWaste = (first: number, later?: number) =>
+    sheetView(
+      [row('1', 'Chicken Breast', { key: 'CV-CHK-01', ingredientId: '1' })],
+      [
+        entry('1', '1', 600, { made: 10, wasted: first }),
+        ...(later === undefined ? [] : [entry('2', '1', 660, { wasted: later })]),
+      ],
+      { id: '1', date: localDate(-1), location: MAIN_STREET },
+    );
+  const approvalFailedOnce = async () => {
+    await failNextApproval();
+    await openMenu(sheetWithWaste(2));
+    await approveFromMenu();
+    await waitFor(() =>
+      expect(screen.getByTestId('approve-sheet-modal-body')).toHaveTextContent(/An error occurred/),
+    );
+    screen.unmount();
+  };
+  const counts = async () =>
+    (await wasteReceived()).map(
+      (upload) => (upload.payload as { entries: { throwCnt: number }[] }).entries[0]?.throwCnt,
+    );
+
+  it.each([
+    ['the app stays open', false],
+    ['the app starts again in between', true],
+  ])(
+    'uploads only the waste added after an accepted upload whose approval failed, when %s',
+    async (_case, restart) => {
+      await signedInClient(['clearview_access']);
+      await approvalFailedOnce();
+      if (restart) acceptedWasteUploads.dropMemory();
+      // A cook adds 5 more waste to the still pending sheet.
+      await openMenu(sheetWithWaste(2, 5));
+      await approveFromMenu();
+      await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
+      expect(await counts()).toEqual([2, 5]);
+      expect(await approvals()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the time an earlier version kept', '2026-03-08T10:00:00.000Z', 0],
+    ['a record that does not parse, which is reported', '{"version":2,"counts":', 1],
+  ])('sends only the approval for an accepted upload recorded as %s', async (_case, stored, reports) => {
+    await signedInClient(['clearview_access']);
+    deviceStoreFake.set('clearview_upload_accepted:1', stored);
+    errorReportingFake.reset();
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
+    expect(await wasteReceived()).toEqual([]);
+    expect(await approvals()).toHaveLength(1);
+    expect(errorReportingFake.messages).toHaveLength(reports);
+  });
+
+  it('blocks the approval, reports it and uploads nothing when waste went down after an accepted upload', async () => {
+    await signedInClient(['clearview_access']);
+    await approvalFailedOnce();
+    errorReportingFake.reset();
+    await openMenu(sheetWithWaste(1));
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Waste on this sheet was lowered/));
+    expect(await counts()).toEqual([2]);
+    expect(await approvals()).toEqual([]);
+    expect(errorReportingFake.messages).toEqual([
+      expect.stringContaining('Waste lowered after the inventory'),
+    ]);
+    expect(server.ctx.fixtures.production_sheets[0].date_approved).toBeNull();
+  });
+
+  it('uploads nothing and says so when another tablet approved the sheet meanwhile', async () => {
+    await signedInClient(['clearview_access']);
+    // Tablet A approves; tablet B still shows the sheet pending.
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Production sheet has been approved/));
+    screen.unmount();
+    disposeTestClient(client);
+    client = await signedInDemoClient(server);
+    await client.query({ query: LOGGED_IN_USER_QUERY, fetchPolicy: 'network-only' });
+    await openMenu(demoSheet());
+    await approveFromMenu();
+    await waitFor(() =>
+      expect(alertText()).toHaveTextContent(/^InfoThis Production Sheet is already approved\./),
+    );
+    expect(await wasteReceived()).toHaveLength(1);
+    expect(await approvals()).toHaveLength(1);
+    // What the server holds is now in the cache, so the screen turns approved.
+    expect(client.cache.extract()['ProductionSheet:1']).toMatchObject({ dateApproved: expect.any(String) });
   });
 
   it('uploads again after a refused upload, and approves once it is accepted', async () => {

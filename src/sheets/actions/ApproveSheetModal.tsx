@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useMutation } from '@apollo/client';
+import { useApolloClient, useMutation } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import { AlertType, hasClearviewAccessFlag } from '../../core/index';
 import { Alert, Button, DialogWithDataLoading, palette, useLoggedInUserProfile } from '../../ui/index';
@@ -12,6 +12,11 @@ import {
   type ApproveProductionSheetData,
   type ApproveProductionSheetVariables,
 } from './approvalDocuments';
+import {
+  PRODUCTION_SHEETS_QUERY,
+  type ProductionSheetsData,
+  type ProductionSheetsVariables,
+} from '../sheet/sheetDocuments';
 import { acceptedWasteUploads } from './acceptedWasteUploads';
 import { approvalVariables } from './approvalVariables';
 import {
@@ -43,8 +48,12 @@ export function ApproveSheetModal({
     ApproveProductionSheetData,
     ApproveProductionSheetVariables
   >(APPROVE_PRODUCTION_SHEET);
+  const client = useApolloClient();
   const [isAlertVisible, setIsAlertVisible] = useState(false);
-  const [alertMessage, setAlertMessage] = useState<string>(t('approved_production_sheet'));
+  const [alert, setAlert] = useState<{ message: string; type: AlertType }>({
+    message: t('approved_production_sheet'),
+    type: AlertType.Success,
+  });
   const [approvalFailed, setApprovalFailed] = useState(false);
   // One approval at a time: a second press during the upload must not upload twice.
   const running = useRef(false);
@@ -60,24 +69,42 @@ export function ApproveSheetModal({
     if (running.current || isApproved) return;
     running.current = true;
     setApprovalFailed(false);
-    try {
-      const features = profile?.company?.features;
-      // Waste the inventory already took must not be uploaded again when only the approval failed.
-      const submission: SubmissionResult = (await acceptedWasteUploads.has(sheet.id))
-        ? { isValid: true }
-        : await validateSheetSubmission(sheet, t, hasClearviewAccessFlag(features), wasteUpload);
-      if (submission.wasteAccepted) await acceptedWasteUploads.remember(sheet.id);
-      let message = submission.message ?? '';
-      if (submission.isValid) {
-        const variables = approvalVariables(sheet.id, profile);
-        if (!variables) throw new Error('The signed-in profile has no user id');
-        await approveProductionSheet({ variables });
-        await acceptedWasteUploads.forget(sheet.id);
-        message = approvedText;
-      }
+    const showAlert = (message: string, type: AlertType) => {
       setIsModalVisible(false);
-      setAlertMessage(message);
+      setAlert({ message, type });
       setIsAlertVisible(true);
+    };
+    try {
+      // Another tablet may have approved it since this one drew the sheet: its waste is in the
+      // inventory already, and uploading it again would count it twice.
+      if (await isApprovedOnServer(sheet)) {
+        await acceptedWasteUploads.forget(sheet.id);
+        showAlert(t('sheet_approved_message'), AlertType.Info);
+        return;
+      }
+      const features = profile?.company?.features;
+      const accepted = await acceptedWasteUploads.get(sheet.id);
+      // A record of an earlier version names no counts: the approval goes alone, as it did then.
+      const submission: SubmissionResult =
+        accepted && accepted.counts === null
+          ? { isValid: true }
+          : await validateSheetSubmission(
+              sheet,
+              t,
+              hasClearviewAccessFlag(features),
+              wasteUpload,
+              accepted?.counts ?? undefined,
+            );
+      if (submission.acceptedWaste) await acceptedWasteUploads.remember(sheet.id, submission.acceptedWaste);
+      if (!submission.isValid) {
+        showAlert(submission.message ?? '', AlertType.Error);
+        return;
+      }
+      const variables = approvalVariables(sheet.id, profile);
+      if (!variables) throw new Error('The signed-in profile has no user id');
+      await approveProductionSheet({ variables });
+      await acceptedWasteUploads.forget(sheet.id);
+      showAlert(approvedText, AlertType.Success);
     } catch (error) {
       // The sheet stays pending; the dialog stays open with the generic error.
       errorReporting.captureException(error);
@@ -85,6 +112,20 @@ export function ApproveSheetModal({
     } finally {
       running.current = false;
     }
+  };
+
+  const isApprovedOnServer = async (view: ProductionSheetView): Promise<boolean> => {
+    const locationId = view.location?.id;
+    if (!locationId) throw new Error(`Sheet ${view.id} names no location`);
+    // Network only: the cached sheet is what this tablet last saw, not what the server holds.
+    const { data } = await client.query<ProductionSheetsData, ProductionSheetsVariables>({
+      query: PRODUCTION_SHEETS_QUERY,
+      variables: { locationId: String(locationId), date: view.date },
+      fetchPolicy: 'network-only',
+    });
+    const stored = data?.productionSheets?.find((candidate) => candidate.id === view.id);
+    if (!stored) throw new Error(`Sheet ${view.id} is not on the server`);
+    return !!stored.dateApproved;
   };
 
   const content = approvalFailed ? (
@@ -121,9 +162,9 @@ export function ApproveSheetModal({
         }
       />
       <Alert
-        alertType={alertMessage === approvedText ? AlertType.Success : AlertType.Error}
+        alertType={alert.type}
         isModalVisible={isAlertVisible}
-        message={alertMessage}
+        message={alert.message}
         setIsModalVisible={setIsAlertVisible}
         t={t}
         toggleModal={() => setIsAlertVisible((visible) => !visible)}

@@ -37,7 +37,7 @@ describe('validateSheetSubmission', () => {
     const transport = replying(200);
     expect(await validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport })).toEqual({
       isValid: true,
-      wasteAccepted: true,
+      acceptedWaste: { '7': 2 },
     });
     const [url, init] = transport.mock.calls[0];
     expect(url).toBe(`https://waste.example.test${WASTE_PATH}`);
@@ -128,6 +128,47 @@ describe('validateSheetSubmission', () => {
     expect(reported).not.toContain(SETTINGS.apiKey);
   });
 
+  it('after an accepted upload sends only the growth since, and gives the counts the inventory now holds', async () => {
+    const transport = replying(200);
+    const sheet = sheetView(
+      [row('7', 'Chicken', { key: 'CV-CHK-01' }), row('8', 'Rice')],
+      [
+        entry('1', '7', 600, { wasted: 2 }),
+        entry('2', '7', 660, { wasted: 5 }),
+        entry('3', '8', 60, { wasted: 1 }),
+      ],
+    );
+    expect(
+      await validateSheetSubmission(sheet, t, true, { settings: SETTINGS, transport }, { '7': 2, '8': 1 }),
+    ).toEqual({ isValid: true, acceptedWaste: { '7': 7, '8': 1 } });
+    expect(JSON.parse(String(transport.mock.calls[0][1].body)).entries).toEqual([
+      { menuItemId: 'CV-CHK-01_EACH', menuItemName: 'Chicken', throwUom: 'Each', throwCnt: 5 },
+    ]);
+  });
+
+  it('approves without uploading when the inventory holds all of the waste already', async () => {
+    const transport = replying(200);
+    expect(
+      await validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport }, { '7': 2 }),
+    ).toEqual({ isValid: true });
+    expect(transport).not.toHaveBeenCalled();
+  });
+
+  it('blocks and reports, uploading nothing, when waste went down after an accepted upload', async () => {
+    const transport = replying(200);
+    expect(
+      await validateSheetSubmission(view(), t, true, { settings: SETTINGS, transport }, { '7': 3 }),
+    ).toEqual({
+      isValid: false,
+      message:
+        'Waste on this sheet was lowered after it was sent to Clearview. Put it back as it was sent before approving, or contact support.',
+    });
+    expect(transport).not.toHaveBeenCalled();
+    expect(errorReportingFake.messages).toEqual([
+      'Exception on Clearview API. Error: Waste lowered after the inventory took it, on sheet ingredients: 7',
+    ]);
+  });
+
   it('blocks and reports a sheet with waste the inventory cannot match, uploading nothing', async () => {
     const transport = replying(200);
     const sheet = sheetView(
@@ -165,7 +206,7 @@ describe('validateSheetSubmission against the waste service', () => {
     });
 
   it('takes an accepted upload as accepted', async () => {
-    expect(await upload()).toEqual({ isValid: true, wasteAccepted: true });
+    expect(await upload()).toEqual({ isValid: true, acceptedWaste: { '7': 2 } });
   });
 
   const coded = (httpStatus: number, code: string, status: number = httpStatus) => ({

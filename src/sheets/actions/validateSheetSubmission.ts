@@ -6,7 +6,14 @@ import {
   logMissingExternalKey,
   type ClearviewReplyBody,
 } from './clearviewReports';
-import { formatPayload, unsentWasteRows, type WastePayload } from './wastePayload';
+import {
+  countsOf,
+  formatPayload,
+  unsentWasteRows,
+  wasteRows,
+  wasteSinceAccepted,
+  type WastePayload,
+} from './wastePayload';
 import { wasteServiceSettingsProblem } from './readWasteServiceSettings';
 import { wasteServiceSettings, type WasteServiceSettings } from './wasteServiceSettings';
 
@@ -19,8 +26,11 @@ export const WASTE_UPLOAD_TIMEOUT_MS = 30_000;
 export interface SubmissionResult {
   isValid: boolean;
   message?: string;
-  /** Set only when the waste service took the upload (a 2xx reply). */
-  wasteAccepted?: true;
+  /**
+   * Set only when the waste service took the upload (a 2xx reply): the waste count of each sheet
+   * ingredient that the inventory now holds for the sheet.
+   */
+  acceptedWaste?: Record<string, number>;
 }
 
 export type WasteTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -91,13 +101,15 @@ async function postWaste(
 
 /**
  * Uploads the sheet's waste to the inventory before an approval; an approval may go on only with
- * a valid result. Never throws: every failure is reported and turned into a result.
+ * a valid result. After an earlier accepted upload (`accepted`, the counts it took) only the
+ * growth since is sent. Never throws: every failure is reported and turned into a result.
  */
 export async function validateSheetSubmission(
   sheet: ProductionSheetView,
   t: TFunction,
   hasClearviewAccess: boolean,
   setup: WasteUploadSetup = {},
+  accepted?: Record<string, number>,
 ): Promise<SubmissionResult> {
   if (!hasClearviewAccess) return { isValid: true };
   const failure: SubmissionResult = { isValid: false, message: t('unable_to_submit_sheet') };
@@ -109,7 +121,23 @@ export async function validateSheetSubmission(
       logMissingExternalKey(sheet);
       return failure;
     }
-    payload = formatPayload(sheet);
+    const rows = wasteRows(sheet);
+    const toUpload = wasteSinceAccepted(rows, accepted);
+    if (toUpload.kind === 'lowered') {
+      // The inventory already counts the higher figure; approving would leave it wrong for good.
+      logDeveloperErrorToSentry(
+        `Waste lowered after the inventory took it, on sheet ingredients: ${toUpload.sheetIngredientIds.join(', ')}`,
+        sheet,
+        formatPayload(sheet),
+      );
+      return { isValid: false, message: t('waste_lowered_after_upload') };
+    }
+    // The inventory holds all of it already.
+    if (accepted && toUpload.rows.length === 0) return { isValid: true };
+    payload = formatPayload(
+      sheet,
+      toUpload.rows.map((row) => row.entry),
+    );
     const problem = wasteServiceSettingsProblem(settings);
     if (problem) {
       logDeveloperErrorToSentry(`Clearview upload not possible: ${problem}`, sheet, payload);
@@ -133,7 +161,9 @@ export async function validateSheetSubmission(
       transport,
       setup.timeoutMs ?? WASTE_UPLOAD_TIMEOUT_MS,
     );
-    if (isAccepted(response.status)) return { isValid: true, wasteAccepted: true };
+    if (isAccepted(response.status)) {
+      return { isValid: true, acceptedWaste: { ...accepted, ...countsOf(rows) } };
+    }
     let body: ClearviewReplyBody;
     try {
       body = asReplyBody(JSON.parse(await response.text()));

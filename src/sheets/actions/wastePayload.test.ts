@@ -1,4 +1,4 @@
-import { formatPayload, unsentWasteRows } from './wastePayload';
+import { formatPayload, unsentWasteRows, wasteRows, wasteSinceAccepted } from './wastePayload';
 import { MAIN_STREET, entry, row, sheetView } from './testing/fixtures';
 
 const PREP = { id: '1', name: 'Prep' };
@@ -54,5 +54,41 @@ describe('formatPayload', () => {
   it('keeps the external key as held', () => {
     const view = sheetView([row('1', 'A')], [], { location: { ...MAIN_STREET, externalKey: '0042 ' } });
     expect(formatPayload(view).locationId).toBe('0042 ');
+  });
+});
+
+describe('wasteSinceAccepted', () => {
+  const rows = (counts: Record<string, number>) =>
+    wasteRows(
+      sheetView(
+        Object.keys(counts).map((id) => row(id, `Item ${id}`)),
+        Object.entries(counts).map(([id, wasted], index) => entry(`e${index}`, id, 60, { wasted })),
+      ),
+    );
+  const sent = (result: ReturnType<typeof wasteSinceAccepted>) =>
+    result.kind === 'rows'
+      ? Object.fromEntries(result.rows.map((r) => [r.sheetIngredientId, r.entry.throwCnt]))
+      : result;
+
+  it.each<[string, Record<string, number>, Record<string, number> | undefined, unknown]>([
+    ['everything without an earlier upload', { '1': 2, '2': 0 }, undefined, { '1': 2, '2': 0 }],
+    ['only the increase of a row that grew', { '1': 7, '2': 4 }, { '1': 2, '2': 4 }, { '1': 5 }],
+    ['a row added since, with all its waste', { '1': 2, '3': 1.5 }, { '1': 2 }, { '3': 1.5 }],
+    ['nothing when nothing changed', { '1': 2 }, { '1': 2 }, {}],
+    ['nothing for sums that differ only by rounding', { '1': 0.1 + 0.2 }, { '1': 0.3 }, {}],
+    [
+      'no upload but the lowered rows when a row went down',
+      { '1': 9, '2': 1 },
+      { '1': 2, '2': 3 },
+      { kind: 'lowered', sheetIngredientIds: ['2'] },
+    ],
+    [
+      'a row that left the sheet as lowered',
+      { '1': 2 },
+      { '1': 2, '5': 1 },
+      { kind: 'lowered', sheetIngredientIds: ['5'] },
+    ],
+  ])('sends %s', (_case, current, accepted, expected) => {
+    expect(sent(wasteSinceAccepted(rows(current), accepted))).toEqual(expected);
   });
 });

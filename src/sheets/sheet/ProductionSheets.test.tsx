@@ -1,5 +1,6 @@
-import { gql } from '@apollo/client';
+import { gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SELECTED_LOCATION_QUERY, SELECTED_LOCATION_TYPE_NAME } from '../../core';
 import { SHEET_POLL_INTERVAL, TEMPLATES_POLL_INTERVAL } from './useProductionSheetScreenData';
 import {
   cannedServer,
@@ -51,6 +52,13 @@ const SHEET_LIST = gql`
 
 const requestsTo = (server: CannedServer, path: string, method = 'GET') =>
   server.requests.filter((request) => request.method === method && request.path.startsWith(path));
+
+function selectLocation(client: ApolloClient<NormalizedCacheObject>, id: string, name: string) {
+  client.writeQuery({
+    query: SELECTED_LOCATION_QUERY,
+    data: { selectedLocation: { __typename: SELECTED_LOCATION_TYPE_NAME, id, name } },
+  });
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -197,6 +205,27 @@ describe('the production sheet screen', () => {
     expect(screen.getByTestId('grid-entry-cell-22-180-1')).toHaveTextContent('');
   });
 
+  it('shows only the loader while the new sheet is being created, then its grid', async () => {
+    const server = cannedServer({
+      templates: [wire.template(1, MONDAY, true)],
+      delays: { 'POST /production_sheets/': 10_000 },
+    });
+    renderSheetScreen(await sheetTestClient(server), TODAY);
+    fireEvent.press(await screen.findByText("Start Today's Production Sheet"));
+    await waitFor(() => expect(requestsTo(server, '/production_sheets/', 'POST')).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText("Start Today's Production Sheet")).toBeNull();
+    expect(screen.queryByTestId('production-sheets')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    await screen.findByTestId('production-sheet-grid-container');
+    expect(server.created).toHaveLength(1);
+  });
+
   it('shows the error line when starting the sheet fails', async () => {
     const server = cannedServer({ templates: [wire.template(1, MONDAY, true)] });
     renderSheetScreen(await sheetTestClient(server), TODAY);
@@ -217,6 +246,49 @@ describe('the production sheet screen', () => {
     await screen.findByTestId('production-sheets-error');
     expect(requestsTo(server, '/production_sheets/', 'POST')).toHaveLength(1);
     expect(server.created).toHaveLength(0);
+  });
+});
+
+describe('a change of the selected location', () => {
+  it.each([
+    ['fails', { failures: { 'GET /production_sheets/': 500 } }, 'production-sheets-error'],
+    ['is still on its way', { delays: { 'GET /production_sheets/': 60_000 } }, 'loader'],
+  ])(
+    'never shows the previous location’s sheet while the new one’s sheets request %s',
+    async (_case, trouble, shown) => {
+      const server = sheetWithRows();
+      const client = await sheetTestClient(server, { ingredients: INGREDIENTS });
+      renderSheetScreen(client, TODAY);
+      await screen.findByTestId('production-sheet-grid-container');
+      Object.assign(server, trouble);
+      await act(async () => {
+        selectLocation(client, '2', 'Harbour Front');
+      });
+      await waitFor(() =>
+        expect(requestsTo(server, '/production_sheets/?location_id=2&date=2026-03-09')).toHaveLength(1),
+      );
+      await screen.findByTestId(shown);
+      expect(screen.queryByTestId('production-sheet-grid-container')).toBeNull();
+      expect(screen.queryByText('Chicken Breast')).toBeNull();
+    },
+  );
+
+  it('shows the new location’s own state once its sheets arrive', async () => {
+    const server = sheetWithRows({ delays: {} });
+    const client = await sheetTestClient(server, { ingredients: INGREDIENTS });
+    renderSheetScreen(client, TODAY);
+    await screen.findByTestId('production-sheet-grid-container');
+    server.delays = { 'GET /production_sheets/': 10_000 };
+    await act(async () => {
+      selectLocation(client, '2', 'Harbour Front');
+    });
+    await screen.findByTestId('loader');
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    // Location 2 has no sheet of today; the templates of the canned server count for it too.
+    expect(await screen.findByText("Start Today's Production Sheet")).toBeTruthy();
+    expect(screen.queryByTestId('production-sheet-grid-container')).toBeNull();
   });
 });
 
@@ -293,6 +365,25 @@ describe('the polls of the sheet screen', () => {
     expect(setLoadingData).toHaveBeenCalledWith(true);
     view.unmount();
     expect(setLoadingData).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the overlay raised while only the sheet ingredients are still loading', async () => {
+    const setLoadingData = jest.fn();
+    const server = sheetWithRows({ delays: { '/production_sheets/sheet_ingredients/': 10_000 } });
+    renderSheetScreen(await sheetTestClient(server, { ingredients: INGREDIENTS }), TODAY, {
+      isLoadingData: false,
+      setLoadingData,
+    });
+    await waitFor(() => expect(requestsTo(server, '/production_sheets/entries/')).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(setLoadingData).toHaveBeenLastCalledWith(true);
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    await screen.findByTestId('production-sheet-grid-container');
+    await waitFor(() => expect(setLoadingData).toHaveBeenLastCalledWith(false));
   });
 
   it('asks the server for the sheet again on every visit', async () => {

@@ -39,6 +39,9 @@ import {
   type SheetVariables,
 } from './sheetDocuments';
 import { getActiveTemplateOfToday, shouldCreateAfterRefetch } from './sheetScreenRules';
+import { useDataOfKey } from './useDataOfKey';
+
+const pick = ({ loading, error }: { loading: boolean; error?: ApolloError }) => ({ loading, error });
 
 export const SHEET_POLL_INTERVAL = 300_000;
 export const TEMPLATES_POLL_INTERVAL = 1_800_000;
@@ -81,8 +84,8 @@ export function useProductionSheetScreenData({
     notifyOnNetworkStatusChange: true,
     skip: noLocation,
   });
-  // A failed poll or refetch leaves the last good reply drawn.
-  const sheetsData = sheetsQuery.data ?? sheetsQuery.previousData;
+  // A failed poll or refetch leaves the last good reply of this location and date drawn.
+  const sheetsData = useDataOfKey(sheetsQuery.data, `${location}|${date}`);
   const sheet = sheetsData?.productionSheets?.[0] ?? null;
   const sheetId = sheet?.id ?? null;
 
@@ -110,8 +113,8 @@ export function useProductionSheetScreenData({
       notifyOnNetworkStatusChange: true,
     },
   );
-  const sheetIngredients: ProductionSheetIngredient[] | null =
-    (ingredientsQuery.data ?? ingredientsQuery.previousData)?.sheetIngredients ?? null;
+  const ingredientsData = useDataOfKey(ingredientsQuery.data, sheetId ?? '');
+  const sheetIngredients: ProductionSheetIngredient[] | null = ingredientsData?.sheetIngredients ?? null;
 
   const entriesQuery = useQuery<SheetEntriesData, SheetVariables>(PRODUCTION_SHEET_ENTRIES_QUERY, {
     variables: { sheetId: sheetId ?? '' },
@@ -121,8 +124,8 @@ export function useProductionSheetScreenData({
     pollInterval: SHEET_POLL_INTERVAL,
     notifyOnNetworkStatusChange: true,
   });
-  const entries: ProductionSheetEntry[] | null =
-    (entriesQuery.data ?? entriesQuery.previousData)?.sheetEntries ?? null;
+  const entriesData = useDataOfKey(entriesQuery.data, sheetId ?? '');
+  const entries: ProductionSheetEntry[] | null = entriesData?.sheetEntries ?? null;
 
   const templatesQuery = useQuery<ProductionSheetTemplatesData, LocationVariables>(
     PRODUCTION_SHEET_TEMPLATES_QUERY,
@@ -142,7 +145,7 @@ export function useProductionSheetScreenData({
     fetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: true,
   });
-  const eventsData = eventsQuery.data ?? eventsQuery.previousData;
+  const eventsData = useDataOfKey(eventsQuery.data, location);
   const events: CalendarEventNode[] | null = eventsData?.calendarEvents ?? null;
 
   const { setLoadingData } = useLoadingData();
@@ -153,16 +156,23 @@ export function useProductionSheetScreenData({
   // An overlay left raised would cover the next screen.
   useEffect(() => () => setLoadingData(false), [setLoadingData]);
 
-  const templatesData = templatesQuery.data ?? templatesQuery.previousData;
-  // Only a query that has never answered keeps the screen from drawing; a poll or refetch of one
-  // that has answered runs under the grid (and any dialog open on it), at most with the overlay.
-  type QueryState = Pick<typeof sheetsQuery, 'loading' | 'error'> & {
-    data?: unknown;
-    previousData?: unknown;
-  };
-  const sheetQueries: QueryState[] = [sheetsQuery, templatesQuery, eventsQuery];
-  if (sheetId !== null) sheetQueries.push(ingredientsQuery, entriesQuery);
-  const answered = (query: QueryState) => query.data !== undefined || query.previousData !== undefined;
+  const templatesData = useDataOfKey(templatesQuery.data, location);
+  // Only a query that has never answered for these variables keeps the screen from drawing; a poll
+  // or refetch of one that has answered runs under the grid (and any dialog open on it), at most
+  // with the overlay.
+  type QueryState = Pick<typeof sheetsQuery, 'loading' | 'error'> & { kept: unknown };
+  const sheetQueries: QueryState[] = [
+    { ...pick(sheetsQuery), kept: sheetsData },
+    { ...pick(templatesQuery), kept: templatesData },
+    { ...pick(eventsQuery), kept: eventsData },
+  ];
+  if (sheetId !== null) {
+    sheetQueries.push(
+      { ...pick(ingredientsQuery), kept: ingredientsData },
+      { ...pick(entriesQuery), kept: entriesData },
+    );
+  }
+  const answered = (query: QueryState) => query.kept !== undefined;
   const loading =
     noLocation ||
     (createState.loading && sheet === null) ||

@@ -177,13 +177,22 @@ describe('ProductionSheetConfiguration', () => {
     expect(screen.queryByTestId(`${ONIONS}-make-row-day-0-make-cell`)).toBeNull();
   });
 
-  it('switches an unavailable parent on again with the amount it had', async () => {
+  it('switches an unavailable parent on again with the amount and the unit it had', async () => {
     const fixtures = server.ctx.fixtures;
-    // Whole Tomatoes (ingredient 50) is not made on Mondays; Diced Tomatoes is made from it.
-    const parentMonday = fixtures.production_sheet_templates.find(
-      (template) => template.ingredient.id === 50 && template.location.id === 1 && template.day_of_week === 0,
+    // Whole Tomatoes (ingredient 50) is counted each, and not made on Mondays; Diced Tomatoes,
+    // weighed in pounds, is made from it.
+    const parentTemplates = fixtures.production_sheet_templates.filter(
+      (template) => template.ingredient.id === 50 && template.location.id === 1,
     );
+    for (const template of parentTemplates) template.unit_of_measure = { id: 3 };
+    const parentMonday = parentTemplates.find((template) => template.day_of_week === 0);
     if (!parentMonday) throw new Error('the demo has a Monday template of Whole Tomatoes');
+    const child = fixtures.ingredients.find((ingredient) => ingredient.name === 'Diced Tomatoes');
+    const childMonday = fixtures.production_sheet_templates.find(
+      (template) =>
+        template.ingredient.id === child?.id && template.location.id === 1 && template.day_of_week === 0,
+    );
+    expect(childMonday?.unit_of_measure).toEqual({ id: 1 });
     parentMonday.is_active = false;
     const { sent } = await openScreen();
     fireEvent.press(screen.getByTestId('5-edit-button'));
@@ -197,6 +206,10 @@ describe('ProductionSheetConfiguration', () => {
     expect(parentMonday).toEqual(
       expect.objectContaining({ is_active: true, recommended_amount_to_make: 10 }),
     );
+    expect(writes(sent).find((request) => request.path.includes(`/${parentMonday.id}/`))?.body).toEqual(
+      expect.objectContaining({ unit_of_measure: { id: '3' } }),
+    );
+    expect(String(parentMonday.unit_of_measure?.id)).toBe('3');
   });
 
   it.each([

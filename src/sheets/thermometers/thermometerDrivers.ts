@@ -132,15 +132,14 @@ export const thermaQDriver: ThermometerDriver = {
 
 const asText = (value: readonly number[]): string => String.fromCharCode(...value);
 /**
- * The whole frame, once its "S" is taken out: blanks, one decimal number (whole degrees are
- * common), blanks, and at most a line end or terminator. Anything else is a garbled frame.
+ * The leading decimal number of the frame once its "S" is taken out, blanks before it skipped.
+ * Probes add a unit letter, a line end or more after the number; what follows it is not read.
  */
-const BLUE2_FRAME = /^ *([+-]?(?:\d{1,4}(?:\.\d{0,2})?|\.\d{1,2})) *(?:\r\n|\r|\n|\0)?$/;
-const BLUE2_MAX_LENGTH = 16;
+const BLUE2_LEADING_NUMBER = /^[ \t]*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
 
 function blue2Number(value: readonly number[]): number {
-  checkBytes(value, 1, BLUE2_MAX_LENGTH);
-  const match = BLUE2_FRAME.exec(asText(value).replace('S', ''));
+  checkBytes(value, 1, Infinity);
+  const match = BLUE2_LEADING_NUMBER.exec(asText(value).replace('S', ''));
   if (!match) throw new ThermometerReadingError('not_a_number', value);
   return Number(match[1]);
 }

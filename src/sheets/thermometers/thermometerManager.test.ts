@@ -291,19 +291,21 @@ describe('thermometer manager over the simulated thermometers', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the radio only for devices that offer one of the families’ services', async () => {
-    const { start } = setup('thermaq');
-    thermometers.only('look-alike');
-    thermometers.add({ id: 'AA:01', name: 'ThermaQ 9', family: 'thermaq', advertisedServices: ['180f'] });
+  it('scans without a service filter and reads a thermometer that leaves its service out of its advertisement', async () => {
+    const { manager, readings, start } = setup('thermaq');
+    thermometers.only();
+    const quiet = thermometers.add({
+      id: 'AA:01',
+      name: 'ThermaQ 9',
+      family: 'thermaq',
+      advertisedServices: [],
+    });
     await start();
     await settle();
-    expect(count('connect')).toBe(0);
-    expect(central.calls.find((call) => call.op === 'startDeviceScan')?.args).toEqual([
-      expect.arrayContaining([
-        '45544942-4c55-4554-4845-524db87ad700',
-        'f2b32c77-ea68-464b-9cd7-a22cbffb98bd',
-      ]),
-    ]);
+    expect(central.calls.find((call) => call.op === 'startDeviceScan')?.args).toEqual([]);
+    expect(manager.getBleState()).toBe(BleStates.Subscribed);
+    quiet.measure(74);
+    expect(readings).toEqual(['165.2']);
   });
 
   it('refuses a device that has a thermometer’s name but not its service, with NotConnected', async () => {

@@ -4,12 +4,7 @@ import type {
   ThermometerSubscription,
 } from '../../platform/thermometerBle/types';
 import { sameUuid } from '../../platform/thermometerBle/sameUuid';
-import {
-  THERMOMETER_DRIVERS,
-  findDriver,
-  ThermometerReadingError,
-  type ThermometerDriver,
-} from './thermometerDrivers';
+import { findDriver, ThermometerReadingError, type ThermometerDriver } from './thermometerDrivers';
 
 export enum BleStates {
   Connected = 0,
@@ -54,9 +49,6 @@ export interface BleSubscriptions {
 }
 
 const formatReading = (fahrenheit: number): string => fahrenheit.toFixed(1);
-
-/** Where the radio can filter, a scan reports only devices that offer a service of one of our families. */
-const THERMOMETER_SERVICES = THERMOMETER_DRIVERS.map((driver) => driver.getUUIDs().service);
 
 /**
  * One thermometer connection for the whole app: a scan finds the first device a driver
@@ -118,10 +110,12 @@ export class ThermometerManager {
     this.forgetDevice();
     this.bleDevice.scanStartTime = this.now();
     const generation = ++this.scanGeneration;
+    // No service filter: many thermometers leave their service out of the advertisement, so only
+    // the name is known before connecting; the service is checked once connected.
     manager.startDeviceScan((error, scanned) => {
       if (generation !== this.scanGeneration) return;
       void this.processDeviceFromScan(error, scanned, callbacks);
-    }, THERMOMETER_SERVICES);
+    });
     // A scan that finds nothing gives up on its own, whether or not anyone looks at the state.
     this.clearScanTimer();
     this.scanTimer = setTimeout(() => {

@@ -27,6 +27,7 @@ import { RouteNames } from '../../ui/navigation/routeNames';
 import { sharedStackOptions } from './stackOptions';
 import type { TabParamList } from '../../ui/navigation/routeParams';
 import { todayAsSheetDate } from './sheetDate';
+import { followDeviceDayLayout } from './followDeviceDay';
 
 // Screens are built by their own folders with their own prop shapes; the stacks only place them.
 type AnyScreen = React.ComponentType<object>;
@@ -96,6 +97,7 @@ export function ProductionSheetsStackScreen() {
         component={screen(ProductionSheets)}
         options={{ headerShown: false }}
         initialParams={{ date: today }}
+        layout={followDeviceDayLayout}
       />
       <SheetsStack.Screen
         name={RouteNames.ProductionSheetConfiguration}

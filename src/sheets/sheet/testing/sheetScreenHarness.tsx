@@ -32,7 +32,7 @@ export interface CannedServer {
   failures: Record<string, number>;
   /** Sheets the POST made. */
   created: Wire[];
-  /** A delay in milliseconds for the replies to requests whose path starts with the key. */
+  /** A delay in milliseconds for the replies to requests whose path starts with the key (optionally "METHOD path"). */
   delays: Record<string, number>;
 }
 
@@ -54,14 +54,18 @@ export function cannedServer(values: Partial<CannedServer> = {}): CannedServer {
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
-function respond(server: CannedServer, method: string, url: URL, body: Wire | null): Response {
-  const path = url.pathname.replace(/^\/api\/v\d/, '');
-  // A key may name the method too ("POST /production_sheets/") to fail only that kind of request.
-  const failure = Object.entries(server.failures).find(([key]) => {
+/** A key may name the method too ("POST /production_sheets/") to match only that kind of request. */
+function matching(table: Record<string, number>, method: string, path: string): number | undefined {
+  return Object.entries(table).find(([key]) => {
     const [verb, prefix] = key.includes(' ') ? key.split(' ') : [method, key];
     return verb === method && path.startsWith(prefix);
-  });
-  if (failure) return json(failure[1], { detail: 'refused' });
+  })?.[1];
+}
+
+function respond(server: CannedServer, method: string, url: URL, body: Wire | null): Response {
+  const path = url.pathname.replace(/^\/api\/v\d/, '');
+  const failure = matching(server.failures, method, path);
+  if (failure) return json(failure, { detail: 'refused' });
   const q = url.searchParams;
   if (path === '/production_sheets/' && method === 'POST') {
     const sheet = {
@@ -145,7 +149,7 @@ export async function sheetTestClient(
       body: text ? (JSON.parse(text) as Wire) : null,
       at: Date.now(),
     });
-    const delay = Object.entries(server.delays).find(([prefix]) => path.startsWith(prefix))?.[1];
+    const delay = matching(server.delays, init?.method ?? 'GET', path);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     return respond(server, init?.method ?? 'GET', url, text ? (JSON.parse(text) as Wire) : null);
   }) as typeof fetch;
