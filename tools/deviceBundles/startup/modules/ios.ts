@@ -46,5 +46,5 @@ export const ios: PlatformModules = {
     'react-native-webview': ['RNCWebView'],
     'react-native-worklets': ['WorkletsModule'],
   },
-  otherBuilds: OTHER_BUILDS,
+  notOnDevice: OTHER_BUILDS,
 };
