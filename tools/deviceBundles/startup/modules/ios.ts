@@ -33,6 +33,8 @@ export const ios: PlatformModules = {
   ],
   libraries: {
     '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
+    // The date picker draws a native view on iOS; it has no module.
+    '@react-native-community/datetimepicker': [],
     '@react-native-community/netinfo': ['RNCNetInfo'],
     '@sentry/react-native': ['RNSentry'],
     'react-native-ble-manager': ['BleManager'],
