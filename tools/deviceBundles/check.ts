@@ -6,6 +6,7 @@ import { buildDeviceBundle, DeviceBundleError, PLATFORMS, projectRoot, type Devi
 import { forbiddenModules, wrongPlatformFiles } from './forbiddenModules';
 import { readSourceMap } from './sourceMap';
 import { moduleListProblems, windowsLinkProblems } from './autolinking';
+import { nativeProjectProblems, readNativeProjects } from './nativeProjects';
 import { PLATFORM_MODULES } from './startup/device';
 import { runDeviceRoads } from './startup/roads';
 
@@ -41,7 +42,7 @@ async function checkAutolinking(): Promise<string[]> {
     maxBuffer: 64 * 1024 * 1024,
   });
   const config = JSON.parse(stdout) as CliConfig;
-  const problems: string[] = [];
+  const problems: string[] = nativeProjectProblems(readNativeProjects(projectRoot));
   for (const platform of PLATFORMS) {
     if (!config.project[platform]) problems.push(`${platform}: the CLI finds no ${platform} project`);
   }
