@@ -84,9 +84,9 @@ afterEach(async () => {
 });
 
 describe('texts', () => {
-  it('has exactly the 195 keys, with English for all but the two empty ones', () => {
+  it('has exactly the 197 keys, with English for all but the two empty ones', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(195);
+    expect(keys).toHaveLength(197);
     expect(keys.filter((key) => enUS[key as keyof typeof enUS] === '')).toEqual([
       'hamburger_button',
       'side_menu_content',
@@ -126,6 +126,8 @@ describe('texts', () => {
       'entry_changed_elsewhere_message',
       'entry_draft_closed_message',
       'waste_lowered_after_upload',
+      'order_labels_open_in_browser',
+      'order_labels_open_in_browser_hint',
     ];
     expect(FRENCH_KEYS).toHaveLength(73);
     expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS, ...ADDED_KEYS].sort());

@@ -13,8 +13,9 @@ interface WindowsBleModule {
 /** The native side emits this with `{ state: 'on' | 'off' | 'unknown' }`. */
 const STATE_EVENT = 'bluetoothStatus';
 
-const refreshModule = NativeModules.RNBluetoothManager as RefreshModule | undefined;
-const windowsModule = NativeModules.BleManager as WindowsBleModule | undefined;
+// A device without the module answers null, not undefined.
+const refreshModule = NativeModules.RNBluetoothManager as RefreshModule | null | undefined;
+const windowsModule = NativeModules.BleManager as WindowsBleModule | null | undefined;
 
 let status: BluetoothStatus = { isOn: false, isPending: true };
 const listeners = new Set<(next: BluetoothStatus) => void>();
@@ -36,7 +37,7 @@ export const bluetoothState: BluetoothStatePort = {
     if (!refreshModule?.enable) throw new Error('Bluetooth cannot be switched on from the app');
     await refreshModule.enable();
   },
-  hasRefreshModule: () => refreshModule !== undefined,
+  hasRefreshModule: () => refreshModule != null,
   refreshState() {
     refreshModule?.refreshState();
   },
