@@ -5,6 +5,7 @@ import { promisify, stripVTControlCharacters } from 'node:util';
 import { buildDeviceBundle, DeviceBundleError, PLATFORMS, projectRoot, type DeviceBundle } from './bundle';
 import { forbiddenModules, wrongPlatformFiles } from './forbiddenModules';
 import { readSourceMap } from './sourceMap';
+import { runDeviceRoads } from './startup/roads';
 
 /**
  * Builds the three device bundles side by side and fails when one does not resolve, does
@@ -68,13 +69,25 @@ async function main(): Promise<void> {
       problems.push(`${stripVTControlCharacters(result.reason.output).trim()}\n${result.reason.message}`);
     } else problems.push(String(result.reason));
   }
+  // Each bundle that built is started in a bare VM, one platform after the other.
+  const built = PLATFORMS.filter((_platform, index) => results[index]?.status === 'fulfilled');
+  const roads: string[] = [];
+  for (const platform of built) {
+    for (const result of await runDeviceRoads(platform)) {
+      if (result.error) problems.push(`${platform} road "${result.road}":\n${result.error}`);
+      roads.push(`${platform}: ${result.road}: ${result.error ? 'failed' : 'passed'} (${result.ms} ms)`);
+    }
+  }
+  if (roads.length) console.log(roads.join('\n'));
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   if (problems.length) {
     console.error(problems.join('\n'));
     console.error(`device bundles: ${problems.length} problem(s) (${seconds} s)`);
     process.exit(1);
   }
-  console.log(`device bundles: ${PLATFORMS.join(', ')} built and compiled to Hermes bytecode (${seconds} s)`);
+  console.log(
+    `device bundles: ${PLATFORMS.join(', ')} built, compiled to Hermes bytecode and started against the stand-in (${seconds} s)`,
+  );
 }
 
 main().catch((error: unknown) => {

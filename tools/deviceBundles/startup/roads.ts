@@ -1,0 +1,141 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import type { DevicePlatform } from '../bundle';
+import { bootDevice, type BootOptions, type Device } from './device';
+
+/**
+ * The roads every device bundle takes after it is built. Each gets a fresh stand-in and a
+ * fresh VM; a road throws to fail. A road of another concern is added to `DEVICE_ROADS`.
+ */
+export interface DeviceRoad {
+  name: string;
+  run(platform: DevicePlatform): Promise<void>;
+}
+
+/** Signs the demo cook in by password at Main Street (their one location, so the app picks it). */
+export async function signInAtMainStreet(device: Device, server: DevServer): Promise<void> {
+  const user = server.ctx.fixtures.users.find((candidate) => candidate.email === DEMO_USER_EMAIL);
+  if (!user) throw new Error('the stand-in has no demo user');
+  user.location_ids = [1];
+  await device.waitForTestId('continue-button');
+  await device.type('Email', DEMO_USER_EMAIL);
+  device.press('continue-button');
+  await device.waitForTestId('password-inputs');
+  await device.type('Password', server.ctx.settings.demoPassword);
+  device.press('Login-button');
+  await device.waitForTestId('velprint-categories-ingredient-screen');
+}
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+/** Boots a platform's bundle against a stand-in of its own and closes the stand-in after. */
+export async function withDevice(
+  platform: DevicePlatform,
+  road: (device: Device, server: DevServer) => Promise<void>,
+  options: Omit<BootOptions, 'server'> = {},
+): Promise<void> {
+  const server = await startDevServer({ port: 0 });
+  try {
+    await road(await bootDevice(platform, { ...options, server }), server);
+  } finally {
+    await server.close();
+  }
+}
+
+const startUp: DeviceRoad = {
+  name: 'starts, signs in and draws the categories of Main Street',
+  run: (platform) =>
+    withDevice(platform, async (device, server) => {
+      const signIn = await device.waitForTestId('sign-screen');
+      expect(
+        device.host.texts(signIn).includes('Continue'),
+        `${platform}: the sign-in screen has no Continue button`,
+      );
+      await signInAtMainStreet(device, server);
+      const drawn = device.host.texts();
+      const categories = server.ctx.fixtures.categories.map(
+        ({ name }) => name[0].toUpperCase() + name.slice(1),
+      );
+      for (const name of ['Main Street', ...categories])
+        expect(drawn.includes(name), `${platform}: "${name}" is not drawn`);
+      await device.waitForTestId('logout-item');
+
+      // The device adapters took their native modules' answers, as on a device.
+      const called = new Set(device.host.calls.map((call) => call.split('.')[0]));
+      const adapters: Record<string, string[]> = {
+        'device store': ['RNCAsyncStorage'],
+        'network state': platform === 'windows' ? [] : ['RNCNetInfo'],
+        'device information': platform === 'windows' ? [] : ['RNDeviceInfo'],
+        permissions: platform === 'windows' ? [] : ['RNPermissions'],
+      };
+      for (const [adapter, modules] of Object.entries(adapters)) {
+        for (const module of modules)
+          expect(called.has(module), `${platform}: the ${adapter} adapter never called ${module}`);
+      }
+      expect(
+        device.host.missing.some(
+          ({ name }) => name === (platform === 'windows' ? 'BleManager' : 'RNBluetoothManager'),
+        ) || called.has('BleManager'),
+        `${platform}: the Bluetooth state adapter never looked for its module`,
+      );
+      const requests = device.network.sent;
+      expect(
+        requests.includes('POST /api/v1/users/login/'),
+        `${platform}: no sign-in request reached the stand-in`,
+      );
+
+      const enforced = device.host.missing.filter((probe) => probe.enforced).map((probe) => probe.name);
+      expect(
+        enforced.length === 0,
+        `${platform}: the bundle requires modules its device lacks: ${enforced.join(', ')}`,
+      );
+
+      const failures = device.loadEveryModule();
+      expect(
+        failures.length === 0,
+        `${platform}: modules fail to load:\n${failures.map((f) => `  module ${f.id}: ${f.error}`).join('\n')}`,
+      );
+    }),
+};
+
+export const DEVICE_ROADS: DeviceRoad[] = [startUp];
+
+export interface RoadResult {
+  platform: DevicePlatform;
+  road: string;
+  ms: number;
+  error?: string;
+}
+
+/**
+ * Runs the roads one after the other, so a promise the bundle leaves rejected without a
+ * handler (which a release build drops silently) is laid at the road that left it.
+ */
+export async function runDeviceRoads(platform: DevicePlatform, roads = DEVICE_ROADS): Promise<RoadResult[]> {
+  const results: RoadResult[] = [];
+  for (const road of roads) {
+    const started = Date.now();
+    const rejected: string[] = [];
+    const onRejection = (reason: unknown) => rejected.push(String((reason as Error)?.stack ?? reason));
+    process.on('unhandledRejection', onRejection);
+    let error: string | undefined;
+    try {
+      await road.run(platform);
+    } catch (thrown) {
+      error = thrown instanceof Error ? thrown.message : String(thrown);
+    } finally {
+      // Rejections are told after the microtasks; let the last ones come in.
+      await new Promise((resolve) => setImmediate(resolve));
+      process.off('unhandledRejection', onRejection);
+    }
+    if (rejected.length) {
+      error = [error, `${platform}: promises rejected with no handler:`, ...rejected.map((r) => `  ${r}`)]
+        .filter(Boolean)
+        .join('\n');
+    }
+    results.push({ platform, road: road.name, ms: Date.now() - started, error });
+  }
+  return results;
+}
