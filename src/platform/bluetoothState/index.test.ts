@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh adapter, whose radio state lives for the process */
 import type { BluetoothStatePort, BluetoothStatus } from './types';
 
 interface BleMock {
