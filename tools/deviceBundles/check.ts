@@ -5,6 +5,9 @@ import { promisify, stripVTControlCharacters } from 'node:util';
 import { buildDeviceBundle, DeviceBundleError, PLATFORMS, projectRoot, type DeviceBundle } from './bundle';
 import { forbiddenModules, wrongPlatformFiles } from './forbiddenModules';
 import { readSourceMap } from './sourceMap';
+import { moduleListProblems, windowsLinkProblems } from './autolinking';
+import { nativeProjectProblems, readNativeProjects } from './nativeProjects';
+import { PLATFORM_MODULES } from './startup/device';
 import { runDeviceRoads } from './startup/roads';
 
 /**
@@ -26,7 +29,12 @@ interface CliConfig {
   dependencies: Record<string, { platforms: Record<string, unknown> }>;
 }
 
-/** Android and iOS link the native libraries the CLI finds; each one with a native part must be among them. */
+/**
+ * Android and iOS link the native libraries the CLI finds; each one with a native part must be
+ * among them. Windows links what the hand-kept autolinking files and solution name, which must
+ * be what the CLI's `windows` section links; and each device road's module list names the
+ * libraries linked for its platform.
+ */
 async function checkAutolinking(): Promise<string[]> {
   const cli = path.join(path.dirname(require.resolve('react-native/package.json')), 'cli.js');
   const { stdout } = await promisify(execFile)(process.execPath, [cli, 'config'], {
@@ -34,9 +42,27 @@ async function checkAutolinking(): Promise<string[]> {
     maxBuffer: 64 * 1024 * 1024,
   });
   const config = JSON.parse(stdout) as CliConfig;
-  const problems: string[] = [];
-  for (const platform of ['android', 'ios']) {
+  const problems: string[] = nativeProjectProblems(readNativeProjects(projectRoot));
+  for (const platform of PLATFORMS) {
     if (!config.project[platform]) problems.push(`${platform}: the CLI finds no ${platform} project`);
+  }
+  const linked = (platform: string) =>
+    Object.keys(config.dependencies).filter((name) => config.dependencies[name]?.platforms[platform]);
+  const windowsDir = path.join(projectRoot, 'windows');
+  problems.push(
+    ...windowsLinkProblems(linked('windows'), {
+      cpp: fs.readFileSync(path.join(windowsDir, 'velprint', 'AutolinkedNativeModules.g.cpp'), 'utf8'),
+      targets: fs.readFileSync(
+        path.join(windowsDir, 'velprint', 'AutolinkedNativeModules.g.targets'),
+        'utf8',
+      ),
+      solution: fs.readFileSync(path.join(windowsDir, 'velprint.sln'), 'utf8'),
+    }),
+  );
+  for (const platform of PLATFORMS) {
+    problems.push(
+      ...moduleListProblems(platform, Object.keys(PLATFORM_MODULES[platform].libraries), linked(platform)),
+    );
   }
   const manifest = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;

@@ -6,23 +6,8 @@
 // Includes from @react-native-async-storage/async-storage
 #include <winrt/ReactNativeAsyncStorage.h>
 
-// Includes from @react-native-community/datetimepicker
-#include <winrt/DateTimePicker.h>
-
-// Includes from @react-native-community/netinfo
-#include <winrt/ReactNativeNetInfo.h>
-
-// Includes from react-native-device-info
-#include <winrt/RNDeviceInfoCPP.h>
-
 // Includes from react-native-permissions
 #include <winrt/RNPermissions.h>
-
-// Includes from react-native-screens
-#include <winrt/RNScreens.h>
-
-// Includes from react-native-webview
-#include <winrt/ReactNativeWebView.h>
 
 namespace winrt::Microsoft::ReactNative
 {
@@ -31,18 +16,8 @@ void RegisterAutolinkedNativeModulePackages(winrt::Windows::Foundation::Collecti
 { 
     // IReactPackageProviders from @react-native-async-storage/async-storage
     packageProviders.Append(winrt::ReactNativeAsyncStorage::ReactPackageProvider());
-    // IReactPackageProviders from @react-native-community/datetimepicker
-    packageProviders.Append(winrt::DateTimePicker::ReactPackageProvider());
-    // IReactPackageProviders from @react-native-community/netinfo
-    packageProviders.Append(winrt::ReactNativeNetInfo::ReactPackageProvider());
-    // IReactPackageProviders from react-native-device-info
-    packageProviders.Append(winrt::RNDeviceInfoCPP::ReactPackageProvider());
     // IReactPackageProviders from react-native-permissions
     packageProviders.Append(winrt::RNPermissions::ReactPackageProvider());
-    // IReactPackageProviders from react-native-screens
-    packageProviders.Append(winrt::RNScreens::ReactPackageProvider());
-    // IReactPackageProviders from react-native-webview
-    packageProviders.Append(winrt::ReactNativeWebView::ReactPackageProvider());
 }
 
 }

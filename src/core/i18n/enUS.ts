@@ -118,6 +118,8 @@ export const enUS = {
   note: 'Note',
   ok: 'OK',
   order_labels: 'Order Labels',
+  order_labels_open_in_browser: 'Open the order page',
+  order_labels_open_in_browser_hint: 'On this device the order page opens in your browser.',
   paired_printer_found: 'A Paired Bluetooth Printer was Found',
   pending_approval: 'Pending Approval',
   phase: 'Phase',

@@ -53,6 +53,8 @@ export const frCA = {
   LTE_OP: 'Température: Plus petit que ou égal à {{ tempValue }} °{{ tempUnit }}',
   menu: 'Menu',
   not_connected: 'Non connectée.',
+  order_labels_open_in_browser: 'Ouvrir la page de commande',
+  order_labels_open_in_browser_hint: "Sur cet appareil, la page de commande s'ouvre dans votre navigateur.",
   pending_approval: "En attente d'approbation",
   printer: 'Imprimante',
   printer_connected: 'Connectée',

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { appTheme, isPhone as isPhoneNow } from '../../ui';
 import { currentOs } from '../../ui/os';
@@ -7,10 +7,11 @@ import { CustomDrawerContent } from './CustomDrawerContent';
 import { handleRedirectToUnpairPrinter } from './handleRedirectToUnpairPrinter';
 import { makeDrawerStyles } from './drawerStyles';
 import { Navigator } from './Navigator';
+import { createSideMenuNavigator } from './sideMenuNavigator';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import type { DrawerParamList } from '../../ui/navigation/routeParams';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createSideMenuNavigator<DrawerParamList>();
 
 export default function SideNavigator() {
   const isPhone = isPhoneNow();

@@ -73,6 +73,7 @@ const TEXT_FIELDS = new Set([
   'AndroidTextInput',
   'RCTSinglelineTextInputView',
   'RCTMultilineTextInputView',
+  'WindowsTextInput',
   'RCTTextInput',
 ]);
 
@@ -180,7 +181,7 @@ export async function bootDevice(platform: DevicePlatform, options: BootOptions)
       const failures: { id: number; error: string }[] = [];
       const otherBuild = (error: string) => {
         const required = /getEnforcing\(\.\.\.\): '(\w+)' could not be found/.exec(error)?.[1];
-        return required !== undefined && required in names.otherBuilds;
+        return required !== undefined && required in names.notOnDevice;
       };
       for (const id of moduleIds) {
         const before = exceptions.length;

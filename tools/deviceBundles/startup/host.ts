@@ -26,6 +26,8 @@ export interface HostServices {
   track<T>(work: Promise<T>): Promise<T>;
   /** The host's clock, in milliseconds since the start. */
   now(): number;
+  /** Wraps a callback the host calls later, so that what it throws reaches the bundle's handler. */
+  guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void;
 }
 
 /** A module on a platform's list: its answers, or a factory that makes them when first asked for. */
@@ -104,6 +106,15 @@ export class DeviceHost {
       global: this.global,
       track: (work) => this.track(work),
       now: () => this.clock,
+      guard:
+        (callback) =>
+        (...args) => {
+          try {
+            callback(...args);
+          } catch (error) {
+            this.uncaught(error);
+          }
+        },
     };
   }
 
@@ -350,14 +361,15 @@ export class DeviceHost {
     this.runDueTimers();
   }
 
-  /** Every node of the surfaces' last commits, depth first. */
-  nodes(): ShadowNode[] {
+  /** Every node under `under` (or of the surfaces' last commits), depth first. */
+  nodes(under?: ShadowNode): ShadowNode[] {
     const all: ShadowNode[] = [];
     const walk = (node: ShadowNode) => {
       all.push(node);
       node.children.forEach(walk);
     };
-    for (const set of this.roots.values()) set.forEach(walk);
+    if (under) walk(under);
+    else for (const set of this.roots.values()) set.forEach(walk);
     return all;
   }
 

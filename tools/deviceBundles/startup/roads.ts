@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import type { DevicePlatform } from '../bundle';
-import { bootDevice, type BootOptions, type Device } from './device';
+import { bootDevice, PLATFORM_MODULES, type BootOptions, type Device } from './device';
 import { SERVICE_ROADS } from './serviceRoads';
 
 /**
@@ -61,7 +61,14 @@ const startUp: DeviceRoad = {
       );
       for (const name of ['Main Street', ...categories])
         expect(drawn.includes(name), `${platform}: "${name}" is not drawn`);
+      // Into the side menu: its button in the header opens it (the drawer of Android and iOS
+      // keeps its items drawn while closed; Windows' menu draws them when it opens).
+      const header = device.host.byTestId('tab-navigation');
+      const menuButton = header && device.host.nodes(header).find((node) => node.props.testID === '-button');
+      if (!menuButton) throw new Error(`${platform}: the header has no side-menu button`);
+      device.host.press(menuButton);
       await device.waitForTestId('logout-item');
+      expect(device.host.texts().includes('Logout'), `${platform}: the side menu shows no Logout item`);
 
       // The device adapters took their native modules' answers, as on a device.
       const called = new Set(device.host.calls.map((call) => call.split('.')[0]));
@@ -81,6 +88,16 @@ const startUp: DeviceRoad = {
         ) || called.has('BleManager'),
         `${platform}: the Bluetooth state adapter never looked for its module`,
       );
+      const views = PLATFORM_MODULES[platform].views;
+      if (views) {
+        const foreign = [...new Set(device.host.nodes().map((node) => node.viewName))].filter(
+          (v) => !views.includes(v),
+        );
+        expect(
+          foreign.length === 0,
+          `${platform}: views its device cannot draw were drawn: ${foreign.join(', ')}`,
+        );
+      }
       const requests = device.network.sent;
       expect(
         requests.includes('POST /api/v1/users/login/'),

@@ -57,5 +57,5 @@ export const android: PlatformModules = {
     'react-native-webview': ['RNCWebView'],
     'react-native-worklets': ['WorkletsModule'],
   },
-  otherBuilds: OTHER_BUILDS,
+  notOnDevice: OTHER_BUILDS,
 };

@@ -44,7 +44,9 @@ export function coreModules(device: CoreDevice): Record<string, ModuleEntry> {
   const { platform } = device;
   return {
     NativeReactNativeFeatureFlagsCxx: featureFlags(),
-    NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(callback) },
+    NativeMicrotasksCxx: (host: HostServices) => ({
+      queueMicrotask: (callback: () => void) => queueMicrotask(host.guard(callback)),
+    }),
     NativePerformanceCxx: (host: HostServices) => ({
       now: () => host.now(),
       timeOrigin: () => 0,
@@ -238,6 +240,8 @@ export function coreModules(device: CoreDevice): Record<string, ModuleEntry> {
       showAlert: () => undefined,
     },
     AlertManager: { alertWithArgs: () => undefined },
+    Alert: { showAlert: () => undefined },
+    AppTheme: { getConstants: () => ({ isHighContrast: false, highContrastColors: {} }), ...listenerMethods },
     ImageLoader: {
       getSize: async () => [1, 1],
       getSizeWithHeaders: async () => ({ width: 1, height: 1 }),

@@ -36,6 +36,8 @@ export const ios: PlatformModules = {
     '@heap/heap-react-native-bridge': ['HeapReactNativeBridge'],
     '@intercom/intercom-react-native': ['IntercomModule', 'IntercomEventEmitter'],
     '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
+    // The date picker draws a native view on iOS; it has no module.
+    '@react-native-community/datetimepicker': [],
     '@react-native-community/netinfo': ['RNCNetInfo'],
     '@sentry/react-native': ['RNSentry'],
     'react-native-auth0': ['A0Auth0'],
@@ -50,5 +52,5 @@ export const ios: PlatformModules = {
     'react-native-webview': ['RNCWebView'],
     'react-native-worklets': ['WorkletsModule'],
   },
-  otherBuilds: OTHER_BUILDS,
+  notOnDevice: OTHER_BUILDS,
 };

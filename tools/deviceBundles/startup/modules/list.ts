@@ -9,11 +9,13 @@ export interface PlatformModules {
   core: string[];
   libraries: Record<string, string[]>;
   /**
-   * Modules React Native's code requires only in builds other than this one (the old
-   * architecture, debug builds, split bundles), with the reason: the code that requires them
-   * is in the bundle but never runs on this device.
+   * Modules React Native's own code requires that this device does not have, with the reason
+   * the app never runs that code here (another architecture, debug builds, an API the app
+   * does not use on this platform). Loading every module of the bundle accepts their absence.
    */
-  otherBuilds: Record<string, string>;
+  notOnDevice: Record<string, string>;
+  /** Where given, the native views this device can draw: a view drawn outside it fails the road. */
+  views?: string[];
 }
 
 export const OTHER_BUILDS: Record<string, string> = {

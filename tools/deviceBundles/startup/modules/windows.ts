@@ -1,6 +1,9 @@
 import { OTHER_BUILDS, type PlatformModules } from './list';
 
-/** What a Windows PC running the release build has. */
+/**
+ * What a Windows PC running the release build has: react-native-windows' own modules (its
+ * `REACT_MODULE` list with React Native's C++ modules) and the libraries linked for Windows.
+ */
 export const windows: PlatformModules = {
   core: [
     'NativeReactNativeFeatureFlagsCxx',
@@ -15,34 +18,41 @@ export const windows: PlatformModules = {
     'I18nManager',
     'Appearance',
     'AppState',
+    'AppTheme',
     'StatusBarManager',
-    'KeyboardObserver',
-    'AccessibilityManager',
-    'NativeAnimatedTurboModule',
-    'SettingsManager',
+    'AccessibilityInfo',
+    'NativeAnimatedModule',
     'LinkingManager',
-    'AlertManager',
+    'Alert',
     'ImageLoader',
-    'Vibration',
     'Clipboard',
-    'WebSocketModule',
     'Networking',
     'BlobModule',
     'FileReaderModule',
+    'WebSocketModule',
   ],
   libraries: {
     '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
-    '@react-native-community/netinfo': ['RNCNetInfo'],
-    '@sentry/react-native': ['RNSentry'],
-    'react-native-ble-manager': ['BleManager'],
-    'react-native-device-info': ['RNDeviceInfo'],
-    'react-native-gesture-handler': ['RNGestureHandlerModule'],
     'react-native-permissions': ['RNPermissions'],
-    'react-native-reanimated': ['ReanimatedModule'],
-    'react-native-safe-area-context': ['RNCSafeAreaContext'],
-    'react-native-screens': ['RNSModule'],
-    'react-native-vector-icons': ['RNVectorIcons'],
-    'react-native-worklets': ['WorkletsModule'],
   },
-  otherBuilds: OTHER_BUILDS,
+  notOnDevice: {
+    ...OTHER_BUILDS,
+    Vibration: 'react-native-windows has no vibration module, and the app never vibrates',
+  },
+  // react-native-windows' own views: no library linked for Windows draws one of its own.
+  views: [
+    'RCTView',
+    'RCTText',
+    'RCTRawText',
+    'RCTVirtualText',
+    'RCTScrollView',
+    'RCTScrollContentView',
+    'RCTImageView',
+    'WindowsTextInput',
+    'RCTSwitch',
+    'RCTActivityIndicatorView',
+    'RCTModalHostView',
+    'RCTFlyout',
+    'RCTPopup',
+  ],
 };
