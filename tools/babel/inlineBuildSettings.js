@@ -45,10 +45,14 @@ const KNOWN_SETTINGS = new Set([
 ]);
 
 /**
- * Settings only the native projects read (Gradle, and Xcode through Info.plist): the SDKs'
- * keys and the update server. They never go into the JavaScript bundle.
+ * Settings only the native projects read (Gradle, and Xcode through Info.plist): the release
+ * signing, the SDKs' keys and the update server. They never go into the JavaScript bundle.
  */
 const NATIVE_PROJECT_SETTINGS = new Set([
+  'VELMORA_RELEASE_STORE_FILE',
+  'VELMORA_RELEASE_STORE_PASSWORD',
+  'VELMORA_RELEASE_KEY_ALIAS',
+  'VELMORA_RELEASE_KEY_PASSWORD',
   'VELMORA_INTERCOM_APP_ID',
   'VELMORA_INTERCOM_ANDROID_API_KEY',
   'VELMORA_INTERCOM_IOS_API_KEY',

@@ -40,6 +40,11 @@ describe('the analytics adapter on Android and iOS', () => {
     expect(sdk.removeEventProperty).toHaveBeenCalledWith('isLoggedIn');
   });
 
+  it('records nothing for a build without an app id', () => {
+    analytics.setAppId('');
+    expect(sdk.startRecording).not.toHaveBeenCalled();
+  });
+
   it('leaves out the properties a profile lacks, which the SDK cannot take', () => {
     analytics.addUserProperties({ email: null, 'Company Id': undefined, Company: 'Main Street' });
     expect(sdk.addUserProperties).toHaveBeenCalledWith({ Company: 'Main Street' });

@@ -14,7 +14,10 @@ function present(properties: AnalyticsProperties): HeapProperties {
 
 /** Android and iOS: the analytics vendor's bridge SDK, without its autocapture. */
 export const analytics: AnalyticsPort = {
-  setAppId: (appId) => Heap.startRecording(appId),
+  setAppId: (appId) => {
+    // A build without the setting records nothing, rather than under an empty app id.
+    if (appId) Heap.startRecording(appId);
+  },
   identify: (userId) => Heap.identify(userId),
   addUserProperties: (properties) => Heap.addUserProperties(present(properties)),
   addEventProperties: (properties) => Heap.addEventProperties(present(properties)),
