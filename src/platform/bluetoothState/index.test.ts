@@ -149,4 +149,14 @@ describe('the Bluetooth state adapter on Windows', () => {
     await port.enableBluetooth();
     expect(enableBluetooth).toHaveBeenCalledTimes(1);
   });
+
+  // A device without the module answers null from NativeModules, not undefined.
+  it('says so when there is no BleManager to switch the radio on', async () => {
+    let port!: BluetoothStatePort;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ NativeModules: { BleManager: null } }));
+      port = (require('./index.windows') as typeof import('./index.windows')).bluetoothState;
+    });
+    await expect(port.enableBluetooth()).rejects.toThrow('BleManager is not available');
+  });
 });

@@ -1,8 +1,14 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BrowserEmbeddedPage } from './BrowserEmbeddedPage';
 import { IframeEmbeddedPage } from './IframeEmbeddedPage';
 import { NativeEmbeddedPage } from './NativeEmbeddedPage';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+// The adapters' texts come through react-i18next; a bare instance shows their keys.
+void i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
 
 // Stands in for the native view and keeps the props it was given.
 jest.mock('react-native-webview', () => {
@@ -85,5 +91,38 @@ describe('IframeEmbeddedPage', () => {
       <IframeEmbeddedPage url="https://elsewhere.example/order_labels/" allowedOrigin={origin} />,
     );
     expect(UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+  });
+});
+
+describe('BrowserEmbeddedPage (Windows)', () => {
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it("opens the page of the app's own server in the system browser, and reports a browser that fails", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const onError = jest.fn();
+    render(
+      <BrowserEmbeddedPage
+        url={page}
+        allowedOrigin={origin}
+        onError={onError}
+        testID="order-labels-web-view"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('order-labels-web-view-open'));
+    expect(open).toHaveBeenCalledWith(page);
+    open.mockRejectedValueOnce(new Error('no browser'));
+    fireEvent.press(screen.getByTestId('order-labels-web-view-open'));
+    await settle();
+    expect(onError).toHaveBeenCalledWith(new Error('no browser'));
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/order_labels/'],
+    ['no page yet', null],
+  ])('opens nothing for %s', (_what, url) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    render(<BrowserEmbeddedPage url={url} allowedOrigin={origin} testID="page" />);
+    fireEvent.press(screen.getByTestId('page-open'));
+    expect(open).not.toHaveBeenCalled();
   });
 });

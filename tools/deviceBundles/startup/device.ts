@@ -5,7 +5,8 @@
  *
  * To add a native module (a new library, or one the app starts calling):
  *  1. write its answers in `modules/libraries.ts` (or `modules/core.ts` for React Native's
- *     own), only what start-up and the roads call: a call to a method left out fails the road;
+ *     own), only what start-up and the roads call (a method left out throws where it is called,
+ *     which the road sees as a fatal report or a promise rejected with no handler);
  *  2. name it, under its package, in the list of each platform whose build links it
  *     (`modules/android.ts`, `ios.ts`, `windows.ts`). The check compares the packages named
  *     there with what `react-native config` links for that platform.

@@ -77,6 +77,7 @@ const startUp: DeviceRoad = {
         'network state': platform === 'windows' ? [] : ['RNCNetInfo'],
         'device information': platform === 'windows' ? [] : ['RNDeviceInfo'],
         permissions: platform === 'windows' ? [] : ['RNPermissions'],
+        'error reporting': platform === 'windows' ? [] : ['RNSentry'],
       };
       for (const [adapter, modules] of Object.entries(adapters)) {
         for (const module of modules)
