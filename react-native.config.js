@@ -7,6 +7,9 @@ const path = require('node:path');
  * and the app serves what they did in JavaScript on Windows (see README, "Device builds").
  */
 const NOT_LINKED_ON_WINDOWS = [
+  // The update client's Windows project is one of them, and it checks no signatures either:
+  // Windows takes no over-the-air updates.
+  '@code-push-next/react-native-code-push',
   '@react-native-community/datetimepicker',
   '@react-native-community/netinfo',
   'react-native-device-info',

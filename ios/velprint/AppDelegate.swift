@@ -2,6 +2,8 @@ import UIKit
 import React
 import React_RCTAppDelegate
 import ReactAppDependencyProvider
+import CodePush
+import intercom_react_native
 
 @main
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -29,7 +31,23 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
       launchOptions: launchOptions
     )
 
+    // The messenger's workspace keys are build settings (Info.plist); a build without them has no messenger.
+    if let apiKey = Bundle.main.object(forInfoDictionaryKey: "VelmoraIntercomApiKey") as? String, !apiKey.isEmpty,
+      let appId = Bundle.main.object(forInfoDictionaryKey: "VelmoraIntercomAppId") as? String, !appId.isEmpty
+    {
+      Intercom.setApiKey(apiKey, forAppId: appId)
+    }
+
     return true
+  }
+
+  // Single sign-on: the identity provider's web login answers through the app's URL scheme.
+  func application(
+    _ app: UIApplication,
+    open url: URL,
+    options: [UIApplication.OpenURLOptionsKey: Any] = [:]
+  ) -> Bool {
+    return RCTLinkingManager.application(app, open: url, options: options)
   }
 }
 
@@ -42,7 +60,8 @@ class ReactNativeDelegate: RCTDefaultReactNativeFactoryDelegate {
 #if DEBUG
     RCTBundleURLProvider.sharedSettings().jsBundleURL(forBundleRoot: "index")
 #else
-    Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+    // The latest installed over-the-air update, else the bundle the app shipped with.
+    CodePush.bundleURL()
 #endif
   }
 }

@@ -44,6 +44,22 @@ const KNOWN_SETTINGS = new Set([
   'VELMORA_DEVELOPER_SETTINGS',
 ]);
 
+/**
+ * Settings only the native projects read (Gradle, and Xcode through Info.plist): the release
+ * signing, the SDKs' keys and the update server. They never go into the JavaScript bundle.
+ */
+const NATIVE_PROJECT_SETTINGS = new Set([
+  'VELMORA_RELEASE_STORE_FILE',
+  'VELMORA_RELEASE_STORE_PASSWORD',
+  'VELMORA_RELEASE_KEY_ALIAS',
+  'VELMORA_RELEASE_KEY_PASSWORD',
+  'VELMORA_INTERCOM_APP_ID',
+  'VELMORA_INTERCOM_ANDROID_API_KEY',
+  'VELMORA_INTERCOM_IOS_API_KEY',
+  'VELMORA_CODEPUSH_SERVER_URL',
+  'VELMORA_CODEPUSH_PUBLIC_KEY',
+]);
+
 function buildSettings(env) {
   return Object.keys(env)
     .filter((name) => KNOWN_SETTINGS.has(name) && env[name] !== undefined)
@@ -76,3 +92,4 @@ module.exports = function inlineBuildSettings({ types: t }, options = {}) {
 
 module.exports.buildSettings = buildSettings;
 module.exports.KNOWN_SETTINGS = KNOWN_SETTINGS;
+module.exports.NATIVE_PROJECT_SETTINGS = NATIVE_PROJECT_SETTINGS;

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { readBuildSettings } from '../../src/core/config/readSettings';
 import { readWasteServiceSettings } from '../../src/sheets/actions/readWasteServiceSettings';
@@ -55,5 +57,34 @@ describe('build settings written into device bundles', () => {
 
   it('knows exactly the names the settings readers read', () => {
     expect([...inlineBuildSettings.KNOWN_SETTINGS].sort()).toEqual(namesTheReadersRead());
+  });
+
+  it("keeps the native projects' own settings out of the bundle, and the projects read no other", () => {
+    const native: string[] = [...inlineBuildSettings.NATIVE_PROJECT_SETTINGS];
+    const env = Object.fromEntries(native.map((name) => [name, `secret-of-${name}`]));
+    const code = transform('const source = process.env;', '/app/src/core/config/readSettings.ts', env);
+    expect(code).not.toMatch(/secret-of-/);
+    expect(native.filter((name) => inlineBuildSettings.KNOWN_SETTINGS.has(name))).toEqual([]);
+
+    const root = path.join(__dirname, '../..');
+    const projectFiles = [
+      'android/app/build.gradle',
+      'android/app/services.gradle',
+      'ios/velprint/Info.plist',
+    ];
+    const read = new Set(
+      projectFiles
+        .flatMap((file) => [
+          ...fs.readFileSync(path.join(root, file), 'utf8').matchAll(/VELMORA_[A-Z0-9_]+(?=[")$])/g),
+        ])
+        .map(([name]) => name),
+    );
+    const unknown = [...read].filter(
+      (name) =>
+        !inlineBuildSettings.KNOWN_SETTINGS.has(name) &&
+        !inlineBuildSettings.NATIVE_PROJECT_SETTINGS.has(name),
+    );
+    expect(unknown).toEqual([]);
+    expect(native.filter((name) => !read.has(name))).toEqual([]);
   });
 });

@@ -47,7 +47,9 @@ export function getCodePushOptions(
 
 /**
  * Asks the update service for an update of the running stream and installs it, but only
- * when its signature verifies; anything else is reported and the running code stays.
+ * when its signature verifies; anything else is reported and the running code stays. The
+ * update client decides whether it does: on a device it checks the signature inside the
+ * package against the native project's public key, so the offer itself carries none.
  */
 export async function checkForCodePushUpdates(): Promise<void> {
   try {
@@ -55,7 +57,7 @@ export async function checkForCodePushUpdates(): Promise<void> {
     if (!deploymentKey) return;
     const update = await otaUpdates.checkForUpdate(deploymentKey);
     if (!update) return;
-    if (!update.signature || !(await otaUpdates.verifySignature(update))) {
+    if (!(await otaUpdates.verifySignature(update))) {
       throw new UnsignedUpdateError(update.label);
     }
     await otaUpdates.install(update, getCodePushOptions(deploymentKey));

@@ -1,24 +1,28 @@
-import { NativeModules } from 'react-native';
+import { Heap } from '@heap/heap-react-native-bridge';
 import type { AnalyticsPort, AnalyticsProperties } from './types';
 
-interface HeapModule {
-  setAppId(appId: string): void;
-  identify(userId: string): void;
-  addUserProperties(properties: AnalyticsProperties): void;
-  addEventProperties(properties: AnalyticsProperties): void;
-  removeEventProperty(name: string): void;
-  trackScreenView?(name: string): void;
+type HeapProperties = Record<string, string | number | boolean>;
+
+/** The analytics SDK takes only text, numbers and booleans; a value the profile lacks is left out. */
+function present(properties: AnalyticsProperties): HeapProperties {
+  const kept: HeapProperties = {};
+  for (const [name, value] of Object.entries(properties)) {
+    if (value !== null && value !== undefined) kept[name] = value;
+  }
+  return kept;
 }
 
-// The analytics client is linked natively; without it (a build that leaves it out) nothing is sent.
-const heap = NativeModules.VelmoraHeap as HeapModule | undefined;
-
+/** Android and iOS: the analytics vendor's bridge SDK, without its autocapture. */
 export const analytics: AnalyticsPort = {
-  setAppId: (appId) => heap?.setAppId(appId),
-  identify: (userId) => heap?.identify(userId),
-  addUserProperties: (properties) => heap?.addUserProperties(properties),
-  addEventProperties: (properties) => heap?.addEventProperties(properties),
-  removeEventProperty: (name) => heap?.removeEventProperty(name),
-  // Screen views are captured on the native side from the navigation events it observes.
+  setAppId: (appId) => {
+    // A build without the setting records nothing, rather than under an empty app id.
+    if (appId) Heap.startRecording(appId);
+  },
+  identify: (userId) => Heap.identify(userId),
+  addUserProperties: (properties) => Heap.addUserProperties(present(properties)),
+  addEventProperties: (properties) => Heap.addEventProperties(present(properties)),
+  removeEventProperty: (name) => Heap.removeEventProperty(name),
+  // Screen views would need the vendor's autocapture package and its Babel instrumentation,
+  // which this build leaves out: the navigation root is handed on unchanged.
   withNavigationTracking: (component) => component,
 };

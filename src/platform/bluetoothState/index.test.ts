@@ -1,78 +1,162 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the adapter reads its native modules once, when it loads */
-import type { DeviceEventEmitter as Emitter } from 'react-native';
-import type { BluetoothStatePort } from './types';
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh adapter, whose radio state lives for the process */
+import type { BluetoothStatePort, BluetoothStatus } from './types';
 
-let events: typeof Emitter;
-
-/** The adapter as a device with these native modules loads it (it reads them once, at load). */
-function loadWith(modules: { RNBluetoothManager?: unknown; BleManager?: unknown }): BluetoothStatePort {
-  let port: BluetoothStatePort | undefined;
-  jest.isolateModules(() => {
-    const reactNative = require('react-native') as typeof import('react-native');
-    Object.assign(reactNative.NativeModules, {
-      RNBluetoothManager: undefined,
-      BleManager: undefined,
-      ...modules,
-    });
-    events = reactNative.DeviceEventEmitter;
-    port = (require('./index') as { bluetoothState: BluetoothStatePort }).bluetoothState;
-  });
-  return port!;
+interface BleMock {
+  isStarted: jest.Mock<Promise<boolean>>;
+  start: jest.Mock<Promise<void>>;
+  checkState: jest.Mock<Promise<string>>;
+  enableBluetooth: jest.Mock<Promise<void>>;
+  onDidUpdateState: jest.Mock;
+  /** Sends a state-change event, as the library does once started. */
+  emit(state: string): void;
 }
 
-const refreshModule = () => ({
-  refreshState: jest.fn(),
-  enable: jest.fn().mockResolvedValue(undefined),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
+type StateListener = (change: { state: string }) => void;
+
+jest.mock('react-native-ble-manager', () => {
+  const listeners = new Set<StateListener>();
+  return {
+    __esModule: true,
+    default: {
+      isStarted: jest.fn().mockResolvedValue(false),
+      start: jest.fn().mockResolvedValue(undefined),
+      checkState: jest.fn().mockResolvedValue('on'),
+      enableBluetooth: jest.fn().mockResolvedValue(undefined),
+      onDidUpdateState: jest.fn((listener: StateListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+      emit: (state: string) => {
+        for (const listener of [...listeners]) listener({ state });
+      },
+    },
+  };
 });
 
-describe('the native Bluetooth state adapter', () => {
-  // A device without the module answers null from NativeModules, not undefined.
-  it.each([null, undefined])(
-    'takes a missing state module (%s) for none: no refresh, no switching on',
-    async (absent) => {
-      const port = loadWith({ RNBluetoothManager: absent });
-      expect(port.hasRefreshModule()).toBe(false);
-      expect(port.current()).toEqual({ isOn: false, isPending: true });
-      expect(() => port.refreshState()).not.toThrow();
-      await expect(port.turnOn()).rejects.toThrow('Bluetooth cannot be switched on from the app');
-    },
-  );
+interface Loaded {
+  port: BluetoothStatePort;
+  ble: BleMock;
+  reports: { exceptions: unknown[]; exceptionExtras: unknown[] };
+}
+
+/** A fresh adapter with a fresh library mock: the adapter keeps the radio's state for the process. */
+function load(): Loaded {
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    jest.doMock('../errorReporting', () => jest.requireActual('../errorReporting/fake'));
+    const reporting = require('../errorReporting') as typeof import('../errorReporting/fake');
+    loaded = {
+      port: (require('./index') as typeof import('./index')).bluetoothState,
+      ble: (require('react-native-ble-manager') as { default: BleMock }).default,
+      reports: reporting.errorReportingFake,
+    };
+  });
+  return loaded;
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const ON: BluetoothStatus = { isOn: true, isPending: false };
+const OFF: BluetoothStatus = { isOn: false, isPending: false };
+const PENDING: BluetoothStatus = { isOn: false, isPending: true };
+
+describe('the Bluetooth state adapter on Android and iOS', () => {
+  it('neither starts the manager nor listens when it loads: only the refresh does', async () => {
+    const { port, ble } = load();
+    expect(port.current()).toEqual(PENDING);
+    expect(port.hasRefreshModule()).toBe(true);
+    expect(ble.start).not.toHaveBeenCalled();
+    expect(ble.onDidUpdateState).not.toHaveBeenCalled();
+
+    const seen: BluetoothStatus[] = [];
+    port.subscribe((next) => seen.push(next));
+    ble.checkState.mockResolvedValueOnce('off');
+    port.refreshState();
+    await settle();
+    expect(ble.start.mock.calls).toEqual([[{ showAlert: false }]]);
+    expect(seen).toEqual([OFF]);
+    expect(port.current()).toEqual(OFF);
+  });
+
+  it('leaves a manager the printers already started as it is', async () => {
+    const { port, ble } = load();
+    ble.isStarted.mockResolvedValueOnce(true);
+    port.refreshState();
+    await settle();
+    expect(ble.start).not.toHaveBeenCalled();
+    expect(ble.checkState).toHaveBeenCalledTimes(1);
+    expect(port.current()).toEqual(ON);
+  });
 
   it.each([
-    ['on', { isOn: true, isPending: false }],
-    ['off', { isOn: false, isPending: false }],
-    ['unknown', { isOn: false, isPending: true }],
-  ])('reads the native "%s" state and tells every subscriber until it leaves', (state, status) => {
-    const native = refreshModule();
-    const port = loadWith({ RNBluetoothManager: native });
-    expect(port.hasRefreshModule()).toBe(true);
-    const listener = jest.fn();
-    const unsubscribe = port.subscribe(listener);
-    events.emit('bluetoothStatus', { state });
-    expect(listener).toHaveBeenCalledWith(status);
-    expect(port.current()).toEqual(status);
+    ['on', ON],
+    ['off', OFF],
+    ['unsupported', OFF],
+    ['unknown', PENDING],
+    ['resetting', PENDING],
+    ['unauthorized', PENDING],
+    ['turning_on', PENDING],
+    ['turning_off', PENDING],
+  ])('reads the state event "%s" as %o', async (state, expected) => {
+    const { port, ble } = load();
+    const seen: BluetoothStatus[] = [];
+    port.subscribe((next) => seen.push(next));
+    ble.emit(state);
+    expect(seen).toEqual([expected]);
+    expect(port.current()).toEqual(expected);
+  });
+
+  it('stops telling a listener that unsubscribed', () => {
+    const { port, ble } = load();
+    const seen: BluetoothStatus[] = [];
+    const unsubscribe = port.subscribe((next) => seen.push(next));
+    ble.emit('off');
     unsubscribe();
-    events.emit('bluetoothStatus', { state: 'on' });
-    expect(listener).toHaveBeenCalledTimes(1);
+    ble.emit('on');
+    expect(seen).toEqual([OFF]);
+    expect(ble.onDidUpdateState).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the native side for the state and to switch the radio on', async () => {
-    const native = refreshModule();
-    const port = loadWith({ RNBluetoothManager: native });
+  it('reports a manager that cannot start and still reads the state', async () => {
+    const { port, ble, reports } = load();
+    ble.start.mockRejectedValueOnce('No bluetooth support');
+    ble.checkState.mockResolvedValueOnce('off');
     port.refreshState();
-    await port.turnOn();
-    expect(native.refreshState).toHaveBeenCalledTimes(1);
-    expect(native.enable).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(reports.exceptions).toEqual([new Error('No bluetooth support')]);
+    expect(reports.exceptionExtras).toEqual([{ message: 'Unable to start Bluetooth.' }]);
+    expect(port.current()).toEqual(OFF);
   });
 
-  it("switches Windows' radio on through its BleManager, and says so when there is none", async () => {
-    const windows = { enableBluetooth: jest.fn().mockResolvedValue(undefined) };
-    await loadWith({ BleManager: windows }).enableBluetooth();
-    expect(windows.enableBluetooth).toHaveBeenCalledTimes(1);
-    await expect(loadWith({ BleManager: null }).enableBluetooth()).rejects.toThrow(
-      'BleManager is not available',
-    );
+  it("turns the radio on with Android's request and passes on a refusal as an error", async () => {
+    const { port, ble } = load();
+    await port.turnOn();
+    expect(ble.enableBluetooth).toHaveBeenCalledWith();
+    ble.enableBluetooth.mockRejectedValueOnce('User refused to enable');
+    await expect(port.turnOn()).rejects.toEqual(new Error('User refused to enable'));
+  });
+});
+
+describe('the Bluetooth state adapter on Windows', () => {
+  it('has no state module, so the status stays pending, and switches on through BleManager', async () => {
+    const enableBluetooth = jest.fn().mockResolvedValue(undefined);
+    let port!: BluetoothStatePort;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ NativeModules: { BleManager: { enableBluetooth } } }));
+      port = (require('./index.windows') as typeof import('./index.windows')).bluetoothState;
+    });
+    expect(port.hasRefreshModule()).toBe(false);
+    expect(port.current()).toEqual(PENDING);
+    await port.enableBluetooth();
+    expect(enableBluetooth).toHaveBeenCalledTimes(1);
+  });
+
+  // A device without the module answers null from NativeModules, not undefined.
+  it('says so when there is no BleManager to switch the radio on', async () => {
+    let port!: BluetoothStatePort;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ NativeModules: { BleManager: null } }));
+      port = (require('./index.windows') as typeof import('./index.windows')).bluetoothState;
+    });
+    await expect(port.enableBluetooth()).rejects.toThrow('BleManager is not available');
   });
 });

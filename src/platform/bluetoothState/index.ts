@@ -1,48 +1,74 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import BleManager from 'react-native-ble-manager';
+import { errorReporting } from '../errorReporting';
 import type { BluetoothStatePort, BluetoothStatus } from './types';
 
-interface RefreshModule extends NativeModule {
-  refreshState(): void;
-  enable?(): Promise<void>;
+const PENDING: BluetoothStatus = { isOn: false, isPending: true };
+
+/** The central library's state names: only "on" and "off" (or no radio at all) are settled answers. */
+export function statusOf(state: string): BluetoothStatus {
+  if (state === 'on') return { isOn: true, isPending: false };
+  if (state === 'off' || state === 'unsupported') return { isOn: false, isPending: false };
+  // iOS's unknown, resetting and unauthorized, Android's turning_on and turning_off.
+  return PENDING;
 }
 
-interface WindowsBleModule {
-  enableBluetooth(): Promise<void>;
-}
-
-/** The native side emits this with `{ state: 'on' | 'off' | 'unknown' }`. */
-const STATE_EVENT = 'bluetoothStatus';
-
-// A device without the module answers null, not undefined.
-const refreshModule = NativeModules.RNBluetoothManager as RefreshModule | null | undefined;
-const windowsModule = NativeModules.BleManager as WindowsBleModule | null | undefined;
-
-let status: BluetoothStatus = { isOn: false, isPending: true };
+let status: BluetoothStatus = PENDING;
 const listeners = new Set<(next: BluetoothStatus) => void>();
+let watching = false;
 
-if (refreshModule) {
-  new NativeEventEmitter(refreshModule).addListener(STATE_EVENT, (event: { state?: string }) => {
-    status = { isOn: event.state === 'on', isPending: event.state === 'unknown' };
-    for (const listener of listeners) listener(status);
-  });
+function publish(next: BluetoothStatus): void {
+  status = next;
+  for (const listener of [...listeners]) listener(next);
 }
 
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  BleManager.onDidUpdateState(({ state }) => publish(statusOf(state)));
+}
+
+const asError = (reason: unknown): Error => (reason instanceof Error ? reason : new Error(String(reason)));
+
+async function refresh(): Promise<void> {
+  try {
+    // The printer side may have started it already: a second start would replace its manager.
+    if (!(await BleManager.isStarted())) await BleManager.start({ showAlert: false });
+  } catch (error) {
+    // Android still answers the check below without a started manager (a device without Bluetooth says "off").
+    errorReporting.captureException(asError(error), { message: 'Unable to start Bluetooth.' });
+  }
+  publish(statusOf(await BleManager.checkState()));
+}
+
+/**
+ * Android and iOS: the radio's state from the Bluetooth LE central library the printers
+ * already use. Its state events flow only once the manager has started, and on iOS starting
+ * it raises the system's Bluetooth prompt; so it is started from the gate's own refresh, where
+ * the gate asks for Bluetooth anyway, and not when this module loads.
+ */
 export const bluetoothState: BluetoothStatePort = {
   current: () => status,
   subscribe(listener) {
+    watch();
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
   async turnOn() {
-    if (!refreshModule?.enable) throw new Error('Bluetooth cannot be switched on from the app');
-    await refreshModule.enable();
+    // Android shows its own "turn on Bluetooth?" request; a refusal comes back as text.
+    await BleManager.enableBluetooth().catch((reason: unknown) => {
+      throw asError(reason);
+    });
   },
-  hasRefreshModule: () => refreshModule != null,
+  hasRefreshModule: () => true,
   refreshState() {
-    refreshModule?.refreshState();
+    watch();
+    refresh().catch((error: unknown) =>
+      errorReporting.captureException(asError(error), { message: 'Unable to read the Bluetooth state.' }),
+    );
   },
   async enableBluetooth() {
-    if (!windowsModule) throw new Error('BleManager is not available');
-    await windowsModule.enableBluetooth();
+    throw new Error(
+      "Bluetooth is switched on through Android's request or iOS's settings, not the Windows module",
+    );
   },
 };

@@ -11,9 +11,9 @@ export interface BluetoothStatePort {
   subscribe(listener: (status: BluetoothStatus) => void): () => void;
   /** Android: the status reader's own request to switch the radio on. */
   turnOn(): Promise<void>;
-  /** Whether the native `RNBluetoothManager` module is present (Android, iOS). */
+  /** Whether a module reports the radio's state (the Bluetooth LE central library on Android and iOS). */
   hasRefreshModule(): boolean;
-  /** Asks `RNBluetoothManager` to report the radio's state again. */
+  /** Asks that module to report the radio's state again. */
   refreshState(): void;
   /** Windows: `BleManager.enableBluetooth()` of the app's own module. */
   enableBluetooth(): Promise<void>;

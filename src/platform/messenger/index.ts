@@ -1,18 +1,27 @@
-import { NativeModules } from 'react-native';
-import type { MessengerPort, MessengerUserUpdate } from './types';
+import Intercom from '@intercom/intercom-react-native';
+import { errorReporting } from '../errorReporting';
+import type { MessengerPort } from './types';
 
-interface IntercomModule {
-  setInAppMessageVisibility(visibility: string): void;
-  loginUserWithUserAttributes(attributes: { userId: string }): Promise<void>;
-  updateUser(update: MessengerUserUpdate): Promise<void>;
-  logout(): Promise<void>;
-}
-
-const intercom = NativeModules.VelmoraIntercom as IntercomModule | undefined;
-
+/**
+ * Android and iOS: the messenger vendor's SDK. The native projects initialise it at launch
+ * with the build's keys, before any of these calls can come.
+ */
 export const messenger: MessengerPort = {
-  setInAppMessageVisibility: (visibility) => intercom?.setInAppMessageVisibility(visibility),
-  loginUser: async (userId) => intercom?.loginUserWithUserAttributes({ userId }),
-  updateUser: async (update) => intercom?.updateUser(update),
-  logout: async () => intercom?.logout(),
+  // The port gives nothing back here, so a refusal goes to the error reports rather than nowhere.
+  setInAppMessageVisibility(visibility) {
+    Intercom.setInAppMessageVisibility(visibility).catch((error: unknown) =>
+      errorReporting.captureException(error, {
+        message: 'The messenger refused its in-app message visibility.',
+      }),
+    );
+  },
+  loginUser: async (userId) => {
+    await Intercom.loginUserWithUserAttributes({ userId });
+  },
+  updateUser: async ({ email, customAttributes }) => {
+    await Intercom.updateUser({ email, customAttributes });
+  },
+  logout: async () => {
+    await Intercom.logout();
+  },
 };

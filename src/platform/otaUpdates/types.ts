@@ -18,7 +18,10 @@ export interface RemoteUpdate {
   deploymentKey: string;
   isMandatory: boolean;
   packageHash: string;
-  /** Signature over the package hash made with the release key; null when unsigned. */
+  /**
+   * Signature over the package hash made with the release key; null when unsigned, or when the
+   * client checks it inside the package as it downloads (the device adapter).
+   */
   signature: string | null;
 }
 
@@ -31,7 +34,7 @@ export interface UpdateMetadata {
 
 export interface OtaUpdates {
   checkForUpdate(deploymentKey: string): Promise<RemoteUpdate | null>;
-  /** True only when the update carries a signature that the build's public key accepts. */
+  /** True only when the update carries a signature that the build's public key accepts (a client that checks it inside the package downloads the package to tell). */
   verifySignature(update: RemoteUpdate): Promise<boolean>;
   /** Downloads and installs the update; rejects an update whose signature does not verify. */
   install(update: RemoteUpdate, options: UpdateOptions): Promise<void>;

@@ -12,7 +12,9 @@ interface WootricModule {
   showWootricSurvey?(): void;
 }
 
-const wootric = NativeModules.VelmoraWootric as WootricModule | undefined;
+// The survey vendor has no React Native SDK on the registry: this is the app's own module around
+// its native SDK, not built yet. Until a build has it, the survey stays off.
+const wootric = NativeModules.VelmoraWootric as WootricModule | null | undefined;
 
 export const survey: SurveyPort = {
   configure: ({ clientId, accountToken }) => wootric?.configureWithClientID(clientId, accountToken),

@@ -4,6 +4,6 @@ export interface SystemSettingsPort {
   canOpenUrl(url: string): Promise<boolean>;
   /** The app's own page in the system settings. */
   openAppSettings(): Promise<void>;
-  /** Android: the Bluetooth page of the system settings, through the app's `AndroidUtils`. */
+  /** Android: the Bluetooth page of the system settings, through its Bluetooth-settings action. */
   openAndroidBluetoothSettings(): void;
 }

@@ -2,6 +2,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import type { DevicePlatform } from '../bundle';
 import { bootDevice, PLATFORM_MODULES, type BootOptions, type Device } from './device';
+import { SERVICE_ROADS } from './serviceRoads';
 
 /**
  * The roads every device bundle takes after it is built. Each gets a fresh stand-in and a
@@ -118,7 +119,7 @@ const startUp: DeviceRoad = {
     }),
 };
 
-export const DEVICE_ROADS: DeviceRoad[] = [startUp];
+export const DEVICE_ROADS: DeviceRoad[] = [startUp, ...SERVICE_ROADS];
 
 export interface RoadResult {
   platform: DevicePlatform;

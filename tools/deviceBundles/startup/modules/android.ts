@@ -33,6 +33,9 @@ export const android: PlatformModules = {
     'FileReaderModule',
   ],
   libraries: {
+    '@code-push-next/react-native-code-push': ['CodePush'],
+    '@heap/heap-react-native-bridge': ['HeapReactNativeBridge'],
+    '@intercom/intercom-react-native': ['IntercomModule', 'IntercomEventEmitter'],
     '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
     '@react-native-community/datetimepicker': [
       'RNCDatePicker',
@@ -42,6 +45,7 @@ export const android: PlatformModules = {
     ],
     '@react-native-community/netinfo': ['RNCNetInfo'],
     '@sentry/react-native': ['RNSentry'],
+    'react-native-auth0': ['A0Auth0'],
     'react-native-ble-manager': ['BleManager'],
     'react-native-device-info': ['RNDeviceInfo'],
     'react-native-gesture-handler': ['RNGestureHandlerModule'],

@@ -32,11 +32,15 @@ export const ios: PlatformModules = {
     'FileReaderModule',
   ],
   libraries: {
+    '@code-push-next/react-native-code-push': ['CodePush'],
+    '@heap/heap-react-native-bridge': ['HeapReactNativeBridge'],
+    '@intercom/intercom-react-native': ['IntercomModule', 'IntercomEventEmitter'],
     '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
     // The date picker draws a native view on iOS; it has no module.
     '@react-native-community/datetimepicker': [],
     '@react-native-community/netinfo': ['RNCNetInfo'],
     '@sentry/react-native': ['RNSentry'],
+    'react-native-auth0': ['A0Auth0'],
     'react-native-ble-manager': ['BleManager'],
     'react-native-device-info': ['RNDeviceInfo'],
     'react-native-gesture-handler': ['RNGestureHandlerModule'],

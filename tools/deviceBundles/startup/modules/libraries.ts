@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DevicePlatform } from '../../bundle';
 import type { HostServices, ModuleAnswers, ModuleEntry } from '../host';
+import { serviceModules } from './services';
 
 /**
  * The native modules of the libraries the app links, answered as a device with Bluetooth on,
@@ -46,7 +47,7 @@ function jsiProxy(library: string, declaration: string): Record<string, unknown>
  * Every method of a library's module spec, answering nothing (a promise of null for the
  * asynchronous ones), with the answers start-up reads written over them.
  */
-function fromSpec(library: string, spec: string, answers: ModuleAnswers): ModuleAnswers {
+export function fromSpec(library: string, spec: string, answers: ModuleAnswers): ModuleAnswers {
   const file = path.join(path.dirname(require.resolve(`${library}/package.json`)), spec);
   const source = fs.readFileSync(file, 'utf8');
   const body = source.slice(source.indexOf('interface Spec'));
@@ -265,5 +266,6 @@ export function libraryModules(device: LibraryDevice): Record<string, ModuleEntr
       startLoadingWithLockIdentifier: () => undefined,
     },
     RNVectorIcons: { getImageForFont: async () => '', getImageForFontSync: () => '' },
+    ...serviceModules(device),
   };
 }

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Text } from 'react-native';
+import BleManager from 'react-native-ble-manager';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { AppInner } from './AppInner';
+
+// The gate over the device's own Bluetooth-state adapter, with the central library answering.
+jest.mock('../../platform/bluetoothState', () => jest.requireActual('../../platform/bluetoothState/index'));
+jest.mock('../../platform/errorReporting/index', () =>
+  jest.requireActual('../../platform/errorReporting/fake'),
+);
+
+type StateListener = (change: { state: string }) => void;
+
+jest.mock('react-native-ble-manager', () => {
+  const listeners = new Set<StateListener>();
+  return {
+    __esModule: true,
+    default: {
+      isStarted: jest.fn().mockResolvedValue(true),
+      start: jest.fn().mockResolvedValue(undefined),
+      checkState: jest.fn().mockResolvedValue('off'),
+      enableBluetooth: jest.fn().mockRejectedValue('User refused to enable'),
+      onDidUpdateState: (listener: StateListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+      emit: (state: string) => {
+        for (const listener of [...listeners]) listener({ state });
+      },
+    },
+  };
+});
+
+const ble = BleManager as unknown as jest.Mocked<typeof BleManager> & { emit(state: string): void };
+
+function Container() {
+  return <Text>the app</Text>;
+}
+Container.displayName = 'Container';
+
+describe('the permission gate on a device whose radio is off', () => {
+  beforeEach(() => {
+    deviceInfoFake.reset();
+    errorReportingFake.reset();
+    deviceInfoFake.set({ platform: 'android', systemVersion: '14' });
+  });
+
+  it('shows the off panel, reports a refused switch-on, and lets the user in once the radio is on', async () => {
+    render(<AppInner logError={jest.fn()} container={Container} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Bluetooth is not enabled on your device.')).toBeTruthy();
+    expect(ble.checkState).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('bluetooth-enable-button'));
+    await act(async () => undefined);
+    expect(ble.enableBluetooth).toHaveBeenCalledTimes(1);
+    expect(errorReportingFake.exceptions).toEqual([new Error('User refused to enable')]);
+    expect(errorReportingFake.exceptionExtras).toEqual([{ message: 'Unable to turn on Bluetooth.' }]);
+    expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
+
+    act(() => ble.emit('on'));
+    expect(screen.getByTestId('app-inner')).toBeTruthy();
+    act(() => ble.emit('turning_off'));
+    expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
+  });
+});
