@@ -1,5 +1,6 @@
 import {
   ASYNCSTORAGE_PRINT_JOBS,
+  bulkLabelCountQuery,
   cacheOptions,
   createResolvers,
   getDefaultLocalState,
@@ -249,6 +250,24 @@ describe('printBulkLabels', () => {
     const after = readIngredients(cache);
     expect(after.ingredients.map((i) => i.count)).toEqual([0, 0, 0, 0]);
     expect(after.categorySelectedId).toBeNull();
+  });
+
+  it('with nothing printable sends and records nothing, and still resets the choices', async () => {
+    selectPrinter();
+    const { client, cache } = setUp([
+      ingredient('15', 'Butter', '3', [PACKAGE_PHASE], { count: 5 }),
+      ingredient('12', 'Milk', '3', [HOUR_PHASE]),
+    ]);
+    cache.writeQuery({ query: bulkLabelCountQuery, data: { bulkTotalLabelCount: 5 } });
+    await client.mutate({ mutation: PRINT_BULK_LABELS, variables: { showV2: true, detectedPrinters } });
+    expect(simulated().labels).toEqual([]);
+    expect(storedRecords()).toEqual([]);
+    expect(readIngredients(cache)).toMatchObject({
+      ingredients: [expect.objectContaining({ count: 0 }), expect.objectContaining({ count: 0 })],
+      selectedPhaseTypeId: null,
+      categorySelectedId: null,
+      bulkTotalLabelCount: 0,
+    });
   });
 });
 

@@ -302,7 +302,11 @@ export async function printBulkLabels(
       }),
     );
   }
-  if (items.length === 0) return null;
+  if (items.length === 0) {
+    // Nothing to print or record, but the counts typed without a date are cleared all the same.
+    await resetAfterPrint(cache, null);
+    return null;
+  }
   const record = async (printed: CachedIngredient[]) =>
     generatePrintJobData({
       appOnline: await appOnline(),
