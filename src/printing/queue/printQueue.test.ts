@@ -105,6 +105,34 @@ describe('Bluetooth LE sets', () => {
     expect(writeSizes()).toEqual([512, first + second + third - 512, 512, second + third - 512]);
   });
 
+  it.each([
+    // 512-byte writes: "^XA…^FD", 158 escapes of 3 bytes, "^FS^PQ10^XZ" make 512 bytes.
+    ['a full 512-byte write', () => undefined, item('x'.repeat(158), 10), 512, 512],
+    [
+      'a write of the small default MTU',
+      () => jest.spyOn(bleFake.central, 'requestMTU').mockRejectedValue('MTU request failed'),
+      item('A'),
+      40,
+      20,
+    ],
+  ])(
+    'takes a label that ends with %s as printed: a failure of the next write does not send it again',
+    async (_case, arrange, first, firstBytes, writeSize) => {
+      selectSimulatedPrinter();
+      arrange();
+      printer().setFaults({ failWriteAt: firstBytes / writeSize + 1, failWriteTimes: 1 });
+      await queueIngredientsToPrinterBLE([first, item('Bread')], templates, detectedPrinters, ble);
+      const labels = printer().labels;
+      expect(byteLength(labels[0].zpl)).toBe(firstBytes);
+      expect(labels.map((l) => [l.fields[0], l.copies])).toEqual([
+        [first.labelData.ingredientName, first.count],
+        ['Bread', 1],
+      ]);
+      // The retry starts with the second label's first byte.
+      expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
+    },
+  );
+
   it('asks for the larger MTU on every print connection, so the small default never cuts a write', async () => {
     selectSimulatedPrinter();
     printer().setFaults({ failWriteAt: 1, failWriteTimes: 1 });
