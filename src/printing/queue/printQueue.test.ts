@@ -18,6 +18,7 @@ import {
   queueCalibrationLabelToPrinterBLE,
   queueIngredientsToPrinter,
   queueIngredientsToPrinterBLE,
+  queueIngredientsToPrinterBT,
 } from './printQueue';
 
 const TEMPLATE = '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ';
@@ -307,6 +308,73 @@ describe('Bluetooth LE sets', () => {
       'Connection error',
     );
     expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
+  });
+});
+
+describe('templates that print other than meant', () => {
+  /** A template group holding one 2 x 1 in. template with this text. */
+  const groupWith = (id: string, data: string) =>
+    ({
+      readFragment: () => ({
+        id,
+        name: 'Designed',
+        templates: [{ id, data, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] }],
+      }),
+    }) as never;
+
+  const templateReports = () =>
+    errorReportingFake.messages
+      .map((message, index) => [message, errorReportingFake.messageExtras[index]] as const)
+      .filter(([message]) => message.startsWith('Label template'));
+
+  it('prints a placeholder that names no field as it stands, and reports the template once', async () => {
+    selectSimulatedPrinter();
+    const group = groupWith('61', '^XA^FH^FD${ingredientNameHex}^FS^FD${notAField}^FS^XZ');
+    await queueIngredientsToPrinterBLE([item('Milk'), item('Cream')], group, detectedPrinters, ble);
+    await queueIngredientsToPrinterBLE(item('Bread'), group, detectedPrinters, ble);
+    expect(printer().labels.map((l) => l.fields)).toEqual([
+      ['Milk', '${notAField}'],
+      ['Cream', '${notAField}'],
+      ['Bread', '${notAField}'],
+    ]);
+    expect(templateReports()).toEqual([
+      [
+        'Label template prints placeholders that name no field',
+        { templateGroupId: '1', templateId: '61', labelSize: 'TWOBYONE', placeholders: 'notAField' },
+      ],
+    ]);
+  });
+
+  it('puts the copy count in the last of two formats only, and reports the template once', async () => {
+    selectSimulatedPrinter();
+    const group = groupWith('62', '^XA^FDfront^FS^XZ^XA^FH^FD${ingredientNameHex}^FS^XZ');
+    await queueIngredientsToPrinterBLE([item('Milk', 2), item('Cream', 2)], group, detectedPrinters, ble);
+    expect(printer().labels.map((l) => [l.fields[0], l.copies])).toEqual([
+      ['front', 1],
+      ['Milk', 2],
+      ['front', 1],
+      ['Cream', 2],
+    ]);
+    expect(templateReports()).toEqual([
+      [
+        'Label template holds more than one label format',
+        { templateGroupId: '1', templateId: '62', labelSize: 'TWOBYONE', formats: 2 },
+      ],
+    ]);
+  });
+
+  it('reports each template of its own, on the classic-Bluetooth path too', async () => {
+    bleFake.printers.paired.select(printer().serialNumber);
+    await queueIngredientsToPrinterBT(item('Milk'), groupWith('63', '^XA^FD${notAField}^FS^XZ'));
+    await queueIngredientsToPrinterBT(item('Milk'), groupWith('64', '^XA^FD${misspelt}^FS^XZ'));
+    expect(templateReports().map(([, extra]) => extra?.placeholders)).toEqual(['notAField', 'misspelt']);
+  });
+
+  it('reports nothing for a template whose every placeholder is filled', async () => {
+    selectSimulatedPrinter();
+    await queueIngredientsToPrinterBLE([item('Milk', 3), item('Crème')], templates, detectedPrinters, ble);
+    expect(printer().labels).toHaveLength(2);
+    expect(templateReports()).toEqual([]);
   });
 });
 

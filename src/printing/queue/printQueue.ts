@@ -10,7 +10,13 @@ import {
 } from '../discovery';
 import type { LabelItem } from '../labelData';
 import { LabelSetFailure, sendLabelSet } from './sendLabelSet';
-import { getLabelItemZpl, getLabelSize, isSupportedLabelSize, type TemplateGroupSource } from '../zpl';
+import {
+  getLabelItemZpl,
+  getLabelSize,
+  isSupportedLabelSize,
+  reportTemplateFault,
+  type TemplateGroupSource,
+} from '../zpl';
 
 export const PRINT_RETRIES = 9;
 export const PRINT_ERROR = 'BLE Connection Error. Error Printing Label';
@@ -47,7 +53,7 @@ async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promis
   const labels: string[] = [];
   for (let i = 0; i < items.length; i += 1) {
     if (i > 0 && i % LABELS_PER_BREAK === 0) await breakForScreen();
-    labels.push(getLabelItemZpl(items[i], client, labelSize));
+    labels.push(getLabelItemZpl(items[i], client, labelSize, reportTemplateFault));
   }
   return labels;
 }
