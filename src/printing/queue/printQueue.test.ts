@@ -4,7 +4,7 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
-import { createBleWrapper } from '../ble';
+import { createBleWrapper, withPrinterLock } from '../ble';
 import {
   clearDetectedPrinters,
   createNotificationHandler,
@@ -19,6 +19,7 @@ import {
   queueIngredientsToPrinter,
   queueIngredientsToPrinterBLE,
   queueIngredientsToPrinterBT,
+  printedBefore,
 } from './printQueue';
 
 const TEMPLATE = '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ';
@@ -197,6 +198,78 @@ describe('Bluetooth LE sets', () => {
     expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
       message: 'Error: Unable to connect',
       'printer.serialNumber': printer().serialNumber,
+    });
+  });
+
+  describe('a deadline 90 seconds after the press, on the wall clock', () => {
+    const connects = () => bleFake.central.calls.filter((c) => c.op === 'connect').length;
+    const writes = () => bleFake.central.calls.filter((c) => c.op === 'write').length;
+
+    it('gives up before the next try once it has passed, though tries remain and the printer is back', async () => {
+      jest.useFakeTimers();
+      selectSimulatedPrinter();
+      printer().setFaults({ ignoreConnect: true });
+      const pressedAt = Date.now();
+      const outcome = queueIngredientsToPrinterBLE(
+        item('Milk'),
+        templates,
+        detectedPrinters,
+        ble,
+        9,
+        pressedAt,
+      ).catch((error: Error) => error.message);
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(connects()).toBe(2);
+      // A page in the background: its timers were held back while the wall clock went on.
+      jest.setSystemTime(pressedAt + 90_000);
+      printer().setFaults({});
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(await outcome).toBe('Error: Unable to connect: the labels could not be printed in time');
+      expect(connects()).toBe(2);
+      await jest.advanceTimersByTimeAsync(10 * 6000);
+      expect(printer().labels).toEqual([]);
+      expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Printing Label']);
+      expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
+        message: 'Error: Unable to connect: the labels could not be printed in time',
+      });
+    });
+
+    it('starts no write past it: the labels written before are kept, the rest never sent', async () => {
+      jest.useFakeTimers();
+      selectSimulatedPrinter();
+      // Each label is one 512-byte write, and each write takes 20 seconds to be acknowledged.
+      printer().setFaults({ writeDelayMs: 20_000 });
+      const names = ['A', 'B', 'C', 'D', 'E', 'F'].map((letter) => letter + 'x'.repeat(157));
+      const outcome = queueIngredientsToPrinterBLE(
+        names.map((name) => item(name, 10)),
+        templates,
+        detectedPrinters,
+        ble,
+        9,
+        Date.now(),
+      ).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(100_000);
+      const failure = await outcome;
+      expect(String(failure)).toContain('the labels could not be printed in time');
+      expect(printedBefore(failure)).toBe(5);
+      await jest.advanceTimersByTimeAsync(300_000);
+      // Writes began at 0, 20, 40, 60 and 80 seconds; the sixth would have begun at 100.
+      expect(writes()).toBe(5);
+      expect(printer().labels.map((l) => l.fields[0])).toEqual(names.slice(0, 5));
+      expect(connects()).toBe(1);
+    });
+
+    it('counts the wait for a printer held by another exchange', async () => {
+      jest.useFakeTimers();
+      selectSimulatedPrinter();
+      const holder = printer().peripheralId;
+      void withPrinterLock(holder, () => new Promise<void>((resolve) => setTimeout(resolve, 95_000)));
+      const outcome = queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble).catch(
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(95_000);
+      expect(await outcome).toContain('the labels could not be printed in time');
+      expect(connects()).toBe(0);
     });
   });
 
