@@ -470,6 +470,28 @@ describe('classic Bluetooth module', () => {
     );
   });
 
+  it('passes on a label the module refuses, and prints none of the set', async () => {
+    bleFake.printers.paired.select(printer().serialNumber);
+    printManagerFake.failNext('addVellabel', new Error('label refused'));
+    await expect(queueIngredientsToPrinter([item('Milk'), item('Eggs')], templates, false)).rejects.toThrow(
+      'Error: label refused',
+    );
+    expect(printManagerFake.calls.map((c) => c.op)).toEqual(['addVellabel']);
+    expect(printer().labels).toEqual([]);
+  });
+
+  it.each([
+    ['the first', true, 0],
+    ['the second', true, 1],
+    ['neither', false, null],
+  ])('with two printers paired and %s selected answers connected: %s', async (_case, expected, index) => {
+    bleFake.printers.add({ ...printer().identity, name: 'ZD421-second', serialNumber: 'SECOND0001' });
+    const paired = bleFake.printers.paired.list();
+    expect(paired).toHaveLength(2);
+    if (index !== null) bleFake.printers.paired.select(paired[index].serial_number);
+    await expect(isPrinterConnected('production', false)).resolves.toBe(expected);
+  });
+
   it.each([
     ['development', true, false, true],
     ['production', true, false, false],

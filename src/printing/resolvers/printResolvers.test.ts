@@ -16,6 +16,7 @@ import { bleFake } from '../../platform/ble/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { networkFake } from '../../platform/network/fake';
+import { printManagerFake } from '../../platform/printManager/fake';
 import { clearDetectedPrinters, detectedPrinters } from '../discovery';
 import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
 import { printResolvers } from './printResolvers';
@@ -148,6 +149,7 @@ beforeEach(() => {
   deviceStoreFake.reset();
   errorReportingFake.reset();
   networkFake.reset();
+  printManagerFake.reset();
   clearDetectedPrinters();
 });
 
@@ -223,6 +225,25 @@ describe('printSingleLabel', () => {
     expect(deviceStoreFake.get(ASYNCSTORAGE_PRINT_JOBS)).toBeNull();
     expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([2, 4]);
     expect(errorReportingFake.messages).toContain('BLE Connection Error. Error Printing Label');
+  });
+});
+
+describe('on the classic-Bluetooth module', () => {
+  it('a label the module refuses fails the print: no record, and the counts are kept', async () => {
+    bleFake.printers.paired.select(simulated().serialNumber);
+    printManagerFake.failNext('addVellabel', new Error('label refused'));
+    const { client, cache } = setUp([
+      ingredient('12', 'Milk', '3', [HOUR_PHASE], { count: 2, timeRange: SOON }),
+    ]);
+    await expect(
+      client.mutate({
+        mutation: PRINT_SINGLE_LABEL,
+        variables: { id: '12', categorySelectedId: '3', detectedPrinters, showV2: false },
+      }),
+    ).rejects.toThrow('label refused');
+    expect(simulated().labels).toEqual([]);
+    expect(storedRecords()).toEqual([]);
+    expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([2]);
   });
 });
 
