@@ -1,7 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from './context';
-import { isDevControlPath, routedPath } from './ownOrigin';
 
 /** The path prefixes whose requests the stand-in leaves unanswered. */
 interface HangSlice {
@@ -34,8 +33,8 @@ export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
   const held = new Set<ServerResponse>();
   heldByServer.set(ctx, held);
   app.addHook('onRequest', async (request, reply) => {
-    const path = routedPath(request.url);
-    if (isDevControlPath(path)) return;
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__dev/')) return;
     if (!hangSlice(ctx).prefixes.some((prefix) => path.startsWith(prefix))) return;
     held.add(reply.raw);
     reply.raw.on('close', () => held.delete(reply.raw));
