@@ -31,3 +31,24 @@ export function fromOwnPage(headers: IncomingHttpHeaders, port: number): boolean
   const origin = headers.origin;
   return origin === undefined || isOwnOrigin(origin, port);
 }
+
+/**
+ * The path a request names once decoded the way the router reads it: percent escapes
+ * undone (`/%5F%5Fdev` is `/__dev`), query and fragment cut off.
+ */
+export function routedPath(url: string): string {
+  const path = url.split(/[?#]/, 1)[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * Whether a path belongs to the test controls. Runs of slashes and the letter case are
+ * ignored, so that no spelling a router might be told to accept later slips by.
+ */
+export function isDevControlPath(path: string): boolean {
+  return /^\/+__dev(\/|$)/i.test(path);
+}

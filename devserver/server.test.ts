@@ -133,6 +133,121 @@ describe('stand-in server', () => {
       }
     });
 
+    /**
+     * The router decodes a path before it matches it, so every spelling of a control path
+     * reaches the control: each must be guarded as the plain one is.
+     */
+    describe('under every spelling of its path', () => {
+      function send(
+        method: string,
+        path: string,
+        headers: Record<string, string>,
+        body: string,
+      ): Promise<number> {
+        return new Promise((resolve, reject) => {
+          const request = http.request(
+            { host: '127.0.0.1', port: server.port, path, method, headers },
+            (response) => {
+              response.resume();
+              resolve(response.statusCode ?? 0);
+            },
+          );
+          request.on('error', reject);
+          request.end(body);
+        });
+      }
+
+      const printer = () => server.ctx.printers.list()[0];
+      const failures = () =>
+        server.ctx.slice<{ failures: number[] }>('printJobs', () => ({ failures: [] })).failures.length;
+      let resets: jest.SpyInstance;
+      beforeEach(() => {
+        resets = jest.spyOn(server.ctx, 'reset');
+      });
+      afterEach(() => resets.mockRestore());
+
+      interface Control {
+        method: string;
+        path: () => string;
+        type?: string;
+        body?: string;
+        /** What the control changes; a read changes nothing, its answer is what it gives away. */
+        effect?: () => unknown;
+      }
+      const controls: [string, Control][] = [
+        [
+          'writing a label into a printer',
+          {
+            method: 'POST',
+            path: () => `/%5F%5Fdev/printers/${printer().serialNumber}/zpl`,
+            type: 'text/plain',
+            body: '^XA^FDpwned^FS^XZ',
+            effect: () => printer().labels.length,
+          },
+        ],
+        [
+          "changing a printer's faults",
+          {
+            method: 'POST',
+            path: () => `/%5F_dev/printers/${printer().serialNumber}/faults`,
+            type: 'application/json',
+            body: JSON.stringify({ noAnswer: true }),
+            effect: () => printer().faults.noAnswer === true,
+          },
+        ],
+        [
+          'queueing upload failures',
+          {
+            method: 'POST',
+            path: () => '/__de%76/print-jobs/fail',
+            type: 'application/json',
+            body: JSON.stringify({ status: 500 }),
+            effect: failures,
+          },
+        ],
+        [
+          'resetting the stand-in',
+          { method: 'POST', path: () => '/%5F%5Fdev/reset', effect: () => resets.mock.calls.length },
+        ],
+        ['reading the received records', { method: 'GET', path: () => '/%5F%5Fdev/print-jobs' }],
+        ['reading the index', { method: 'GET', path: () => '/%5f%5f%64%65%76' }],
+      ];
+
+      const call = (control: Control, headers: Record<string, string>) =>
+        send(
+          control.method,
+          control.path(),
+          control.type ? { ...headers, 'Content-Type': control.type } : headers,
+          control.body ?? '',
+        );
+
+      it.each(controls)('%s answers its own page', async (_control, control) => {
+        resets.mockClear();
+        const before = control.effect?.();
+        expect(await call(control, { Host: own() })).toBe(200);
+        if (control.effect) expect(control.effect()).not.toEqual(before);
+      });
+
+      const strangers: [string, () => Record<string, string>][] = [
+        ['a page of another site', () => ({ Host: own(), Origin: 'http://evil.example' })],
+        [
+          'a DNS-rebinding page',
+          () => ({ Host: `evil.example:${server.port}`, Origin: `http://evil.example:${server.port}` }),
+        ],
+        ['another host name without an origin', () => ({ Host: `evil.example:${server.port}` })],
+      ];
+      const refusals = controls.flatMap(([name, control]) =>
+        strangers.map(([stranger, headers]) => [name, stranger, control, headers] as const),
+      );
+
+      it.each(refusals)('%s is refused to %s', async (_name, _stranger, control, headers) => {
+        resets.mockClear();
+        const before = control.effect?.();
+        expect(await call(control, headers())).toBe(403);
+        expect(control.effect?.()).toEqual(before);
+      });
+    });
+
     it.each(cases)('the device bridges from %s are %s', async (_case, expected, headers) => {
       const outcome = expected === 'accepted' ? 'open' : 'refused';
       expect(await openBridge('/__dev/ble', headers())).toBe(outcome);

@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { DevContext, type DevSettings } from './context';
 import { holdHungRequests } from './hang';
-import { fromOwnPage } from './ownOrigin';
+import { fromOwnPage, isDevControlPath, routedPath } from './ownOrigin';
 
 export type RouteModule = (app: FastifyInstance, ctx: DevContext) => Promise<void> | void;
 
@@ -48,7 +48,12 @@ function loadRouteModules(): RouteModule[] {
  */
 function guardDevControls(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__dev/') && request.url !== '/__dev') return;
+    // The router decodes the path before it matches: judge the route it chose, and the
+    // decoded path for what it did not match, never the raw spelling.
+    const route = request.routeOptions.url;
+    const control =
+      (route !== undefined && isDevControlPath(route)) || isDevControlPath(routedPath(request.url));
+    if (!control) return;
     if (fromOwnPage(request.headers, request.socket.localPort ?? 0)) return;
     return reply.code(403).send({ detail: "Only the stand-in's own pages may use its controls." });
   });
@@ -83,8 +88,8 @@ export async function buildServer(
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/__dev/')
+        !routedPath(request.url).startsWith('/api/') &&
+        !isDevControlPath(routedPath(request.url))
       ) {
         return reply.sendFile('index.html');
       }

@@ -40,10 +40,29 @@ export const CATALOG_CORRUPTIONS = [
   'no-data',
   'missing-name',
   'numeric-name',
+  'all-unnamed',
 ] as const;
 export type CatalogCorruption = (typeof CATALOG_CORRUPTIONS)[number];
-export const CATALOG_PARTS = ['categories', 'ingredients', 'phase_types', 'template_groups'] as const;
+/** The list replies that can be spoilt: the label catalogue's, and the lists of the sheets. */
+export const CATALOG_PARTS = [
+  'categories',
+  'ingredients',
+  'phase_types',
+  'template_groups',
+  'production_sheets',
+  'sheet_ingredients',
+] as const;
 export type CatalogPart = (typeof CATALOG_PARTS)[number];
+
+/** The spoilt parts, by part: kept in the stand-in's state, so a reset mends them. */
+export const catalogCorruptions = (ctx: DevContext) =>
+  ctx.slice<Partial<Record<CatalogPart, CatalogCorruption>>>('catalogCorruptions', () => ({}));
+
+/** The reply of a list part, spoilt when a test asked for it. */
+export function spoiltReply(ctx: DevContext, part: CatalogPart, list: Record<string, unknown>[]): unknown {
+  const kind = catalogCorruptions(ctx)[part];
+  return kind ? corruptReply(list, kind) : { data: list };
+}
 
 /** A list reply spoilt the given way; the first entry is the one spoilt. */
 export function corruptReply(list: Record<string, unknown>[], kind: CatalogCorruption): unknown {
@@ -62,6 +81,8 @@ export function corruptReply(list: Record<string, unknown>[], kind: CatalogCorru
     }
     case 'numeric-name':
       return { data: [{ ...first, name: 42 }, ...rest] };
+    case 'all-unnamed':
+      return { data: list.map((entry) => ({ ...entry, name: null })) };
   }
 }
 
@@ -70,13 +91,8 @@ export function corruptReply(list: Record<string, unknown>[], kind: CatalogCorru
  * catalogue, the change poll and the production-sheet reference data of a location.
  */
 export default function catalogRoutes(app: FastifyInstance, ctx: DevContext): void {
-  const corruptions = () =>
-    ctx.slice<Partial<Record<CatalogPart, CatalogCorruption>>>('catalogCorruptions', () => ({}));
-  /** The catalogue reply of a part, spoilt when a test asked for it. */
-  const catalogReply = (part: CatalogPart, list: Record<string, unknown>[]) => {
-    const kind = corruptions()[part];
-    return kind ? corruptReply(list, kind) : { data: list };
-  };
+  const corruptions = () => catalogCorruptions(ctx);
+  const catalogReply = (part: CatalogPart, list: Record<string, unknown>[]) => spoiltReply(ctx, part, list);
 
   /** The signed-in user, or a 403 sent and undefined returned. */
   const signedIn = (request: FastifyRequest, reply: FastifyReply): DemoUser | undefined => {

@@ -169,10 +169,10 @@ export const DEV_CONTROLS: DevControlGroup[] = [
       {
         method: 'POST',
         path: '/__dev/catalog/corrupt',
-        what: 'spoil a catalogue reply (part: categories, ingredients, phase_types or template_groups; kind: null-entry, object, no-data, missing-name, numeric-name)',
+        what: 'spoil a list reply (part: categories, ingredients, phase_types, template_groups, production_sheets or sheet_ingredients; kind: null-entry, object, no-data, missing-name, numeric-name, all-unnamed)',
         example: '{"part":"categories","kind":"null-entry"}',
       },
-      { method: 'DELETE', path: '/__dev/catalog/corrupt', what: 'mend the catalogue replies' },
+      { method: 'DELETE', path: '/__dev/catalog/corrupt', what: 'mend the spoilt list replies' },
       {
         method: 'POST',
         path: '/__dev/catalog/changed',

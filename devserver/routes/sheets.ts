@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import type { DemoUser } from '../fixtures/demoCompany';
 import { idsAfter, nextFreeId } from '../fixtures/ids';
+import { spoiltReply } from './catalog';
 import {
   sheetIngredientsFromTemplates,
   type WireProductionSheet,
@@ -101,7 +102,7 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
           sheet.location.id === locationId && (query.date === undefined || sheet.date === query.date),
       )
       .sort((a, b) => b.date.localeCompare(a.date));
-    return { data: structuredClone(list.slice(0, limitOf(query, 500))) };
+    return spoiltReply(ctx, 'production_sheets', structuredClone(list.slice(0, limitOf(query, 500))));
   });
 
   app.post<{ Body: CreateSheetBody | undefined }>('/api/v3/production_sheets/', async (request, reply) => {
@@ -150,7 +151,11 @@ export default function sheetRoutes(app: FastifyInstance, ctx: DevContext): void
     const sheet = sheetOf(user, request, reply);
     if (!sheet) return reply;
     const list = ctx.fixtures.production_sheet_ingredients.filter((row) => row.sheet.id === sheet.id);
-    return { data: structuredClone(list.slice(0, limitOf(request.query as Query, 500))) };
+    return spoiltReply(
+      ctx,
+      'sheet_ingredients',
+      structuredClone(list.slice(0, limitOf(request.query as Query, 500))),
+    );
   });
 
   app.get('/api/v3/production_sheets/entries/', async (request, reply) => {

@@ -14,6 +14,7 @@ import { createTestClient, disposeTestClient, signInToDevServer } from '../testi
 import { createClient, getClientPersistor, type VelmoraClient } from './createClient';
 import { SCHEMA_VERSION_KEY, SNAPSHOT_KEY } from './constants';
 import { LOCAL_STATE_QUERY } from './localStateWrite';
+import { snapshotProblem } from './snapshotCheck';
 
 const LANGUAGE_AND_LOCATION = gql`
   query languageAndLocation {
@@ -181,6 +182,10 @@ describe('start and the schema gate', () => {
 
   const rootWith = (fields: Record<string, unknown>, records: Record<string, unknown> = {}) =>
     JSON.stringify({ ...records, ROOT_QUERY: { __typename: 'Query', ...fields } });
+  /** A record holding a value nested `depth` levels deep, written as text: no stringify could. */
+  const nestedSnapshot = (depth: number) =>
+    `{"IngredientNode:1":{"__typename":"IngredientNode","id":"1","note":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}},` +
+    `"ROOT_QUERY":{"__typename":"Query","ingredients":[{"__ref":"IngredientNode:1"}]}}`;
 
   it.each([
     ['a list', '[]'],
@@ -200,6 +205,9 @@ describe('start and the schema gate', () => {
         { 'SelectedLanguage:x': { __typename: 'SelectedLanguage', languageTag: 42 } },
       ),
     ],
+    ['nested 20,000 levels deep', nestedSnapshot(20_000)],
+    ['nested 50,000 levels deep', nestedSnapshot(50_000)],
+    ['a root query that is a reference to itself', JSON.stringify({ ROOT_QUERY: { __ref: 'ROOT_QUERY' } })],
   ])('a snapshot that is %s is purged and reported, and every start after is clean', async (_case, text) => {
     deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
     deviceStoreFake.set(SNAPSHOT_KEY, text);
@@ -220,6 +228,12 @@ describe('start and the schema gate', () => {
     const restarted = await build();
     expect(errorReportingFake.exceptions).toHaveLength(0);
     expect(startView(restarted)?.selectedLanguage.languageTag).toBe('en-US');
+  });
+
+  it('names the depth of a snapshot far too deep, and the check itself never runs out of stack', () => {
+    expect(snapshotProblem(JSON.parse(nestedSnapshot(50_000)))).toMatch(/nested deeper than/);
+    // A record as deep as the cache writes passes.
+    expect(snapshotProblem(JSON.parse(nestedSnapshot(20)))).toBeNull();
   });
 
   it('failures of the purge and of the version write are reported and start goes on', async () => {

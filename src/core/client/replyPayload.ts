@@ -3,32 +3,33 @@ import {
   CATEGORY_TYPE_NAME,
   INGREDIENT_TYPE_NAME,
   PHASE_TYPE_TYPE_NAME,
+  PRODUCTION_SHEET_INGREDIENT_TYPE_NAME,
+  PRODUCTION_SHEET_TYPE_NAME,
   TEMPLATE_GROUP_TYPE_NAME,
 } from '../records/typeNames';
 
 /**
- * The catalogue's lists: a reply of `[CategoryNode]` and the like is always a list. (Some
- * other replies are typed as lists but may come as one record, such as a profile update.)
+ * The lists the screens are drawn from: a reply of `[CategoryNode]` and the like is always
+ * a list. (Some other replies are typed as lists but may come as one record, such as a
+ * profile update.)
  */
-const CATALOGUE_LIST_TYPES = new Set([
+const CHECKED_LIST_TYPES = new Set([
   CATEGORY_TYPE_NAME,
   INGREDIENT_TYPE_NAME,
   PHASE_TYPE_TYPE_NAME,
   TEMPLATE_GROUP_TYPE_NAME,
+  PRODUCTION_SHEET_TYPE_NAME,
+  PRODUCTION_SHEET_INGREDIENT_TYPE_NAME,
 ]);
 
-/** The catalogue list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
-function catalogueListType(type: string | undefined): string | null {
+/** The checked list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
+function checkedListType(type: string | undefined): string | null {
   const match = type ? /^\[(.+)\]$/.exec(type.replace(/\s/g, '')) : null;
-  return match && CATALOGUE_LIST_TYPES.has(match[1]) ? match[1] : null;
+  return match && CHECKED_LIST_TYPES.has(match[1]) ? match[1] : null;
 }
 
-/**
- * A reply the app cannot show is a failure rather than an empty catalogue: a catalogue
- * list must come as a list, every entry of it a record. Records of the wrong shape are single
- * faults of the server's data: they are dropped and reported, and the rest is kept.
- */
-function checkedList(type: string, data: unknown, report: DropReport): unknown[] {
+/** Why a checked list cannot be used at all, or null when it can. */
+function listProblem(type: string, data: unknown): string | null {
   if (!Array.isArray(data)) {
     const kind =
       data === null || data === undefined
@@ -36,16 +37,39 @@ function checkedList(type: string, data: unknown, report: DropReport): unknown[]
         : typeof data === 'object'
           ? 'an object'
           : `a ${typeof data}`;
-    throw new Error(`The server sent the ${type} list as ${kind}.`);
+    return `The server sent the ${type} list as ${kind}.`;
   }
   if (data.some((entry) => typeof entry !== 'object' || entry === null || Array.isArray(entry))) {
-    throw new Error(`The server sent the ${type} list with an entry that is not a record.`);
+    return `The server sent the ${type} list with an entry that is not a record.`;
   }
-  return usableRecords(type, data, report);
+  return null;
 }
 
 /**
- * The payload of a successful reply: the `data` member of its JSON body; a catalogue
+ * A reply the app cannot show is a failure rather than an empty list, and is reported: a
+ * checked list must come as a list, every entry of it a record. Records of the wrong shape
+ * are single faults of the server's data: they are dropped and reported, and the rest is
+ * kept, unless none is left of a list that had some. A failed reply is never written to
+ * the cache, so the next request asks the server again.
+ */
+function checkedList(type: string, data: unknown, report: DropReport): unknown[] {
+  const problem = listProblem(type, data);
+  if (problem) {
+    report(problem);
+    throw new Error(problem);
+  }
+  const entries = data as unknown[];
+  const kept = usableRecords(type, entries, report);
+  if (entries.length > 0 && kept.length === 0) {
+    const none = `The server sent the ${type} list with no usable entry (${entries.length} dropped).`;
+    report(none);
+    throw new Error(none);
+  }
+  return kept;
+}
+
+/**
+ * The payload of a successful reply: the `data` member of its JSON body; a checked
  * list's payload is checked (see `checkedList`).
  */
 export async function responseTransformer(
@@ -54,7 +78,7 @@ export async function responseTransformer(
   report: DropReport = ignoreDrops,
 ): Promise<unknown> {
   const data = await payloadOf(response);
-  const entryType = catalogueListType(type);
+  const entryType = checkedListType(type);
   return entryType ? checkedList(entryType, data, report) : data;
 }
 

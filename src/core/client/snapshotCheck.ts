@@ -43,8 +43,32 @@ function kindProblem(snapshot: Entry, value: unknown, fallback: unknown, at: str
 }
 
 /**
+ * Far deeper than any record the cache writes (a handful of levels), and far below the
+ * depth at which writing or reading the snapshot back runs out of stack.
+ */
+export const MAX_SNAPSHOT_DEPTH = 200;
+
+/**
+ * Whether some value of the snapshot lies deeper than `MAX_SNAPSHOT_DEPTH`. The walk keeps
+ * its own list of what is left to look at, so a snapshot of any depth cannot overflow it.
+ */
+function nestedTooDeep(data: Entry): boolean {
+  const pending: [unknown, number][] = [[data, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop() as [unknown, number];
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= MAX_SNAPSHOT_DEPTH) return true;
+    for (const inner of Object.values(value)) {
+      if (typeof inner === 'object' && inner !== null) pending.push([inner, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/**
  * Why a parsed snapshot cannot be this app's cache, or null when it can: a cache is a map
- * of records with a root query, and the local state it holds has the kinds of the defaults.
+ * of records with a root query, no deeper than a cache writes, and the local state it holds
+ * has the kinds of the defaults.
  */
 export function snapshotProblem(data: unknown): string | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return 'it is not a map of records';
@@ -52,6 +76,10 @@ export function snapshotProblem(data: unknown): string | null {
   if (!isRecord(root)) return 'it has no root query';
   const notRecord = Object.keys(data).find((key) => !isRecord(data[key]));
   if (notRecord !== undefined) return `${notRecord} is not a record`;
+  // A record of the cache holds references; it is never one itself.
+  const reference = Object.keys(data).find((key) => referencedKey(data[key] as Entry) !== null);
+  if (reference !== undefined) return `${reference} is a reference, not a record`;
+  if (nestedTooDeep(data)) return `it is nested deeper than ${MAX_SNAPSHOT_DEPTH} levels`;
   for (const [field, fallback] of Object.entries(getDefaultLocalState())) {
     if (!(field in root)) continue;
     const problem = kindProblem(data, root[field], fallback, field);

@@ -1,6 +1,6 @@
 import * as T from './typeNames';
 
-/** Told of every server record that was dropped, with why; the client reports it. */
+/** Told of every server record that was dropped, and every reply refused, with why; the client reports it. */
 export type DropReport = (problem: string) => void;
 
 export const ignoreDrops: DropReport = () => undefined;

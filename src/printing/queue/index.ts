@@ -8,6 +8,13 @@ export {
   wrapFailure,
   NO_PRINTER_SELECTED,
   PRINT_ERROR,
+  PRINT_DEADLINE_MS,
   PRINT_RETRIES,
 } from './printQueue';
-export { LabelSetFailure, sendLabelSet, toLabelStream } from './sendLabelSet';
+export {
+  LabelSetFailure,
+  PRINT_DEADLINE_PASSED,
+  PrintDeadlinePassed,
+  sendLabelSet,
+  toLabelStream,
+} from './sendLabelSet';

@@ -4,7 +4,7 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { printManagerFake } from '../../platform/printManager/fake';
 import { SimulatedBleCentral } from '../../../devserver/simulators/bleCentral';
-import { createBleWrapper } from '../ble';
+import { createBleWrapper, withPrinterLock } from '../ble';
 import {
   clearDetectedPrinters,
   createNotificationHandler,
@@ -18,6 +18,8 @@ import {
   queueCalibrationLabelToPrinterBLE,
   queueIngredientsToPrinter,
   queueIngredientsToPrinterBLE,
+  queueIngredientsToPrinterBT,
+  printedBefore,
 } from './printQueue';
 
 const TEMPLATE = '^XA^FO20,20^A0N,30,30^FH^FD${ingredientNameHex}^FS^XZ';
@@ -105,6 +107,34 @@ describe('Bluetooth LE sets', () => {
     expect(writeSizes()).toEqual([512, first + second + third - 512, 512, second + third - 512]);
   });
 
+  it.each([
+    // 512-byte writes: "^XA…^FD", 158 escapes of 3 bytes, "^FS^PQ10^XZ" make 512 bytes.
+    ['a full 512-byte write', () => undefined, item('x'.repeat(158), 10), 512, 512],
+    [
+      'a write of the small default MTU',
+      () => jest.spyOn(bleFake.central, 'requestMTU').mockRejectedValue('MTU request failed'),
+      item('A'),
+      40,
+      20,
+    ],
+  ])(
+    'takes a label that ends with %s as printed: a failure of the next write does not send it again',
+    async (_case, arrange, first, firstBytes, writeSize) => {
+      selectSimulatedPrinter();
+      arrange();
+      printer().setFaults({ failWriteAt: firstBytes / writeSize + 1, failWriteTimes: 1 });
+      await queueIngredientsToPrinterBLE([first, item('Bread')], templates, detectedPrinters, ble);
+      const labels = printer().labels;
+      expect(byteLength(labels[0].zpl)).toBe(firstBytes);
+      expect(labels.map((l) => [l.fields[0], l.copies])).toEqual([
+        [first.labelData.ingredientName, first.count],
+        ['Bread', 1],
+      ]);
+      // The retry starts with the second label's first byte.
+      expect(bleFake.central.calls.filter((c) => c.op === 'connect')).toHaveLength(2);
+    },
+  );
+
   it('asks for the larger MTU on every print connection, so the small default never cuts a write', async () => {
     selectSimulatedPrinter();
     printer().setFaults({ failWriteAt: 1, failWriteTimes: 1 });
@@ -168,6 +198,78 @@ describe('Bluetooth LE sets', () => {
     expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
       message: 'Error: Unable to connect',
       'printer.serialNumber': printer().serialNumber,
+    });
+  });
+
+  describe('a deadline 90 seconds after the press, on the wall clock', () => {
+    const connects = () => bleFake.central.calls.filter((c) => c.op === 'connect').length;
+    const writes = () => bleFake.central.calls.filter((c) => c.op === 'write').length;
+
+    it('gives up before the next try once it has passed, though tries remain and the printer is back', async () => {
+      jest.useFakeTimers();
+      selectSimulatedPrinter();
+      printer().setFaults({ ignoreConnect: true });
+      const pressedAt = Date.now();
+      const outcome = queueIngredientsToPrinterBLE(
+        item('Milk'),
+        templates,
+        detectedPrinters,
+        ble,
+        9,
+        pressedAt,
+      ).catch((error: Error) => error.message);
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(connects()).toBe(2);
+      // A page in the background: its timers were held back while the wall clock went on.
+      jest.setSystemTime(pressedAt + 90_000);
+      printer().setFaults({});
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(await outcome).toBe('Error: Unable to connect: the labels could not be printed in time');
+      expect(connects()).toBe(2);
+      await jest.advanceTimersByTimeAsync(10 * 6000);
+      expect(printer().labels).toEqual([]);
+      expect(errorReportingFake.messages).toEqual(['BLE Connection Error. Error Printing Label']);
+      expect(errorReportingFake.breadcrumbs[0].data).toMatchObject({
+        message: 'Error: Unable to connect: the labels could not be printed in time',
+      });
+    });
+
+    it('starts no write past it: the labels written before are kept, the rest never sent', async () => {
+      jest.useFakeTimers();
+      selectSimulatedPrinter();
+      // Each label is one 512-byte write, and each write takes 20 seconds to be acknowledged.
+      printer().setFaults({ writeDelayMs: 20_000 });
+      const names = ['A', 'B', 'C', 'D', 'E', 'F'].map((letter) => letter + 'x'.repeat(157));
+      const outcome = queueIngredientsToPrinterBLE(
+        names.map((name) => item(name, 10)),
+        templates,
+        detectedPrinters,
+        ble,
+        9,
+        Date.now(),
+      ).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(100_000);
+      const failure = await outcome;
+      expect(String(failure)).toContain('the labels could not be printed in time');
+      expect(printedBefore(failure)).toBe(5);
+      await jest.advanceTimersByTimeAsync(300_000);
+      // Writes began at 0, 20, 40, 60 and 80 seconds; the sixth would have begun at 100.
+      expect(writes()).toBe(5);
+      expect(printer().labels.map((l) => l.fields[0])).toEqual(names.slice(0, 5));
+      expect(connects()).toBe(1);
+    });
+
+    it('counts the wait for a printer held by another exchange', async () => {
+      jest.useFakeTimers();
+      selectSimulatedPrinter();
+      const holder = printer().peripheralId;
+      void withPrinterLock(holder, () => new Promise<void>((resolve) => setTimeout(resolve, 95_000)));
+      const outcome = queueIngredientsToPrinterBLE(item('Milk'), templates, detectedPrinters, ble).catch(
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(95_000);
+      expect(await outcome).toContain('the labels could not be printed in time');
+      expect(connects()).toBe(0);
     });
   });
 
@@ -282,6 +384,73 @@ describe('Bluetooth LE sets', () => {
   });
 });
 
+describe('templates that print other than meant', () => {
+  /** A template group holding one 2 x 1 in. template with this text. */
+  const groupWith = (id: string, data: string) =>
+    ({
+      readFragment: () => ({
+        id,
+        name: 'Designed',
+        templates: [{ id, data, size: 'TWOBYONE', templateFields: [{ token: 'ingredient_name' }] }],
+      }),
+    }) as never;
+
+  const templateReports = () =>
+    errorReportingFake.messages
+      .map((message, index) => [message, errorReportingFake.messageExtras[index]] as const)
+      .filter(([message]) => message.startsWith('Label template'));
+
+  it('prints a placeholder that names no field as it stands, and reports the template once', async () => {
+    selectSimulatedPrinter();
+    const group = groupWith('61', '^XA^FH^FD${ingredientNameHex}^FS^FD${notAField}^FS^XZ');
+    await queueIngredientsToPrinterBLE([item('Milk'), item('Cream')], group, detectedPrinters, ble);
+    await queueIngredientsToPrinterBLE(item('Bread'), group, detectedPrinters, ble);
+    expect(printer().labels.map((l) => l.fields)).toEqual([
+      ['Milk', '${notAField}'],
+      ['Cream', '${notAField}'],
+      ['Bread', '${notAField}'],
+    ]);
+    expect(templateReports()).toEqual([
+      [
+        'Label template prints placeholders that name no field',
+        { templateGroupId: '1', templateId: '61', labelSize: 'TWOBYONE', placeholders: 'notAField' },
+      ],
+    ]);
+  });
+
+  it('puts the copy count in the last of two formats only, and reports the template once', async () => {
+    selectSimulatedPrinter();
+    const group = groupWith('62', '^XA^FDfront^FS^XZ^XA^FH^FD${ingredientNameHex}^FS^XZ');
+    await queueIngredientsToPrinterBLE([item('Milk', 2), item('Cream', 2)], group, detectedPrinters, ble);
+    expect(printer().labels.map((l) => [l.fields[0], l.copies])).toEqual([
+      ['front', 1],
+      ['Milk', 2],
+      ['front', 1],
+      ['Cream', 2],
+    ]);
+    expect(templateReports()).toEqual([
+      [
+        'Label template holds more than one label format',
+        { templateGroupId: '1', templateId: '62', labelSize: 'TWOBYONE', formats: 2 },
+      ],
+    ]);
+  });
+
+  it('reports each template of its own, on the classic-Bluetooth path too', async () => {
+    bleFake.printers.paired.select(printer().serialNumber);
+    await queueIngredientsToPrinterBT(item('Milk'), groupWith('63', '^XA^FD${notAField}^FS^XZ'));
+    await queueIngredientsToPrinterBT(item('Milk'), groupWith('64', '^XA^FD${misspelt}^FS^XZ'));
+    expect(templateReports().map(([, extra]) => extra?.placeholders)).toEqual(['notAField', 'misspelt']);
+  });
+
+  it('reports nothing for a template whose every placeholder is filled', async () => {
+    selectSimulatedPrinter();
+    await queueIngredientsToPrinterBLE([item('Milk', 3), item('Crème')], templates, detectedPrinters, ble);
+    expect(printer().labels).toHaveLength(2);
+    expect(templateReports()).toEqual([]);
+  });
+});
+
 describe('classic Bluetooth module', () => {
   it('adds every label, then prints them all on the selected printer', async () => {
     printManagerFake.reset();
@@ -299,6 +468,28 @@ describe('classic Bluetooth module', () => {
     await expect(queueIngredientsToPrinter(item('Milk'), templates, false)).rejects.toThrow(
       'Error: printer offline',
     );
+  });
+
+  it('passes on a label the module refuses, and prints none of the set', async () => {
+    bleFake.printers.paired.select(printer().serialNumber);
+    printManagerFake.failNext('addVellabel', new Error('label refused'));
+    await expect(queueIngredientsToPrinter([item('Milk'), item('Eggs')], templates, false)).rejects.toThrow(
+      'Error: label refused',
+    );
+    expect(printManagerFake.calls.map((c) => c.op)).toEqual(['addVellabel']);
+    expect(printer().labels).toEqual([]);
+  });
+
+  it.each([
+    ['the first', true, 0],
+    ['the second', true, 1],
+    ['neither', false, null],
+  ])('with two printers paired and %s selected answers connected: %s', async (_case, expected, index) => {
+    bleFake.printers.add({ ...printer().identity, name: 'ZD421-second', serialNumber: 'SECOND0001' });
+    const paired = bleFake.printers.paired.list();
+    expect(paired).toHaveLength(2);
+    if (index !== null) bleFake.printers.paired.select(paired[index].serial_number);
+    await expect(isPrinterConnected('production', false)).resolves.toBe(expected);
   });
 
   it.each([

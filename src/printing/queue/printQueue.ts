@@ -10,9 +10,20 @@ import {
 } from '../discovery';
 import type { LabelItem } from '../labelData';
 import { LabelSetFailure, sendLabelSet } from './sendLabelSet';
-import { getLabelItemZpl, getLabelSize, isSupportedLabelSize, type TemplateGroupSource } from '../zpl';
+import {
+  getLabelItemZpl,
+  getLabelSize,
+  isSupportedLabelSize,
+  reportTemplateFault,
+  type TemplateGroupSource,
+} from '../zpl';
 
 export const PRINT_RETRIES = 9;
+/**
+ * How long after its press a set may still print: ten tries of a connect of at most six
+ * seconds, with room for the writes. A label printed later would carry a stale time.
+ */
+export const PRINT_DEADLINE_MS = 90_000;
 export const PRINT_ERROR = 'BLE Connection Error. Error Printing Label';
 export const NO_PRINTER_SELECTED = `${CONNECTION_ERROR}: no printer is selected`;
 
@@ -47,15 +58,17 @@ async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promis
   const labels: string[] = [];
   for (let i = 0; i < items.length; i += 1) {
     if (i > 0 && i % LABELS_PER_BREAK === 0) await breakForScreen();
-    labels.push(getLabelItemZpl(items[i], client, labelSize));
+    labels.push(getLabelItemZpl(items[i], client, labelSize, reportTemplateFault));
   }
   return labels;
 }
 
 /**
- * Sends a label set to the printer marked selected, with up to `retries` further tries;
- * a retry goes on from the first label not yet written completely, so no label prints
- * twice. Fails, after reporting, when the set could not be sent.
+ * Sends a label set to the printer marked selected, with up to `retries` further tries,
+ * none of them later than `PRINT_DEADLINE_MS` after `pressedAt` (the press of the print
+ * button, on the wall clock); a retry goes on from the first label not yet written
+ * completely, so no label prints twice. Fails, after reporting, when the set could not
+ * be sent.
  */
 export async function queueIngredientsToPrinterBLE(
   items: LabelItem | LabelItem[],
@@ -63,6 +76,7 @@ export async function queueIngredientsToPrinterBLE(
   printers: DetectedPrinters = detectedPrinters,
   ble: BleWrapper = bleWrapper,
   retries: number = PRINT_RETRIES,
+  pressedAt: number = Date.now(),
 ): Promise<void> {
   const target = getSelectedPrinter(printers);
   if (!target) {
@@ -77,7 +91,7 @@ export async function queueIngredientsToPrinterBLE(
     throw wrapFailure(error);
   }
   try {
-    await sendLabelSet(ble, target, labels, retries);
+    await sendLabelSet(ble, target, labels, retries, pressedAt + PRINT_DEADLINE_MS);
   } catch (error) {
     const failure = wrapFailure(error);
     reportWithExtras(PRINT_ERROR, getDeviceDataForSentry(target, failure.message).extra);
@@ -108,8 +122,10 @@ export async function queueIngredientsToPrinter(
   client: TemplateGroupSource,
   showV2: boolean = false,
   printers: DetectedPrinters = detectedPrinters,
+  pressedAt: number = Date.now(),
 ): Promise<void> {
-  if (showV2) await queueIngredientsToPrinterBLE(items, client, printers);
+  if (showV2)
+    await queueIngredientsToPrinterBLE(items, client, printers, bleWrapper, PRINT_RETRIES, pressedAt);
   else await queueIngredientsToPrinterBT(items, client);
 }
 

@@ -31,10 +31,28 @@ export function toLabelStream(labels: readonly string[]): LabelStream {
   return { bytes, starts };
 }
 
+/** The message of a set given up at its deadline: the printer could not be reached in time. */
+export const PRINT_DEADLINE_PASSED = `${CONNECTION_ERROR}: the labels could not be printed in time`;
+
+/**
+ * A set whose deadline passed. A label printed long after its press would carry the wrong
+ * time: past the deadline nothing more of the set is written, whatever tries remain.
+ */
+export class PrintDeadlinePassed extends Error {
+  constructor() {
+    super(PRINT_DEADLINE_PASSED);
+  }
+}
+
+/** The wall clock, not the timers: a page in the background runs its timers late, or not at all. */
+function checkDeadline(deadline: number): void {
+  if (Date.now() >= deadline) throw new PrintDeadlinePassed();
+}
+
 /**
  * One try: writes the stream from label `from` on in writes as large as the link takes,
  * whatever label each one starts in, telling after each write how many labels are now
- * completely written. The link is always closed.
+ * completely written. No write starts past the deadline. The link is always closed.
  */
 async function sendLabels(
   ble: BleWrapper,
@@ -42,6 +60,7 @@ async function sendLabels(
   stream: LabelStream,
   from: number,
   onWritten: (count: number) => void,
+  deadline: number,
 ): Promise<void> {
   try {
     let writeSize: number;
@@ -57,6 +76,7 @@ async function sendLabels(
     let done = from;
     for (let offset = starts[from]; offset < bytes.length; offset += writeSize) {
       const end = Math.min(offset + writeSize, bytes.length);
+      checkDeadline(deadline);
       await ble.writeBytes(
         printer.id,
         PARSER_SERVICE,
@@ -87,15 +107,18 @@ export class LabelSetFailure extends Error {
 }
 
 /**
- * Writes a set of labels with up to `retries` further tries. A retry goes on from the
- * first label not yet written completely, so no label prints twice; sets for one printer
- * wait for each other. Fails with a `LabelSetFailure` that carries the last try's failure.
+ * Writes a set of labels with up to `retries` further tries, until the `deadline` on the
+ * wall clock (milliseconds since the epoch) at the latest. A retry goes on from the first
+ * label not yet written completely, so no label prints twice; sets for one printer wait
+ * for each other, and the wait counts against the deadline. Fails with a
+ * `LabelSetFailure` that carries the last try's failure, or `PrintDeadlinePassed`.
  */
 export async function sendLabelSet(
   ble: BleWrapper,
   printer: Pick<DetectedPrinter, 'id'>,
   labels: readonly string[],
   retries: number,
+  deadline: number = Infinity,
 ): Promise<void> {
   const stream = toLabelStream(labels);
   // The printer stays held over all tries: another set waiting for it would otherwise
@@ -105,12 +128,21 @@ export async function sendLabelSet(
     let lastFailure: unknown;
     for (let attempt = 0; attempt <= retries; attempt += 1) {
       try {
-        await sendLabels(ble, printer, stream, written, (count) => {
-          written = count;
-        });
+        checkDeadline(deadline);
+        await sendLabels(
+          ble,
+          printer,
+          stream,
+          written,
+          (count) => {
+            written = count;
+          },
+          deadline,
+        );
         return;
       } catch (error) {
         lastFailure = error;
+        if (error instanceof PrintDeadlinePassed) break;
       }
     }
     throw new LabelSetFailure(lastFailure, written, labels.length);

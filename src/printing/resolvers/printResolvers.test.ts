@@ -1,5 +1,6 @@
 import {
   ASYNCSTORAGE_PRINT_JOBS,
+  bulkLabelCountQuery,
   cacheOptions,
   createResolvers,
   getDefaultLocalState,
@@ -15,6 +16,7 @@ import { bleFake } from '../../platform/ble/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { networkFake } from '../../platform/network/fake';
+import { printManagerFake } from '../../platform/printManager/fake';
 import { clearDetectedPrinters, detectedPrinters } from '../discovery';
 import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
 import { printResolvers } from './printResolvers';
@@ -151,6 +153,7 @@ beforeEach(() => {
   deviceStoreFake.reset();
   errorReportingFake.reset();
   networkFake.reset();
+  printManagerFake.reset();
   clearDetectedPrinters();
 });
 
@@ -230,6 +233,25 @@ describe('printSingleLabel', () => {
   });
 });
 
+describe('on the classic-Bluetooth module', () => {
+  it('a label the module refuses fails the print: no record, and the counts are kept', async () => {
+    bleFake.printers.paired.select(simulated().serialNumber);
+    printManagerFake.failNext('addVellabel', new Error('label refused'));
+    const { client, cache } = setUp([
+      ingredient('12', 'Milk', '3', [HOUR_PHASE], { count: 2, timeRange: SOON }),
+    ]);
+    await expect(
+      client.mutate({
+        mutation: PRINT_SINGLE_LABEL,
+        variables: { id: '12', categorySelectedId: '3', detectedPrinters, showV2: false },
+      }),
+    ).rejects.toThrow('label refused');
+    expect(simulated().labels).toEqual([]);
+    expect(storedRecords()).toEqual([]);
+    expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([2]);
+  });
+});
+
 describe('printBulkLabels', () => {
   it('prints the printable ingredients, records them and resets everything', async () => {
     selectPrinter();
@@ -255,6 +277,24 @@ describe('printBulkLabels', () => {
     const after = readIngredients(cache);
     expect(after.ingredients.map((i) => i.count)).toEqual([0, 0, 0, 0]);
     expect(after.categorySelectedId).toBeNull();
+  });
+
+  it('with nothing printable sends and records nothing, and still resets the choices', async () => {
+    selectPrinter();
+    const { client, cache } = setUp([
+      ingredient('15', 'Butter', '3', [PACKAGE_PHASE], { count: 5 }),
+      ingredient('12', 'Milk', '3', [HOUR_PHASE]),
+    ]);
+    cache.writeQuery({ query: bulkLabelCountQuery, data: { bulkTotalLabelCount: 5 } });
+    await client.mutate({ mutation: PRINT_BULK_LABELS, variables: { showV2: true, detectedPrinters } });
+    expect(simulated().labels).toEqual([]);
+    expect(storedRecords()).toEqual([]);
+    expect(readIngredients(cache)).toMatchObject({
+      ingredients: [expect.objectContaining({ count: 0 }), expect.objectContaining({ count: 0 })],
+      selectedPhaseTypeId: null,
+      categorySelectedId: null,
+      bulkTotalLabelCount: 0,
+    });
   });
 });
 

@@ -208,6 +208,7 @@ export async function printSingleLabel(
   { id, categorySelectedId, detectedPrinters, showV2 }: SingleArgs,
   { cache, client }: PrintContext,
 ): Promise<null> {
+  const pressedAt = Date.now();
   const data = cache.readQuery<SingleData>({
     query: printSingleLabelQuery,
     variables: { id, categorySelectedId },
@@ -221,7 +222,7 @@ export async function printSingleLabel(
     userName: operator,
     features: features(data.loggedInUserProfile),
   });
-  await queueIngredientsToPrinter(item, client, showV2, printersOf(detectedPrinters));
+  await queueIngredientsToPrinter(item, client, showV2, printersOf(detectedPrinters), pressedAt);
   // An ingredient found through the search sits in another category than the chosen one:
   // it is recorded under its own category.
   const own = categoryRecord(cache, ingredient.category?.id);
@@ -277,6 +278,8 @@ export async function printBulkLabels(
   { showV2, detectedPrinters }: { showV2: boolean; detectedPrinters?: unknown },
   { cache, client }: PrintContext,
 ): Promise<null> {
+  // Taken before the first wait: a page in the background may resume long after the press.
+  const pressedAt = Date.now();
   // The button has just left its screen: that screen is taken down before the catalogue is read.
   await breakForScreen();
   const data = cache.readQuery<Omit<BulkData, 'ingredients'>>({ query: printBulkContextQuery });
@@ -302,7 +305,11 @@ export async function printBulkLabels(
       }),
     );
   }
-  if (items.length === 0) return null;
+  if (items.length === 0) {
+    // Nothing to print or record, but the counts typed without a date are cleared all the same.
+    await resetAfterPrint(cache, null);
+    return null;
+  }
   const record = async (printed: CachedIngredient[]) =>
     generatePrintJobData({
       appOnline: await appOnline(),
@@ -320,6 +327,7 @@ export async function printBulkLabels(
       readTemplateGroupsOnce(client),
       showV2,
       printersOf(detectedPrinters),
+      pressedAt,
     );
   } catch (error) {
     // The labels the printer received completely are real labels: they are recorded and

@@ -5,7 +5,7 @@ import { customTextLabelItem } from '../buttons/CustomTextLabelPrintButton';
 import type { LabelData } from '../labelData/types';
 import { customText as specialIngredient } from '../special';
 import { getLabelItemZpl } from './labelItemZpl';
-import { addCountToZpl, getTemplateBySize, prepareLabelZPL } from './prepareLabelZPL';
+import { addCountToZpl, getTemplateBySize, prepareLabelZPL, preparedTemplate } from './prepareLabelZPL';
 import { stringToHex } from './stringToHex';
 
 const groups = patchReply(createTemplateGroups(), '[TemplateGroupNode]') as TemplateGroupNode[];
@@ -42,6 +42,7 @@ describe('the demo company templates', () => {
       const zpl = addCountToZpl(prepareLabelZPL({ labelData, template: template! }), 2);
       expect(zpl).not.toContain('${');
       expect(zpl).toMatch(/\^PQ2\^XZ$/);
+      expect(preparedTemplate(template!).faultsOf(labelData, zpl)).toEqual([]);
     }
   });
 

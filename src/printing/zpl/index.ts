@@ -23,7 +23,7 @@ export {
   prepareTemplate,
   preparedTemplate,
 } from './prepareLabelZPL';
-export type { LabelTemplate, LabelTemplateField, PreparedTemplate } from './prepareLabelZPL';
+export type { LabelTemplate, LabelTemplateField, PreparedTemplate, TemplateFault } from './prepareLabelZPL';
 export {
   DEFAULT_LABEL_SIZE,
   TWOBYTWO,
@@ -35,4 +35,9 @@ export {
 } from './labelSize';
 export type { LabelType } from './labelSize';
 export { getLabelItemZpl, getLabelSetZpl, readTemplateGroup, readTemplateGroupsOnce } from './labelItemZpl';
-export type { TemplateGroupSource } from './labelItemZpl';
+export type { TemplateFaultListener, TemplateGroupSource, TemplateOfFault } from './labelItemZpl';
+export {
+  SEVERAL_FORMATS_REPORT,
+  UNKNOWN_PLACEHOLDER_REPORT,
+  reportTemplateFault,
+} from './templateFaultReport';

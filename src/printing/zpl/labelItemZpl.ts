@@ -5,7 +5,7 @@ import type { TemplateGroupNode } from '../../core';
 import { templateGroupFragment } from '../../core/localState/fragments';
 import { TEMPLATE_GROUP_TYPE_NAME } from '../../core/records/typeNames';
 import type { LabelItem } from '../labelData/types';
-import { getTemplateBySize, preparedTemplate } from './prepareLabelZPL';
+import { getTemplateBySize, preparedTemplate, type TemplateFault } from './prepareLabelZPL';
 
 /** The cache (or the client holding it) that template groups are read from. */
 export type TemplateGroupSource = Pick<DataProxy, 'readFragment'>;
@@ -38,23 +38,43 @@ export function readTemplateGroupsOnce(source: TemplateGroupSource): TemplateGro
   return { readFragment };
 }
 
+/** Which template a fault was found in. */
+export interface TemplateOfFault {
+  templateGroupId: string | number;
+  templateId: string | null;
+  labelSize: string;
+}
+
+export type TemplateFaultListener = (fault: TemplateFault, template: TemplateOfFault) => void;
+
 /**
  * The ZPL of one label item: its template group's template of the given label size, filled
  * with its label data, with its copy count. Fails when the group or the template is missing,
- * or when the template holds no whole format, so nothing is sent for it.
+ * or when the template holds no whole format, so nothing is sent for it. A template that
+ * prints other than meant is still printed as it stands, and told to `onFault`.
  */
-export function getLabelItemZpl(item: LabelItem, source: TemplateGroupSource, labelSize: string): string {
+export function getLabelItemZpl(
+  item: LabelItem,
+  source: TemplateGroupSource,
+  labelSize: string,
+  onFault?: TemplateFaultListener,
+): string {
   const { templateGroupId } = item.labelData;
   const group = readTemplateGroup(source, templateGroupId);
   if (!group) throw new Error(`Label template group ${templateGroupId} is not loaded`);
   const template = getTemplateBySize({ labelSize, templates: group.templates });
   if (!template)
     throw new Error(`Label template group ${templateGroupId} has no template of size ${labelSize}`);
-  const zpl = preparedTemplate(template).withCount(item.labelData, item.count);
+  const prepared = preparedTemplate(template);
+  const zpl = prepared.withCount(item.labelData, item.count);
   if (zpl === null) {
     throw new Error(
       `The ${labelSize} template of label template group ${templateGroupId} holds no complete ^XA…^XZ format`,
     );
+  }
+  if (onFault) {
+    const of = { templateGroupId, templateId: template.id ?? null, labelSize };
+    for (const fault of prepared.faultsOf(item.labelData, zpl)) onFault(fault, of);
   }
   return zpl;
 }

@@ -235,11 +235,20 @@ class LabelFill {
   }
 }
 
+/** What a template prints other than its designer meant, found once it is filled. */
+export type TemplateFault =
+  /** Placeholders that name no field: the printer prints them as they stand. */
+  | { kind: 'unknownPlaceholders'; names: string[] }
+  /** More than one format: only the last one takes the copy count, the others print once. */
+  | { kind: 'severalFormats'; formats: number };
+
 /** A template made ready once, filled with many labels' values. */
 export interface PreparedTemplate {
   fill(labelData: LabelData): string;
   /** The label's ZPL with its copy count, or null when it holds no complete format. */
   withCount(labelData: LabelData, count: number): string | null;
+  /** What the ZPL this template gave for these values prints other than meant. */
+  faultsOf(labelData: LabelData, zpl: string): TemplateFault[];
 }
 
 function checkCount(count: number): void {
@@ -259,6 +268,51 @@ function countAfterFill(fill: (labelData: LabelData) => string): PreparedTemplat
 
 const isText = (piece: Piece | undefined): piece is { text: string } => !!piece && 'text' in piece;
 
+const placeholderNames = (text: string): string[] => [...text.matchAll(PLACEHOLDER)].map((m) => m[1]);
+
+/** How many whole formats ("^XA" then "^XZ") the ZPL holds. */
+export function countFormats(zpl: string): number {
+  let formats = 0;
+  let start = zpl.indexOf(START_FORMAT);
+  while (start >= 0) {
+    const end = zpl.indexOf(END_FORMAT, start + START_FORMAT.length);
+    if (end < 0) break;
+    formats += 1;
+    start = zpl.indexOf(START_FORMAT, end + END_FORMAT.length);
+  }
+  return formats;
+}
+
+/**
+ * Finds a template's faults in what it gave. Only the template's own placeholders are
+ * looked for, so a label value that happens to read like one is never taken for a fault;
+ * a name that is a label value of these values has been filled.
+ */
+function templateFaultFinder(
+  rules: readonly FieldRule[],
+  data: string,
+  fragments: readonly string[],
+): PreparedTemplate['faultsOf'] {
+  const hexKeys = new Set(rules.flatMap((rule) => [`${rule.key}Hex`, `${rule.key}BoldHex`]));
+  const lineKeys = new Set(rules.map((rule) => `${rule.key}Line`));
+  // The first pass fills Line names of the template text only; fragments are not scanned for them.
+  const suspects = [
+    ...new Set([
+      ...placeholderNames(data).filter((name) => !lineKeys.has(name)),
+      ...fragments.flatMap(placeholderNames),
+    ]),
+  ].filter((name) => !hexKeys.has(name));
+  return (labelData, zpl) => {
+    const faults: TemplateFault[] = [];
+    const values = labelData as unknown as LabelValues;
+    const names = suspects.filter((name) => !isEnumerableOwn(values, name) && zpl.includes(`\${${name}}`));
+    if (names.length > 0) faults.push({ kind: 'unknownPlaceholders', names });
+    const formats = countFormats(zpl);
+    if (formats > 1) faults.push({ kind: 'severalFormats', formats });
+    return faults;
+  };
+}
+
 /** Splits a template into fixed pieces and per-label slots, once for every label it prints. */
 export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
   const rules = fieldRules(template);
@@ -268,9 +322,10 @@ export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
     rule.twoLineZpl ?? '',
     `\${${rule.name}}`,
   ]);
+  const faultsOf = templateFaultFinder(rules, data, fragments);
   if (![data, ...fragments].every(placeholdersOnly)) {
     const fill = (labelData: LabelData) => fillByPasses(rules, data, labelData);
-    return { fill, withCount: countAfterFill(fill) };
+    return { fill, withCount: countAfterFill(fill), faultsOf };
   }
   const line = new Map<string, number>();
   const hex = new Map<string, { hex: number; bold: boolean }>();
@@ -288,11 +343,12 @@ export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
   const fixed = pieces.map((piece) => (isText(piece) ? piece.text : '\u0000')).join('');
   const last = pieces[pieces.length - 1];
   const end = isText(last) ? last.text.lastIndexOf(END_FORMAT) : -1;
-  if (!hasCompleteFormat(fixed) || end < 0) return { fill, withCount: countAfterFill(fill) };
+  if (!hasCompleteFormat(fixed) || end < 0) return { fill, withCount: countAfterFill(fill), faultsOf };
   const head = [...pieces.slice(0, -1), { text: (last as { text: string }).text.slice(0, end) }];
   const tail = (last as { text: string }).text.slice(end);
   return {
     fill,
+    faultsOf,
     withCount(labelData, count) {
       checkCount(count);
       return `${new LabelFill(rules, memos, labelData).write(head)}^PQ${count}${tail}`;

@@ -122,6 +122,13 @@ describe('bold line breaking', () => {
     expect(lineBreakFormatter(text, 10, false, true)).toBe(expected);
   });
 
+  it('breaks a rest of exactly the line length again, as every rest of that length or more', () => {
+    // "Contains" leaves the rest "Milk Eggs", 9 characters: broken again at its blank.
+    const expected = ['Contains', 'Milk', 'Eggs'].map(stringToHex).join('_03\\&_02');
+    expect(multiBoldLineBreakFormatter('Contains Milk Eggs', 9)).toBe(expected);
+    expect(lineBreakFormatter('Contains Milk Eggs', 9, false, true)).toBe(expected);
+  });
+
   it('keeps a text of exactly the line length on one line', () => {
     expect(multiBoldLineBreakFormatter('Contains Milk', 13)).toBe(stringToHex('Contains Milk'));
     expect(lineBreakFormatter(' Contains Milk ', 13, true, true)).toBe(stringToHex('Contains Milk'));

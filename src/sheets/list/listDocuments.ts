@@ -4,7 +4,7 @@ export const PRODUCTION_SHEET_LIST_QUERY = gql`
   query PRODUCTION_SHEET_LIST_QUERY($locationId: String!) {
     productionSheets(locationId: $locationId)
       @rest(
-        type: "ProductionSheet"
+        type: "[ProductionSheet]"
         method: "GET"
         endpoint: "v3"
         path: "/production_sheets/?location_id={args.locationId}"

@@ -10,7 +10,7 @@ export const PRODUCTION_SHEETS_QUERY = gql`
   query productionSheets($locationId: String!, $date: String!) {
     productionSheets(locationId: $locationId, date: $date)
       @rest(
-        type: "ProductionSheet"
+        type: "[ProductionSheet]"
         method: "GET"
         endpoint: "v3"
         path: "/production_sheets/?location_id={args.locationId}&date={args.date}"
@@ -36,7 +36,7 @@ export const PRODUCTION_SHEET_INGREDIENTS_QUERY = gql`
   query sheetIngredients($sheetId: String!) {
     sheetIngredients(sheetId: $sheetId)
       @rest(
-        type: "ProductionSheetIngredient"
+        type: "[ProductionSheetIngredient]"
         method: "GET"
         endpoint: "v3"
         path: "/production_sheets/sheet_ingredients/?sheet_id={args.sheetId}&limit=500"

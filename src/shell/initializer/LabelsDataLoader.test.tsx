@@ -114,6 +114,8 @@ describe('a catalogue reply the app cannot use', () => {
     ['ingredients', 'null-entry'],
     ['ingredients', 'object'],
     ['template_groups', 'no-data'],
+    ['categories', 'all-unnamed'],
+    ['ingredients', 'all-unnamed'],
   ])(
     '%s with %s is a loading error with Try Again, which loads it once the server is mended',
     async (part, kind) => {
