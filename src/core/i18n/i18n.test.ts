@@ -136,6 +136,9 @@ describe('texts', () => {
     ['single_print', 'Impression unique'],
     ['settings', 'Paramètres'],
     ['logout', 'Déconnexion'],
+    // Only the thermometer field says it, and "thermomètre" is masculine.
+    ['not_connected', 'Non connecté.'],
+    ['exported_production_sheet', "L'exportation PDF vous sera envoyée par courriel sous peu"],
     ['end_of_day', 'End of Day'],
     ['printer_out_of_range', 'The printer disconnected or is out of range.'],
   ])('shows %s as %j in French', async (key, expected) => {
