@@ -204,6 +204,7 @@ export const enUS = {
   username_modal: 'Modal to enter the operator name is open',
   labels_partly_printed:
     'Some labels did not print. The labels that printed were recorded; please print the rest again.',
+  custom_text_too_long: 'This text is too long for the label. Please shorten it, then print.',
 } as const;
 
 export type TextKey = keyof typeof enUS;

@@ -84,4 +84,5 @@ export const frCA = {
   warning: 'Avertissement',
   labels_partly_printed:
     "Certaines étiquettes n'ont pas été imprimées. Les étiquettes imprimées ont été enregistrées; veuillez imprimer les autres de nouveau.",
+  custom_text_too_long: "Ce texte est trop long pour l'étiquette. Veuillez le raccourcir, puis imprimer.",
 } satisfies Partial<Record<TextKey, string>>;

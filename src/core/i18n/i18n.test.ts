@@ -84,9 +84,9 @@ afterEach(async () => {
 });
 
 describe('texts', () => {
-  it('has exactly the 192 keys, with English for all but the two empty ones', () => {
+  it('has exactly the 193 keys, with English for all but the two empty ones', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(192);
+    expect(keys).toHaveLength(193);
     expect(keys.filter((key) => enUS[key as keyof typeof enUS] === '')).toEqual([
       'hamburger_button',
       'side_menu_content',
@@ -121,7 +121,7 @@ describe('texts', () => {
 
   it('has a French text for exactly the French keys, keeping every placeholder of the English one', () => {
     // The texts the app added beyond the original table, written in both languages at once.
-    const ADDED_KEYS = ['labels_partly_printed'];
+    const ADDED_KEYS = ['labels_partly_printed', 'custom_text_too_long'];
     expect(FRENCH_KEYS).toHaveLength(73);
     expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS, ...ADDED_KEYS].sort());
     const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
