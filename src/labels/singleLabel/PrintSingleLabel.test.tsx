@@ -219,6 +219,20 @@ describe('PrintSingleLabel on a phone', () => {
   });
 });
 
+describe('PrintSingleLabel without a chosen phase', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['tablet', 'phone'] as const)('on a %s keeps the date button disabled', async (shape) => {
+    setDeviceShape(shape);
+    const { navigation } = renderScreen({ count: 2, timeRange: inAnHour() }, { selectedPhaseTypeId: null });
+    const button = await screen.findByTestId(/^expiration_date_button/);
+    expect(button.props.testID).toMatch(/_disabled$/);
+    fireEvent.press(button);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+  });
+});
+
 describe('PrintSingleLabel opened again for another ingredient (the header search)', () => {
   afterEach(() => jest.restoreAllMocks());
 
