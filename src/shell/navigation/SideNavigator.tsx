@@ -8,7 +8,7 @@ import { handleRedirectToUnpairPrinter } from './handleRedirectToUnpairPrinter';
 import { makeDrawerStyles } from './drawerStyles';
 import { Navigator } from './Navigator';
 import { RouteNames } from '../../ui/navigation/routeNames';
-import type { DrawerParamList } from '../../ui/navigation/routeParams';
+import type { DrawerParamList } from './routeLists';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
