@@ -347,7 +347,12 @@ describe('requests', () => {
       userName: 'demo.cook',
       company: {
         id: '1',
-        features: [{ id: 'velprint' }, { id: 'production_sheets' }, { id: 'clearview_access' }],
+        features: [
+          { id: 'velprint' },
+          { id: 'production_sheets' },
+          { id: 'clearview_access' },
+          { id: 'order_labels' },
+        ],
       },
     });
     expect(client.cache.extract()['CompanyNode:1']).toBeDefined();
@@ -624,7 +629,12 @@ describe('cache records', () => {
       userId: '101',
       company: {
         id: '1',
-        features: [{ id: 'velprint' }, { id: 'production_sheets' }, { id: 'clearview_access' }],
+        features: [
+          { id: 'velprint' },
+          { id: 'production_sheets' },
+          { id: 'clearview_access' },
+          { id: 'order_labels' },
+        ],
       },
     });
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDetectedPrinter, clearDetectedPrinters, type DetectedPrinter } from '../../printing/discovery';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { ACTIVE_PRINTER_QUERY, PrinterTab } from '../header/PrinterTab';
 import { makeTestClient, renderInApp, makeGlobal } from '../header/testProviders';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';

@@ -10,7 +10,10 @@ import { PrintSingleLabel } from '../../labels/singleLabel/PrintSingleLabel';
 import { DatePickerScreen } from '../../labels/datePicker/DatePickerScreen';
 import { HourlyOverrideScreen } from '../../labels/datePicker/HourlyOverrideScreen';
 import { CustomTextLabelScreen } from '../../labels/customText/CustomTextLabelScreen';
-import { BulkPhaseTypeSelector } from '../../labels/bulk/BulkPhaseTypeSelector';
+import {
+  BulkPhaseTypeSelector,
+  type BulkPhaseTypeSelectorProps,
+} from '../../labels/bulk/BulkPhaseTypeSelector';
 import { BulkCategoriesScreen } from '../../labels/bulk/BulkCategoriesScreen';
 import { KeypadScreen } from '../../labels/keypad/KeypadScreen';
 import { OrderLabelScreen } from '../../labels/orderLabels/OrderLabelScreen';
@@ -29,6 +32,7 @@ import type { BulkPrintStackParamList, SingleLabelStackParamList } from '../../l
 import type { ProductionSheetsStackParamList, SettingsStackParamList } from '../../ui/navigation/routeParams';
 import type { TabParamList } from './routeLists';
 import { todayAsSheetDate } from './sheetDate';
+import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
 
 const SingleStack = createStackNavigator<SingleLabelStackParamList>();
 const BulkStack = createStackNavigator<BulkPrintStackParamList>();
@@ -53,13 +57,18 @@ export function PrintSingleIngredientStackScreen() {
 }
 PrintSingleIngredientStackScreen.displayName = 'PrintSingleIngredientStackScreen';
 
+function BulkPhaseTypeScreen(props: Omit<BulkPhaseTypeSelectorProps, 'logoutButton'>) {
+  return <BulkPhaseTypeSelector {...props} logoutButton={<ErrorLogoutButton />} />;
+}
+BulkPhaseTypeScreen.displayName = 'BulkPhaseTypeScreen';
+
 export function PrintBulkIngredientStackScreen() {
   const options = sharedStackOptions();
   return (
     <BulkStack.Navigator screenOptions={options}>
       <BulkStack.Screen
         name={RouteNames.BulkPhaseType}
-        component={BulkPhaseTypeSelector}
+        component={BulkPhaseTypeScreen}
         options={{ headerShown: false }}
       />
       <BulkStack.Screen name={RouteNames.BulkCategories} component={BulkCategoriesScreen} />
