@@ -53,3 +53,54 @@ export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
   });
   app.addHook('preClose', async () => releaseHungRequests(ctx));
 }
+
+/** The path prefixes whose answers the stand-in gives late, and how late. */
+interface SlowSlice {
+  delays: { prefix: string; ms: number }[];
+}
+
+const waitingByServer = new WeakMap<DevContext, Set<() => void>>();
+
+export const slowSlice = (ctx: DevContext): SlowSlice => ctx.slice<SlowSlice>('slow', () => ({ delays: [] }));
+
+/** How many requests are waiting out their delay now. */
+export function slowedRequestCount(ctx: DevContext): number {
+  return waitingByServer.get(ctx)?.size ?? 0;
+}
+
+/** Ends the delays: the requests waiting now are answered at once. */
+export function releaseSlowedRequests(ctx: DevContext): void {
+  const waiting = waitingByServer.get(ctx);
+  if (!waiting) return;
+  for (const release of [...waiting]) release();
+}
+
+/**
+ * A slowed request is answered as usual, only after its delay, as a loaded server or a poor
+ * network would. The longest delay whose prefix matches applies.
+ */
+export function delaySlowedRequests(app: FastifyInstance, ctx: DevContext): void {
+  const waiting = new Set<() => void>();
+  waitingByServer.set(ctx, waiting);
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__dev/')) return;
+    const ms = Math.max(
+      0,
+      ...slowSlice(ctx)
+        .delays.filter((delay) => path.startsWith(delay.prefix))
+        .map((delay) => delay.ms),
+    );
+    if (ms === 0) return;
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        waiting.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      waiting.add(release);
+    });
+  });
+  app.addHook('preClose', async () => releaseSlowedRequests(ctx));
+}

@@ -64,6 +64,56 @@ describe('stand-in server', () => {
     expect(page).toContain('2 label formats received');
   });
 
+  describe('the slow switch', () => {
+    const post = (body: unknown) =>
+      fetch(`${server.url}/__dev/slow`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const waiting = async () =>
+      ((await (await fetch(`${server.url}/__dev/slow`)).json()) as { waiting: number }).waiting;
+    async function untilWaiting(count: number) {
+      while ((await waiting()) !== count) await new Promise((resolve) => setImmediate(resolve));
+    }
+
+    it.each(['delete', 'reset'] as const)(
+      'holds the answers of its path only, and gives them whole once ended by %s',
+      async (end) => {
+        // Far longer than the test: only ending the switch can answer the request.
+        expect((await post({ path: '/api/v1/users/', ms: 60_000 })).status).toBe(200);
+        const slowed = login('pw-for-tests');
+        await untilWaiting(1);
+        const other = await fetch(`${server.url}/api/v2/no-such-thing/`);
+        expect(other.status).toBeGreaterThanOrEqual(400);
+        expect(await waiting()).toBe(1);
+        if (end === 'delete') await fetch(`${server.url}/__dev/slow`, { method: 'DELETE' });
+        else await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+        expect(await (await slowed).json()).toMatchObject({ status: 200 });
+        expect(await (await fetch(`${server.url}/__dev/slow`)).json()).toEqual({ slow: [], waiting: 0 });
+      },
+    );
+
+    it.each([
+      [{ ms: 0 }],
+      [{ ms: 2.5 }],
+      [{ ms: '3000' }],
+      [{ ms: 600_000 }],
+      [{ ms: 1000, path: '/__dev/health' }],
+    ])('refuses %j', async (body) => {
+      expect((await post(body)).status).toBe(400);
+      expect(await (await fetch(`${server.url}/__dev/slow`)).json()).toEqual({ slow: [], waiting: 0 });
+    });
+
+    it('slows every API path without a path, and a path set again takes its new delay', async () => {
+      await post({ ms: 500 });
+      await post({ ms: 800 });
+      expect(((await (await fetch(`${server.url}/__dev/slow`)).json()) as { slow: unknown }).slow).toEqual([
+        { prefix: '/api/', ms: 800 },
+      ]);
+    });
+  });
+
   describe('its controls and device bridges answer only its own pages', () => {
     /** A request with the given Host and Origin, which a browser page sets and fetch may not. */
     function post(path: string, headers: Record<string, string>): Promise<number> {

@@ -5,7 +5,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { DevContext, type DevSettings } from './context';
-import { holdHungRequests } from './hang';
+import { delaySlowedRequests, holdHungRequests } from './hang';
 import { fromOwnPage, isDevControlPath, routedPath } from './ownOrigin';
 
 export type RouteModule = (app: FastifyInstance, ctx: DevContext) => Promise<void> | void;
@@ -77,6 +77,7 @@ export async function buildServer(
   });
   guardDevControls(app);
   holdHungRequests(app, ctx);
+  delaySlowedRequests(app, ctx);
   await app.register(formbody);
   await app.register(multipart);
   for (const register of loadRouteModules()) {

@@ -205,7 +205,6 @@ test('the order-labels page of the server opens inside the app, sandboxed, and t
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  app.server.ctx.fixtures.company.features.push({ id: 'order_labels', name: 'Order labels' });
   const user = demoUser(app.server);
   user.location_ids = [1];
   await signInWithPassword(page, app.server);

@@ -49,7 +49,7 @@ test('a page of the stand-in reaches the simulated printer over the Bluetooth br
     refused: 'Unknown operation eval',
   });
   await app.page.goto(`${app.server.url}/__dev/printers`);
-  assert.equal(await app.page.locator('.count').first().innerText(), '1 label formats received');
+  assert.equal(await app.page.locator('.count').first().innerText(), '1 label format received');
   assert.equal(await app.page.locator('.copies').first().innerText(), '2');
   assert.match(await app.page.locator('.fields').first().innerText(), /Crème/);
   const image = await app.page
@@ -57,4 +57,8 @@ test('a page of the stand-in reaches the simulated printer over the Bluetooth br
     .first()
     .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
   assert.ok(image > 0, 'the label is rendered');
+  // A tester reads the page on a phone too: nothing runs past its width.
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const width = await app.page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(width <= 390, `the page is ${width} wide on a 390-wide phone`);
 });

@@ -228,3 +228,46 @@ test('tablet: a print whose every write fails shows the error dialog and keeps n
   }[];
   assert.equal(state.find((entry) => entry.serialNumber === SERIAL)?.connected, false);
 });
+
+test('phone: a custom text too long for the label prints nothing and says so; shortened, it prints whole', async (t) => {
+  const app = await openApp({ device: 'phone' });
+  t.after(() => app.close());
+  const { page } = app;
+  workAtOneLocation(app);
+  await signInWithPassword(page, app.server);
+  await chooseSimulatedPrinter(page);
+  await openSinglePrint(page, 'phone');
+  await chooseCategory(page, 'phone', 'Special');
+  await chooseIngredient(page, 'Custom text', 'custom-text-phone-screen');
+
+  const field = byTestId(page, 'print-custom-text-label-input');
+  await field.fill('Mayonnaise maison aux fines herbes et citron - ne pas congeler');
+  await byTestId(page, 'custom-text-label-print-button').click();
+  const dialogText = byTestId(page, 'error-dialog-text');
+  await dialogText.waitFor({ timeout: 15000 });
+  assert.equal(
+    await dialogText.innerText(),
+    'This text is too long for the label. Please shorten it, then print.',
+  );
+  // The cook is still on the form, with the text as typed.
+  assert.equal(await field.inputValue(), 'Mayonnaise maison aux fines herbes et citron - ne pas congeler');
+  assert.equal((await printedLabels(app)).length, 0);
+  assert.deepEqual(await printJobs(app), []);
+
+  await byTestId(page, 'action-button').click();
+  await dialogText.waitFor({ state: 'hidden' });
+  await field.fill('Mayonnaise maison - ne pas congeler');
+  await byTestId(page, 'custom-text-label-print-button').click();
+  await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
+  const labels = await waitFor(
+    () => printedLabels(app),
+    (found) => found.length > 0,
+    'the custom-text label',
+  );
+  assert.equal(labels.length, 1);
+  // Two lines of the 2 x 1 in. name-only template (`\&` breaks a line), every word kept.
+  assert.ok(
+    labelText(labels[0].zpl).includes('Mayonnaise maison - ne\\&pas congeler'),
+    `label holds the whole text: ${labelText(labels[0].zpl)}`,
+  );
+});

@@ -208,6 +208,14 @@ export const DEV_CONTROLS: DevControlGroup[] = [
         what: 'the paths left hanging or stalling, and the requests held',
       },
       { method: 'DELETE', path: '/__dev/hang', what: 'answer every path again' },
+      {
+        method: 'POST',
+        path: '/__dev/slow',
+        what: 'answer every request to a path (every API path without one) ms milliseconds late, as a slow server or network would; a path set again takes the new delay',
+        example: '{"ms":3000,"path":"/api/v2/"}',
+      },
+      { method: 'GET', path: '/__dev/slow', what: 'the paths answered late, and the requests waiting now' },
+      { method: 'DELETE', path: '/__dev/slow', what: 'answer every path at once again' },
     ],
   },
 ];

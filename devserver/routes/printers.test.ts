@@ -57,7 +57,8 @@ describe('simulated printers over the stand-in', () => {
     }[];
     expect(labels[0].labels.map((l) => [l.fields, l.copies])).toEqual([[['Crème'], 2]]);
     const page = await (await fetch(`${server.url}/__dev/printers`)).text();
-    expect(page).toContain('1 label formats received');
+    expect(page).toContain('1 label format received');
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     const png = await fetch(`${server.url}/__dev/printers/D5J221600581/labels/0.png`);
     expect([png.status, png.headers.get('content-type')]).toEqual([200, 'image/png']);
     const state = (await (await fetch(`${server.url}/__dev/printers/state`)).json()) as {

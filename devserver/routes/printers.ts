@@ -151,12 +151,14 @@ export default function printerRoutes(app: FastifyInstance, ctx: DevContext): vo
           )
           .join('\n');
         return `<section data-serial="${escapeHtml(printer.serialNumber)}"><h2>${escapeHtml(printer.identity.name)} (${escapeHtml(printer.serialNumber)})</h2>
-<p class="count">${printer.labels.length} label formats received</p><ol>${items}</ol></section>`;
+<p class="count">${printer.labels.length} label ${printer.labels.length === 1 ? 'format' : 'formats'} received</p><ol>${items}</ol></section>`;
       })
       .join('\n');
     return reply.type('text/html; charset=utf-8')
-      .send(`<!doctype html><html><head><meta charset="utf-8"><title>Simulated printers</title>
-<style>body{font-family:sans-serif;margin:2rem} img{border:1px solid #999;background:#fff;max-width:420px}</style></head>
+      .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Simulated printers</title>
+<style>body{font-family:sans-serif;margin:2rem} img{border:1px solid #999;background:#fff;max-width:min(420px,100%)}
+pre{white-space:pre-wrap;overflow-wrap:anywhere} .fields{overflow-wrap:anywhere}
+@media (max-width:600px){body{margin:.75rem} ol{padding-left:1.25rem}}</style></head>
 <body><h1>Simulated printers</h1>${sections}</body></html>`);
   });
 }

@@ -84,6 +84,11 @@ export type {
   InitialDataQueries,
   SelectedLocationData,
 } from './queries/hooks';
+export {
+  LOGGED_IN_USER_PROFILE,
+  useLoggedInUserProfile,
+  type LoggedInUserProfile,
+} from './queries/useLoggedInUserProfile';
 
 export {
   getDeploymentStream,

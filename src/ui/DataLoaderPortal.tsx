@@ -15,6 +15,7 @@ export function DataLoaderPortal({ children }: { children?: React.ReactNode }) {
   return (
     <Portal>
       <KeyboardAvoidingView
+        testID="data-loader-area"
         pointerEvents="box-none"
         behavior={currentOs() === 'ios' ? 'padding' : undefined}
         style={[styles.area, { flex }]}

@@ -1,26 +1,22 @@
-import React, { createContext, useContext, type ComponentType } from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import type { TFunction } from 'i18next';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../core';
 import { Button } from './Button';
 import { fontSize, spacing } from './theme';
 import { palette } from './palette';
 
-/**
- * The frame of the app puts its logout button here: the error screen is drawn by screens below
- * the frame, and a user stuck on it must still be able to sign out.
- */
-export const ErrorScreenLogoutContext = createContext<ComponentType<{
-  t: TFunction;
-  width?: DimensionValue;
-}> | null>(null);
-
 export interface ErrorScreenProps {
   error?: unknown;
   errorMessage?: string;
   /** Asks again for what failed; shown only where a retry can help. */
   onRetry?: () => void;
+  /**
+   * The frame's logout button (`ErrorLogoutButton` of `shell/logout`), drawn under the message so
+   * a user stuck on the screen can still sign out. The kit cannot draw it itself: whoever draws
+   * the screen hands it over.
+   */
+  logoutButton?: ReactNode;
 }
 
 /** The message of the screen: its own text first, else the error's kind, else the generic text. */
@@ -34,9 +30,8 @@ export function errorScreenText(
   return genericMessage;
 }
 
-export function ErrorScreen({ error, errorMessage, onRetry }: ErrorScreenProps) {
+export function ErrorScreen({ error, errorMessage, onRetry, logoutButton }: ErrorScreenProps) {
   const { t } = useTranslation();
-  const LogoutButton = useContext(ErrorScreenLogoutContext);
   return (
     <View style={styles.screen} testID="error-screen">
       <Text style={styles.message}>{errorScreenText(errorMessage, error, t('error_message_generic'))}</Text>
@@ -49,7 +44,7 @@ export function ErrorScreen({ error, errorMessage, onRetry }: ErrorScreenProps) 
           backgroundColor={palette.primary800Base}
         />
       ) : null}
-      {LogoutButton ? <LogoutButton t={t} width={150} /> : null}
+      {logoutButton}
     </View>
   );
 }

@@ -248,6 +248,12 @@ describe('DataLoaderPortal', () => {
       </LoadingDataProvider>,
     );
     expect(screen.queryAllByTestId('data-loader-overlay')).toHaveLength(0);
+    // The area covers the whole screen above the app: while nothing loads, a touch where it has
+    // nothing of its own must reach the screen under it.
+    expect(screen.getAllByTestId('data-loader-area').map((area) => area.props.pointerEvents)).toEqual([
+      'box-none',
+      'box-none',
+    ]);
     fireEvent.press(screen.getByTestId('start-loading'));
     const layers = screen.getAllByTestId('data-loader-overlay');
     expect(layers).toHaveLength(2);

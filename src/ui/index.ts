@@ -24,11 +24,6 @@ export {
   type DropdownOptionRecord,
 } from './Dropdown';
 export { useModal } from './useModal';
-export {
-  LOGGED_IN_USER_PROFILE,
-  useLoggedInUserProfile,
-  type LoggedInUserProfile,
-} from './useLoggedInUserProfile';
 export { DialogModal, type DialogModalProps } from './DialogModal';
 export { SaveChangesModal, type SaveChangesModalProps } from './SaveChangesModal';
 export { Alert, DEFAULT_ALERT_DURATION, type AlertProps } from './Alert';

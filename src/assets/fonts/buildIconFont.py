@@ -1,7 +1,7 @@
 """Draws the app's icon font, vudorevave.ttf, from simple outlines.
 
 Run with: python3 src/assets/fonts/buildIconFont.py  (needs fontTools),
-then npx tsx tools/fonts/iconFontText.ts, which adds the digits and letters screens draw in it.
+then npx tsx tools/fonts/iconFontText.ts, which adds the Latin text both languages write (from Roboto Medium).
 """
 import math
 import os

@@ -360,7 +360,12 @@ describe('requests', () => {
       userName: 'demo.cook',
       company: {
         id: '1',
-        features: [{ id: 'velprint' }, { id: 'production_sheets' }, { id: 'clearview_access' }],
+        features: [
+          { id: 'velprint' },
+          { id: 'production_sheets' },
+          { id: 'clearview_access' },
+          { id: 'order_labels' },
+        ],
       },
     });
     expect(client.cache.extract()['CompanyNode:1']).toBeDefined();
@@ -707,7 +712,12 @@ describe('cache records', () => {
       userId: '101',
       company: {
         id: '1',
-        features: [{ id: 'velprint' }, { id: 'production_sheets' }, { id: 'clearview_access' }],
+        features: [
+          { id: 'velprint' },
+          { id: 'production_sheets' },
+          { id: 'clearview_access' },
+          { id: 'order_labels' },
+        ],
       },
     });
   });

@@ -212,6 +212,7 @@ export const enUS = {
     'Batches typed here earlier could not be confirmed as saved, and this cell has closed: they can no longer be saved. They are shown here one last time.',
   labels_partly_printed:
     'Some labels did not print. The labels that printed were recorded; please print the rest again.',
+  custom_text_too_long: 'This text is too long for the label. Please shorten it, then print.',
 } as const;
 
 export type TextKey = keyof typeof enUS;

@@ -37,7 +37,7 @@ export const frCA = {
   error: 'Erreur',
   error_saving_entries_message: "Un ou plusieurs lots n'ont pas pu être enregistrés, veuillez réessayer.",
   export: 'Exporter',
-  exported_production_sheet: "L'export PDF vous sera envoyé par courriel sous peu",
+  exported_production_sheet: "L'exportation PDF vous sera envoyée par courriel sous peu",
   GT_OP: 'Température: Plus grand que {{ tempValue }} °{{ tempUnit }}',
   GTE_OP: 'Température: Plus grand que ou égal à {{ tempValue }} °{{ tempUnit }}',
   icon: 'Icône',
@@ -52,7 +52,7 @@ export const frCA = {
   LT_OP: 'Température: Plus petit que {{ tempValue }} °{{ tempUnit }}',
   LTE_OP: 'Température: Plus petit que ou égal à {{ tempValue }} °{{ tempUnit }}',
   menu: 'Menu',
-  not_connected: 'Non connectée.',
+  not_connected: 'Non connecté.',
   order_labels_open_in_browser: 'Ouvrir la page de commande',
   order_labels_open_in_browser_hint: "Sur cet appareil, la page de commande s'ouvre dans votre navigateur.",
   pending_approval: "En attente d'approbation",
@@ -92,4 +92,5 @@ export const frCA = {
     "Des pertes de cette fiche ont été réduites après leur envoi à Clearview. Remettez-les comme elles ont été envoyées avant d'approuver, ou contactez le soutien.",
   labels_partly_printed:
     "Certaines étiquettes n'ont pas été imprimées. Les étiquettes imprimées ont été enregistrées; veuillez imprimer les autres de nouveau.",
+  custom_text_too_long: "Ce texte est trop long pour l'étiquette. Veuillez le raccourcir, puis imprimer.",
 } satisfies Partial<Record<TextKey, string>>;

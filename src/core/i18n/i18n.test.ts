@@ -84,9 +84,9 @@ afterEach(async () => {
 });
 
 describe('texts', () => {
-  it('has exactly the 197 keys, with English for all but the two empty ones', () => {
+  it('has exactly the 198 keys, with English for all but the two empty ones', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(197);
+    expect(keys).toHaveLength(198);
     expect(keys.filter((key) => enUS[key as keyof typeof enUS] === '')).toEqual([
       'hamburger_button',
       'side_menu_content',
@@ -128,6 +128,7 @@ describe('texts', () => {
       'waste_lowered_after_upload',
       'order_labels_open_in_browser',
       'order_labels_open_in_browser_hint',
+      'custom_text_too_long',
     ];
     expect(FRENCH_KEYS).toHaveLength(73);
     expect(Object.keys(frCA).sort()).toEqual([...FRENCH_KEYS, ...ADDED_KEYS].sort());
@@ -143,6 +144,9 @@ describe('texts', () => {
     ['single_print', 'Impression unique'],
     ['settings', 'Paramètres'],
     ['logout', 'Déconnexion'],
+    // Only the thermometer field says it, and "thermomètre" is masculine.
+    ['not_connected', 'Non connecté.'],
+    ['exported_production_sheet', "L'exportation PDF vous sera envoyée par courriel sous peu"],
     ['end_of_day', 'End of Day'],
     ['printer_out_of_range', 'The printer disconnected or is out of range.'],
   ])('shows %s as %j in French', async (key, expected) => {

@@ -1,7 +1,7 @@
 import { useApolloClient, useQuery } from '@apollo/client';
 import { CACHE_ONLY, USER_NAME_TYPE_NAME } from '..';
 import { default as appConfig } from '../config/appConfig';
-import { useHeaderDataContext } from './HeaderDataContext';
+import { useHeaderDataContext } from '../headerData/HeaderDataContext';
 import { USERNAME_QUERY, type UsernameQueryData } from './usernameDocuments';
 import { DEFAULT_USER_NAME_ID, getNameToSet } from './usernameRules';
 

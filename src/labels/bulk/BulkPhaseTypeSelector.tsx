@@ -16,10 +16,12 @@ import { resetBulkPrintState } from './resetBulkPrintState';
 
 export interface BulkPhaseTypeSelectorProps {
   navigation: { navigate: (route: string) => void };
+  /** The frame's logout button, for the error screen that replaces this one when loading fails. */
+  logoutButton?: React.ReactNode;
 }
 
 /** The bulk tab's first screen: one button per phase type, in the cached order. */
-export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps) {
+export function BulkPhaseTypeSelector({ navigation, logoutButton }: BulkPhaseTypeSelectorProps) {
   const { t } = useTranslation();
   const client = useApolloClient();
   const { showV2, logError } = useContext(GlobalContext);
@@ -33,7 +35,11 @@ export function BulkPhaseTypeSelector({ navigation }: BulkPhaseTypeSelectorProps
     setArea({ width, height });
   };
 
-  if (error) return <ErrorScreen error={error} errorMessage={t('error_message_generic')} />;
+  if (error) {
+    return (
+      <ErrorScreen error={error} errorMessage={t('error_message_generic')} logoutButton={logoutButton} />
+    );
+  }
   if (loading) return <Loader />;
 
   const onPressPhaseType = (phaseType: PhaseTypeNode) => {

@@ -105,6 +105,33 @@ describe('CategoriesIngredientScreen on a tablet', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
+  it('goes back to the first page when another category is chosen', async () => {
+    const many = (categoryId: string, prefix: string) =>
+      Array.from({ length: 40 }, (_, i) =>
+        makeIngredient(`${categoryId}${i}`, `${prefix} ${String(i).padStart(2, '0')}`, {
+          category: { __typename: 'CategoryNode', id: categoryId } as never,
+        }),
+      );
+    const client = makeClient({
+      categories: [makeCategory('3', 'grains'), makeCategory('4', 'sauces')],
+      ingredients: [...many('3', 'Grain'), ...many('4', 'Sauce')],
+    });
+    render(
+      <Providers client={client}>
+        <CategoriesIngredientScreen />
+      </Providers>,
+    );
+    await screen.findByTestId('category-ingredients-paged-view');
+    layoutGrid();
+    await screen.findByText('Grain 00');
+    const grid = () => within(screen.getByTestId('category-ingredients-paged-view'));
+    fireEvent(grid().getByTestId('nav-dot-1'), 'pressIn');
+    expect(grid().getByTestId('nav-dot-1-selected')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Sauces')));
+    await screen.findByText('Sauce 00');
+    expect(grid().getByTestId('nav-dot-0-selected')).toBeTruthy();
+  });
+
   it('a category without ingredients shows its empty message', async () => {
     const client = makeClient({ categories: [makeCategory('3', 'grains')], categorySelectedId: '3' });
     render(

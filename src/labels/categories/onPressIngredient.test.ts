@@ -3,25 +3,33 @@ import { onPressIngredient, type PressedIngredient } from './onPressIngredient';
 const category = { id: '3', name: 'Grains' };
 const phase = (id: string) => ({ id, phaseType: { id: `type-${id}` } });
 
-/** Records every step in order; each mutation settles only after a later tick. */
-function run(ingredient: PressedIngredient) {
+/**
+ * Records every step in order. The phase-type store settles after the count store would, so a
+ * step that does not wait for it shows in the order.
+ */
+async function run(ingredient: PressedIngredient) {
   const steps: string[] = [];
-  const later = (name: string) => (options: { variables: Record<string, unknown> }) =>
+  const later = (name: string, ms: number) => (options: { variables: Record<string, unknown> }) =>
     new Promise<void>((resolve) =>
       setTimeout(() => {
         steps.push(`${name} ${JSON.stringify(options.variables)}`);
         resolve();
-      }, 5),
+      }, ms),
     );
   const done = onPressIngredient({
     category,
     ingredient,
     navigate: (route, params) => steps.push(`navigate ${route} ${params.ingredientId}`),
-    updateIngredient: later('updateIngredient'),
-    updateSelectedPhaseTypeId: later('updatePhaseType'),
+    updateIngredient: later('updateIngredient', 5),
+    updateSelectedPhaseTypeId: later('updatePhaseType', 50),
   });
-  return done.then(() => steps);
+  await jest.runAllTimersAsync();
+  await done;
+  return steps;
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('onPressIngredient', () => {
   it.each([

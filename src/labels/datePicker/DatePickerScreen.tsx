@@ -15,16 +15,8 @@ import {
   type MonthValue,
 } from './datePickerState';
 import { FooterButtonContainer } from './FooterButtonContainer';
+import type { DatePickerScreenParams } from '../navigation/labelRoutes';
 import type { HandleOnDateSelected, PickerLogic } from './pickerLogic';
-
-export interface DatePickerScreenParams {
-  ingredient: IngredientNode;
-  selectedPhaseTypeId: string | null;
-  datePickerLogic: PickerLogic;
-  features?: FeatureNode[];
-  handleOnDateSelected: HandleOnDateSelected;
-  onUpdateIngredient: (ingredient: IngredientNode) => void;
-}
 
 export interface DatePickerScreenProps {
   navigation: { goBack: () => void };

@@ -1,17 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { IngredientNode } from '../../core';
 import { BaseButton, palette, isPhone } from '../../ui';
 import { getButtonDimensions, getIngredientPhase } from '../../printing/labelData';
+import type { HourlyOverrideScreenParams } from '../navigation/labelRoutes';
 import { FooterButtonContainer } from './FooterButtonContainer';
 import { hourChoices, hourOverrideExpiration, normaliseHourSelected } from './hourlyOverride';
-
-export interface HourlyOverrideScreenParams {
-  ingredient: IngredientNode;
-  selectedPhaseTypeId: string | null;
-  onUpdateIngredient: (ingredient: IngredientNode) => void;
-  hourSelected?: number | null;
-}
 
 export interface HourlyOverrideScreenProps {
   navigation: { goBack: () => void };

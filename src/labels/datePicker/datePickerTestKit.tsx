@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DatePickerScreen, type DatePickerScreenParams } from './DatePickerScreen';
+import { DatePickerScreen } from './DatePickerScreen';
+import type { DatePickerScreenParams } from '../navigation/labelRoutes';
 
 /** The day list measures itself before it draws its buttons; a test lays it out as a device would. */
 export function layOutDayList(): void {

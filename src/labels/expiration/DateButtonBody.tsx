@@ -2,12 +2,18 @@ import React, { useState, type ReactNode } from 'react';
 import type { TFunction } from 'i18next';
 import type { FeatureNode, IngredientNode, PhaseNode } from '../../core';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
+import type {
+  HourlyOverrideScreenParams,
+  NavigateToPicker,
+  PickerRoute,
+  PickerScreenParams,
+} from '../navigation/labelRoutes';
 import { InlineDateSpinner } from './InlineDateSpinner';
 
-export type Navigate = (route: string, params?: object) => void;
+export type Navigate = NavigateToPicker;
 
 /** Where a press leads: nothing, the inline spinner (phones picking a day), or a picker screen. */
-export type DatePressTarget = 'none' | 'spinner' | string;
+export type DatePressTarget = 'none' | 'spinner' | PickerRoute;
 
 export interface DateButtonBodyProps {
   datePickerLogic: PickerLogic;
@@ -23,7 +29,7 @@ export interface DateButtonBodyProps {
   /** Worked out at press time, from the phase as it then is. */
   target: () => DatePressTarget;
   /** Route params the picker screen needs beyond the shared ones. */
-  extraParams?: () => object;
+  extraParams?: () => Partial<Pick<HourlyOverrideScreenParams, 'hourSelected'>>;
   /** The button's face, pressed through the handler it is given. */
   renderFace: (onPress: () => void) => ReactNode;
 }
@@ -55,7 +61,7 @@ export function DateButtonBody({
       setSpinnerShown(true);
       return;
     }
-    navigate(where, {
+    const params: PickerScreenParams = {
       ingredient: { ...ingredient },
       selectedPhaseTypeId,
       ...extraParams?.(),
@@ -63,7 +69,8 @@ export function DateButtonBody({
       onUpdateIngredient,
       handleOnDateSelected,
       datePickerLogic,
-    });
+    };
+    navigate(where, params);
   };
   return (
     <>

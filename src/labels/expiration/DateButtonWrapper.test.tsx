@@ -48,6 +48,8 @@ describe('DateButtonWrapper', () => {
     expect(screen.getByText('Select Expiration Date')).toBeTruthy();
     fireEvent.press(screen.getByTestId('expiration_date_button'));
     expect(navigate.mock.calls[0][0]).toBe('DatePickerScreen');
+    // The picker works out the date of the phase chosen here, not of another one.
+    expect(navigate.mock.calls[0][1].selectedPhaseTypeId).toBe('type-1');
   });
 
   it('an hours phase opens the hour override with the hours left, and a past expiry passes none', () => {
@@ -56,7 +58,7 @@ describe('DateButtonWrapper', () => {
     const first = show(makeIngredient('1', 'Chicken', { phases: [phase], timeRange: ahead }));
     fireEvent.press(screen.getByTestId('expiration_date_button_selected'));
     expect(first.navigate.mock.calls[0][0]).toBe('HourlyOverrideScreen');
-    expect(first.navigate.mock.calls[0][1].hourSelected).toBe(5);
+    expect(first.navigate.mock.calls[0][1]).toMatchObject({ hourSelected: 5, selectedPhaseTypeId: 'type-1' });
     screen.unmount();
     const past = new Date(Date.now() - 3 * 3_600_000).toISOString();
     const second = show(makeIngredient('1', 'Chicken', { phases: [phase], timeRange: past }));
@@ -72,9 +74,18 @@ describe('DateButtonWrapper', () => {
     expect(screen.queryByTestId('dateTimePicker')).toBeNull();
   });
 
-  it('a disabled button carries the _disabled test id', () => {
-    show(makeIngredient('1', 'Rice', { phases: [makePhase('1', 'calculated')] }), { isDisabled: true });
-    expect(screen.getByTestId('expiration_date_button_disabled')).toBeTruthy();
+  it.each([
+    ['without a chosen date', 'expiration_date_button_disabled', null],
+    ['with a chosen date', 'expiration_date_button_selected_disabled', 4],
+  ])('a disabled button %s carries the test id %s and opens nothing', (_case, testId, hoursAhead) => {
+    const phase = makePhase('1', 'calculated', { durationType: 'hours', durationValue: 8 });
+    const timeRange =
+      hoursAhead === null ? null : new Date(Date.now() + hoursAhead * 3_600_000).toISOString();
+    const { navigate } = show(makeIngredient('1', 'Rice', { phases: [phase], timeRange }), {
+      isDisabled: true,
+    });
+    fireEvent.press(screen.getByTestId(testId));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('on a phone the day is picked in the spinner, whose bounds never cross, and the date goes to the writer', () => {

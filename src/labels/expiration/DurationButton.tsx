@@ -11,7 +11,7 @@ import {
 import { BaseButton, palette } from '../../ui';
 import type { HandleOnDateSelected, PickerLogic } from '../datePicker/pickerLogic';
 import { ContainerWithExpirationDateButton } from './ExpirationDateButton';
-import { DateButtonBody, type Navigate } from './DateButtonBody';
+import { DateButtonBody, type DatePressTarget, type Navigate } from './DateButtonBody';
 import { expirationTextStyles } from './expirationTextStyles';
 import {
   getAssociatedScreenFromDurationType,
@@ -49,7 +49,7 @@ export function DurationButton({
   if (!(ingredient.count > 0)) return null;
   const dateToUpdate = datePickerLogic.getDateToUpdate(ingredient) ?? null;
   const isDisabled = !dateToUpdate;
-  const target = () => {
+  const target = (): DatePressTarget => {
     const screen = getAssociatedScreenFromDurationType(ingredientPhase?.durationType ?? '');
     return isPhone && screen === DATE_PICKER_SCREEN ? 'spinner' : screen;
   };

@@ -202,7 +202,9 @@ export function getSelectedHour({ duration, timeRange, expirationDate }: Selecte
 
 export const isDateSelected = (first: unknown, second: unknown): boolean => !!first || !!second;
 
-export const getAssociatedScreenFromDurationType = (durationType: string | null | undefined = ''): string =>
+export const getAssociatedScreenFromDurationType = (
+  durationType: string | null | undefined = '',
+): typeof HOURLY_OVERRIDE_SCREEN | typeof DATE_PICKER_SCREEN =>
   durationType === HOURS ? HOURLY_OVERRIDE_SCREEN : DATE_PICKER_SCREEN;
 
 export interface DateSelectorTextArgs {

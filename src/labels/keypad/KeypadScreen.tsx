@@ -6,14 +6,8 @@ import type { IngredientNode } from '../../core';
 import { FooterButtonContainer } from '../datePicker/FooterButtonContainer';
 import { KeypadWithOutput } from './KeypadWithOutput';
 import { KEYPAD_SCREEN_QUERY } from './keypadDocuments';
-import { handleOnPress, onKeypadValueChange, type UpdateCount } from './keypadScreenActions';
-
-export interface KeypadScreenRouteParams {
-  ingredient: Pick<IngredientNode, 'id'>;
-  isPhone?: boolean;
-  onUpdateCount: UpdateCount;
-  value?: number;
-}
+import type { KeypadScreenRouteParams } from '../navigation/labelRoutes';
+import { handleOnPress, onKeypadValueChange } from './keypadScreenActions';
 
 export interface KeypadScreenProps {
   navigation: { goBack: () => void };

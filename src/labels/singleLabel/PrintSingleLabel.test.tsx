@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { gql } from '@apollo/client';
 import { ingredient as ingredientFragment, type IngredientNode } from '../../core';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { PrintSingleLabel } from './PrintSingleLabel';
 import {
   globalValue,
@@ -216,6 +216,20 @@ describe('PrintSingleLabel on a phone', () => {
     fireEvent.press(screen.getByTestId('option-Received-button'));
     await waitFor(() => expect(cachedNow()?.selectedPhaseTypeId).toBe('type-1'));
     expect(cachedNow()?.ingredient).toMatchObject({ count: 2, expirationDate: null, dateOverridden: false });
+  });
+});
+
+describe('PrintSingleLabel without a chosen phase', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['tablet', 'phone'] as const)('on a %s keeps the date button disabled', async (shape) => {
+    setDeviceShape(shape);
+    const { navigation } = renderScreen({ count: 2, timeRange: inAnHour() }, { selectedPhaseTypeId: null });
+    const button = await screen.findByTestId(/^expiration_date_button/);
+    expect(button.props.testID).toMatch(/_disabled$/);
+    fireEvent.press(button);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
   });
 });
 

@@ -26,10 +26,11 @@ import {
 } from './singleLabelDocuments';
 
 export type { SingleLabelNavigation };
+import type { PrintSingleLabelScreenParams } from '../navigation/labelRoutes';
 
 export interface PrintSingleLabelProps {
   navigation: SingleLabelNavigation;
-  route: { params: { ingredientId: string; category?: { name?: string | null } | null } };
+  route: { params: PrintSingleLabelScreenParams };
 }
 
 export function PrintSingleLabel({ navigation, route }: PrintSingleLabelProps) {

@@ -9,8 +9,9 @@ import {
   type FeatureNode,
   type IngredientNode,
   type PhaseNode,
+  useLoggedInUserProfile,
 } from '../../core';
-import { Dropdown, palette, useLoggedInUserProfile } from '../../ui';
+import { Dropdown, palette } from '../../ui';
 import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { getIngredientPhase, getPhaseTypeStringFormatted } from '../../printing/labelData';
 import { updateIngredientInCache } from '../../printing/resolvers';

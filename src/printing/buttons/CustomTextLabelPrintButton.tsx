@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useApolloClient, useMutation, useQuery, type ApolloClient } from '@apollo/client';
 import {
   NAME_ONLY_TEMPLATE_GROUP,
@@ -6,6 +7,7 @@ import {
   SINGLE_PRINT_JOB,
   type CategoryNode,
   type IngredientNode,
+  useErrorContext,
 } from '../../core';
 import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { detectedPrinters } from '../discovery';
@@ -21,6 +23,7 @@ import {
   type SendTrackingData,
 } from '../printJobs';
 import { queueIngredientsToPrinter } from '../queue';
+import { getLabelSize, labelItemKeepsName, type TemplateGroupSource } from '../zpl';
 import { customText as customTextIngredient, specialCategory } from '../special';
 import {
   CUSTOM_TEXT_LABELS_CATEGORY_QUERY,
@@ -65,6 +68,18 @@ export function customTextLabelItem(
       ...(ingredient?.allergenLabelText ? { formattedAllergen: ingredient.allergenLabelText } : {}),
     },
   };
+}
+
+/**
+ * Whether the custom text prints whole on the label size in use. The name-only template keeps
+ * a few lines and drops what follows them, so a text that needs more would print cut.
+ */
+export async function customTextFitsLabel(
+  source: TemplateGroupSource,
+  text: string,
+  ingredient: IngredientNode | null,
+): Promise<boolean> {
+  return labelItemKeepsName(customTextLabelItem(text, 1, ingredient), source, await getLabelSize());
 }
 
 export async function print({
@@ -140,11 +155,22 @@ export function CustomTextLabelPrintButton({
     toggleUsernameDialog,
   });
   const [sendTrackingData] = useMutation(SEND_TRACKING_DATA);
+  const { t } = useTranslation();
+  const { setError, setErrorDialogOpen, setOnPress } = useErrorContext();
 
   if (loading || !data) return null;
+  // Nothing is printed rather than a label that silently lacks part of what the cook typed.
+  const refuses = async () => {
+    if (await customTextFitsLabel(client, customText, data.ingredient)) return false;
+    setError(t('custom_text_too_long'));
+    setOnPress(() => setErrorDialogOpen(false));
+    setErrorDialogOpen(true);
+    return true;
+  };
   return face({
     baseTestId: 'custom-text-label-print-button',
     isBusyOrWithoutWork: (printing) => !count || !customText || printing,
+    refuses,
     startPrint: () => {
       print({
         client,

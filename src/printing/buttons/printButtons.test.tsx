@@ -21,13 +21,15 @@ import {
 } from '../../core';
 import { bleFake } from '../../platform/ble/fake';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { clearDetectedPrinters } from '../discovery';
 import { selectSimulatedPrinter, simulatedPrinter } from '../discovery/simulatedPrinterTestKit';
 import type { PrintJobData } from '../printJobs';
 import { BulkLabelPrintButton } from './BulkLabelPrintButton';
 import { PrintButtonWrapper } from './PrintButtonWrapper';
 import { print } from './SingleLabelPrintButton';
+import { createTemplateGroups } from '../../../devserver/fixtures/templateGroups';
+import { patchReply } from '../../core';
 
 const inThreeDays = () => new Date(Date.now() + 3 * 86_400_000).toISOString();
 
@@ -319,5 +321,77 @@ describe('a print failure reaches the operator', () => {
       ['14', 4, true],
     ]);
     expect(left.bulkTotalLabelCount).toBe(7);
+  });
+});
+
+describe('a custom text on the demo name-only template', () => {
+  beforeEach(() => {
+    bleFake.reset();
+    deviceStoreFake.reset();
+    clearDetectedPrinters();
+    selectSimulatedPrinter();
+  });
+
+  function renderCustomText(text: string) {
+    const client = makeClient({ ingredients: [], categories: [], selectedPhaseTypeId: null });
+    for (const data of patchReply(createTemplateGroups(), '[TemplateGroupNode]') as object[]) {
+      client.cache.writeFragment({
+        id: `TemplateGroupNode:${(data as { id: string }).id}`,
+        fragment: templateGroupFragment,
+        fragmentName: 'templateGroup',
+        data,
+      });
+    }
+    const navigation = { navigate: jest.fn() };
+    render(
+      <Providers client={client} global={globalValue({ showV2: true })}>
+        <ErrorProvider>
+          <OpenNameDialog />
+          <PrintButtonWrapper
+            count={2}
+            customText={text}
+            hasExpiration={false}
+            id=""
+            navigation={navigation}
+          />
+          <DialogWatch />
+        </ErrorProvider>
+      </Providers>,
+    );
+    return { navigation };
+  }
+
+  it.each([
+    // Three lines of 24 characters at most, broken between words: "ne pas congeler" is left over.
+    ['TWOBYONE', 'Mayonnaise maison aux fines herbes et citron - ne pas congeler'],
+    ['ONEBYONE', 'Mayonnaise maison aux fines herbes'],
+  ])('too long for the %s lines prints nothing, records nothing and says so', async (size, text) => {
+    deviceStoreFake.set(LABEL_SIZE, size);
+    const { navigation } = renderCustomText(text);
+    await act(async () => fireEvent.press(await screen.findByTestId('custom-text-label-print-button')));
+    expect((await screen.findByTestId('error-dialog-text')).props.children).toBe(
+      i18n.t('custom_text_too_long'),
+    );
+    expect(simulatedPrinter().labels).toEqual([]);
+    expect(storedRecords()).toEqual([]);
+    // The cook stays on the screen to shorten the text.
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'TWOBYONE',
+      'Mayonnaise maison aux fines herbes et citron',
+      ['Mayonnaise maison aux', 'fines herbes et citron'],
+    ],
+    ['ONEBYONE', 'Mayonnaise maison', ['Mayonnaise', 'maison']],
+  ])('that fits the %s lines prints whole, on as many lines as it needs', async (size, text, lines) => {
+    deviceStoreFake.set(LABEL_SIZE, size);
+    const { navigation } = renderCustomText(text);
+    await act(async () => fireEvent.press(await screen.findByTestId('custom-text-label-print-button')));
+    expect(navigation.navigate).toHaveBeenCalled();
+    const [label] = simulatedPrinter().labels;
+    expect([label.fields[0].split('\n'), label.copies]).toEqual([lines, 2]);
+    expect(screen.queryByTestId('error-dialog-text')).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ export function useLabelPrintButton({
   face: (args: {
     baseTestId: string;
     isBusyOrWithoutWork: (printing: boolean) => boolean;
+    refuses?: () => Promise<boolean>;
     startPrint: () => void;
   }) => React.JSX.Element;
 } {
@@ -40,6 +41,7 @@ export function useLabelPrintButton({
   const face: ReturnType<typeof useLabelPrintButton>['face'] = ({
     baseTestId,
     isBusyOrWithoutWork,
+    refuses,
     startPrint,
   }) => {
     const disabled = isPrintButtonDisabled({
@@ -52,6 +54,7 @@ export function useLabelPrintButton({
       press({
         totalLabelCount: count,
         printerStatus: printerStatus ?? null,
+        refuses,
         mayPrint: () => !toggleUsernameDialog || gate.passes(),
         startPrint: () => {
           startPrint();

@@ -9,6 +9,8 @@ import type { PrinterStatusRecord } from './buttonDocuments';
 export interface PrintPress {
   totalLabelCount: number;
   printerStatus: PrinterStatusRecord | null;
+  /** Asked first; true stops this press before any printer check (it has told the user why). */
+  refuses?: () => Promise<boolean>;
   /** Asked after the printer checks; false stops this press (the operator-name gate). */
   mayPrint?: () => boolean;
   /** Starts the print and leaves the screen; called at most once per button. */
@@ -26,7 +28,8 @@ export function usePrintPress(): { printing: boolean; press: (press: PrintPress)
   const alreadyPrinting = useRef(false);
   const [setActivePrinter] = useMutation(SET_ACTIVE_PRINTER);
 
-  const press = async ({ totalLabelCount, printerStatus, mayPrint, startPrint }: PrintPress) => {
+  const press = async ({ totalLabelCount, printerStatus, refuses, mayPrint, startPrint }: PrintPress) => {
+    if (refuses && (await refuses())) return;
     const goOn = showV2
       ? true
       : await validateBeforePrint({ totalLabelCount, env, debugSettings, setActivePrinter, printerStatus });

@@ -5,7 +5,7 @@ import { useMutation, useQuery } from '@apollo/client';
 import { BaseText, Button, TextHeader, palette } from '../../ui';
 import { Loader } from '../../ui/Loader';
 import { GlobalContext } from '../../core/globalContext/GlobalContext';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { SET_ACTIVE_PRINTER } from '../../core';
 import { clearDetectedPrinters, detectedPrinters } from '../discovery';
 import { PRINTER_LIST_QUERY } from './printerListDocuments';

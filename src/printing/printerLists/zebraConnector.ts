@@ -3,7 +3,7 @@ import { useApolloClient, type DocumentNode } from '@apollo/client';
 import { createZebraConnector, type ZebraConnector } from '../discovery';
 import { bleWrapper } from '../ble';
 import { errorReporting } from '../../platform/errorReporting';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { GlobalContext } from '../../core/globalContext/GlobalContext';
 
 /** A failed scan shows nothing: the list keeps whatever registered. */

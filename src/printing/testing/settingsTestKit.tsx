@@ -13,7 +13,7 @@ import {
 } from '@apollo/client';
 import { I18nextProvider } from 'react-i18next';
 import { getDefaultLocalState, i18n, resolvers } from '../../core';
-import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { HeaderDataProvider } from '../../core/headerData/HeaderDataContext';
 import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 
 /** What the fake server link answers to an operation: data, or a failure to raise. */

@@ -10,7 +10,7 @@ import {
   type IngredientNode,
   type PhaseNode,
 } from '../../core';
-import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { HeaderDataProvider } from '../../core/headerData/HeaderDataContext';
 import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 import { printResolvers } from '../resolvers';
 

@@ -6,6 +6,7 @@ export {
   breakLines,
   findBreakPoint,
   lineBreakFormatter,
+  lineBreakKeepsText,
   multiBoldLineBreakFormatter,
 } from './lineBreak';
 export { boldTexts, zplBoldStringReplace } from './boldOverlay';
@@ -22,6 +23,7 @@ export {
   prepareLabelZPL,
   prepareTemplate,
   preparedTemplate,
+  templateKeepsFieldText,
 } from './prepareLabelZPL';
 export type { LabelTemplate, LabelTemplateField, PreparedTemplate, TemplateFault } from './prepareLabelZPL';
 export {
@@ -34,7 +36,13 @@ export {
   supportedLabelSizes,
 } from './labelSize';
 export type { LabelType } from './labelSize';
-export { getLabelItemZpl, getLabelSetZpl, readTemplateGroup, readTemplateGroupsOnce } from './labelItemZpl';
+export {
+  getLabelItemZpl,
+  getLabelSetZpl,
+  labelItemKeepsName,
+  readTemplateGroup,
+  readTemplateGroupsOnce,
+} from './labelItemZpl';
 export type { TemplateFaultListener, TemplateGroupSource, TemplateOfFault } from './labelItemZpl';
 export {
   SEVERAL_FORMATS_REPORT,

@@ -5,7 +5,12 @@ import type { TemplateGroupNode } from '../../core';
 import { templateGroupFragment } from '../../core/localState/fragments';
 import { TEMPLATE_GROUP_TYPE_NAME } from '../../core/records/typeNames';
 import type { LabelItem } from '../labelData/types';
-import { getTemplateBySize, preparedTemplate, type TemplateFault } from './prepareLabelZPL';
+import {
+  getTemplateBySize,
+  preparedTemplate,
+  templateKeepsFieldText,
+  type TemplateFault,
+} from './prepareLabelZPL';
 
 /** The cache (or the client holding it) that template groups are read from. */
 export type TemplateGroupSource = Pick<DataProxy, 'readFragment'>;
@@ -77,6 +82,18 @@ export function getLabelItemZpl(
     for (const fault of prepared.faultsOf(item.labelData, zpl)) onFault(fault, of);
   }
   return zpl;
+}
+
+/**
+ * Whether the item's template of the given size prints the whole of its name. A missing group
+ * or template says nothing here: making the label's ZPL reports it.
+ */
+export function labelItemKeepsName(item: LabelItem, source: TemplateGroupSource, labelSize: string): boolean {
+  const group = readTemplateGroup(source, item.labelData.templateGroupId);
+  const template = group && getTemplateBySize({ labelSize, templates: group.templates });
+  return (
+    !template || templateKeepsFieldText(template, 'ingredient_name', item.labelData.ingredientName ?? '')
+  );
 }
 
 /** The ZPL of every item of a set, from one read of each of its template groups. */

@@ -123,6 +123,20 @@ export function alignedBoldMaskFormatter(
   return boldLinesHex(mask, boldSpans(plain, length));
 }
 
+const printedCharacters = (text: string): number => text.replace(/ /g, '').length;
+
+/**
+ * Whether breaking a field's text into its lines of `length` keeps all of it: the break keeps
+ * two lines (three with `breakTwice`) and drops whatever is left after the last one.
+ */
+export function lineBreakKeepsText(text: string, length?: number | null, breakTwice = false): boolean {
+  const kept = plainSpans(text, length, breakTwice).reduce(
+    (sum, span) => sum + printedCharacters(text.slice(span.start, span.end)),
+    0,
+  );
+  return kept === printedCharacters(text);
+}
+
 /** A field's text broken into lines of `length`, hex-escaped and joined with ZPL line breaks. */
 export function lineBreakFormatter(
   text: string | null | undefined,

@@ -1,7 +1,7 @@
 import type { TemplateFieldNode, TemplateNode } from '../../core';
 import type { LabelData } from '../labelData/types';
 import { boldTexts, plainText } from './boldOverlay';
-import { alignedBoldMaskFormatter, lineBreakFormatter, safeCut } from './lineBreak';
+import { alignedBoldMaskFormatter, lineBreakFormatter, lineBreakKeepsText, safeCut } from './lineBreak';
 import { stringToHex } from './stringToHex';
 import { performSubstitutions, sanitizeZplValue, toLowerCamelCase } from './substitutions';
 
@@ -100,6 +100,20 @@ function boldHexEntry(rule: FieldRule, values: LabelValues, bold: boolean): stri
   const text = fieldText(values[rule.key], rule.truncateLength);
   const { plain, mask } = text === undefined ? { plain: '', mask: '' } : boldTexts(text);
   return alignedBoldMaskFormatter(plain, mask, rule.lineBreak);
+}
+
+/**
+ * Whether a template prints the whole of a text given to the field of `token`: neither its
+ * truncation nor its lines drop any of it. A template without that field prints none of it and
+ * a field without a one-line form prints the raw value, so both keep the text.
+ */
+export function templateKeepsFieldText(template: LabelTemplate, token: string, text: string): boolean {
+  const name = toLowerCamelCase(token);
+  const rule = fieldRules(template).find((candidate) => candidate.name === name);
+  if (!rule || !hasValue(text)) return true;
+  if (fieldText(text, rule.truncateLength) !== text) return false;
+  if (!rule.oneLineZpl || !rule.lineBreak) return true;
+  return lineBreakKeepsText(text, rule.lineBreak, rule.breakTwice);
 }
 
 const needsBold = (labelData: LabelData): boolean => hasValue(labelData.formattedAllergen);

@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
+import { useLoggedInUserProfile } from '../../core';
 import { StyleSheet, Text } from 'react-native';
 import { useApolloClient } from '@apollo/client';
 import type { TFunction } from 'i18next';
 import type { IngredientLocationNode } from '../../core';
-import { Button, DialogWithDataLoading, palette, useLoggedInUserProfile } from '../../ui';
+import { Button, DialogWithDataLoading, palette } from '../../ui';
 import { Loader } from '../../ui/Loader';
 import { addSheetIngredient } from './addSheetIngredient';
 import { IngredientLocationPicker } from './IngredientLocationPicker';

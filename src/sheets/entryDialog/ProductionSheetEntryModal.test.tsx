@@ -8,8 +8,8 @@ import {
   type Operation,
 } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { EntryType, cacheOptions, i18n, type ProductionSheetEntry } from '../../core/index';
-import { LOGGED_IN_USER_PROFILE, AppThemeProvider } from '../../ui/index';
+import { EntryType, cacheOptions, i18n, type ProductionSheetEntry, LOGGED_IN_USER_PROFILE } from '../../core';
+import { AppThemeProvider } from '../../ui/index';
 import { renderWithTheme } from '../../ui/testUtils';
 import { INGREDIENT_LOCATIONS_QUERY } from '../actions/ingredientLocations';
 import { getProductionSheet, type SheetIngredientView } from '../model/index';

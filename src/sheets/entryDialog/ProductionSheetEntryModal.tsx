@@ -10,9 +10,10 @@ import {
   FontFamilies,
   type ProductionSheetEntry,
   type TemperatureProfileNode,
-} from '../../core/index';
+  useLoggedInUserProfile,
+} from '../../core';
 import { errorReporting } from '../../platform/errorReporting';
-import { Button, DataLoaderPortal, palette, useLoggedInUserProfile } from '../../ui/index';
+import { Button, DataLoaderPortal, palette } from '../../ui/index';
 import { INGREDIENT_LOCATIONS_QUERY, type IngredientLocationsData } from '../actions/ingredientLocations';
 import {
   LONG_DATE_FORMAT,

@@ -11,15 +11,8 @@ import {
 import { useApolloClient } from '@apollo/client';
 import { useFormik, type FormikErrors } from 'formik';
 import type { TFunction } from 'i18next';
-import { DF_CLOSE, FontFamilies } from '../../core';
-import {
-  BaseButton,
-  BaseSpinner,
-  Dropdown,
-  SaveChangesModal,
-  palette,
-  useLoggedInUserProfile,
-} from '../../ui';
+import { DF_CLOSE, FontFamilies, useLoggedInUserProfile } from '../../core';
+import { BaseButton, BaseSpinner, Dropdown, SaveChangesModal, palette } from '../../ui';
 import { ProductionSheetEntryInputField } from '../entryDialog';
 import { getLocalizedDays } from '../model';
 import type { ProductionSheetConfigIngredient } from './productionSheetConfig';

@@ -10,7 +10,6 @@ import { AuthProvider } from './AuthContext';
 import { AUTH_ERROR, VERIFY_AUTH, authReducer, initialAuthState, isStoredLogin } from './authState';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { ErrorNavigator } from './ErrorNavigator';
-import { LogoutOnErrorScreens } from '../logout/LogoutOnErrorScreens';
 
 const AuthStack = createStackNavigator();
 
@@ -50,10 +49,6 @@ export function AuthStackScreen() {
       </AuthStack.Navigator>
     );
   }
-  return (
-    <AuthProvider dispatch={dispatch}>
-      <LogoutOnErrorScreens>{content}</LogoutOnErrorScreens>
-    </AuthProvider>
-  );
+  return <AuthProvider dispatch={dispatch}>{content}</AuthProvider>;
 }
 AuthStackScreen.displayName = 'AuthStackScreen';

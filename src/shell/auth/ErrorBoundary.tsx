@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { errorReporting } from '../../platform/errorReporting';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { ErrorScreen } from '../../ui/ErrorScreen';
-import { LogoutOnErrorScreens } from '../logout/LogoutOnErrorScreens';
+import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -49,11 +49,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override render(): ReactNode {
     const { error, generation } = this.state;
     if (error) {
-      const screen = (
-        <LogoutOnErrorScreens>
-          <ErrorScreen onRetry={this.retry} />
-        </LogoutOnErrorScreens>
-      );
+      const screen = <ErrorScreen onRetry={this.retry} logoutButton={<ErrorLogoutButton />} />;
       return this.props.restartOnLogout ? (
         <AuthContext.Provider value={this.restartContext}>{screen}</AuthContext.Provider>
       ) : (

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { EMPTY_TITLE } from '../../core';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import { ErrorScreen, type ErrorScreenProps } from '../../ui/ErrorScreen';
-import { LogoutOnErrorScreens } from '../logout/LogoutOnErrorScreens';
+import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
 
 const ErrorStack = createStackNavigator();
 
@@ -24,9 +24,12 @@ export function ErrorNavigator({
         options={{ title: EMPTY_TITLE, headerShown: false, animation: animationEnabled ? 'default' : 'none' }}
       >
         {() => (
-          <LogoutOnErrorScreens>
-            <ErrorScreen error={error} errorMessage={errorMessage} onRetry={onRetry} />
-          </LogoutOnErrorScreens>
+          <ErrorScreen
+            error={error}
+            errorMessage={errorMessage}
+            onRetry={onRetry}
+            logoutButton={<ErrorLogoutButton />}
+          />
         )}
       </ErrorStack.Screen>
     </ErrorStack.Navigator>

@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import type { TFunction } from 'i18next';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import { currentOs } from '../../ui/os';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { SearchAutocomplete } from './SearchAutocomplete';
 import type { SearchIngredient } from './ingredientSearchDocuments';
 

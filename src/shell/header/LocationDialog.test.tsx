@@ -5,12 +5,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { SELECTED_LOCATION_QUERY, SELECTED_LOCATION_TYPE_NAME, type VelmoraClient } from '../../core';
-import {
-  cookieFetch,
-  createTestClient,
-  disposeTestClient,
-  signInToDevServer,
-} from '../../core/testing';
+import { cookieFetch, createTestClient, disposeTestClient, signInToDevServer } from '../../core/testing';
 import { LocationTab } from './LocationTab';
 import { renderInApp } from './testProviders';
 
@@ -40,7 +35,10 @@ async function signedInClient(urls: string[], fail = false): Promise<VelmoraClie
   });
   server.ctx.fixtures.users[0].location_ids.push(3);
   const jar = cookieFetch();
-  await signInToDevServer(server.url, jar, { email: DEMO_USER_EMAIL, password: server.ctx.settings.demoPassword });
+  await signInToDevServer(server.url, jar, {
+    email: DEMO_USER_EMAIL,
+    password: server.ctx.settings.demoPassword,
+  });
   const send = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = String(input);
     if (url.includes('/accounts/accounts')) {

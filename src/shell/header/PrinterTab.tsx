@@ -8,7 +8,7 @@ import { GlobalContext } from '../../core/globalContext/GlobalContext';
 import { detectedPrinters } from '../../printing/discovery';
 import { Tab } from './Tab';
 import { StatusGlyph } from './StatusGlyph';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { printerState, type PrinterState } from './printerStatusRules';
 
 export const ACTIVE_PRINTER_QUERY = gql`

@@ -2,7 +2,7 @@ import React from 'react';
 import type { TFunction } from 'i18next';
 import { Icon, Icons } from '../../ui';
 import { Tab } from './Tab';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 
 export function SearchIcon({ color, size }: { color: string; isPhone?: boolean; size: number }) {
   return <Icon name={Icons.search} color={color} size={size} />;

@@ -3,7 +3,7 @@ export {
   HeaderDataProvider,
   useHeaderDataContext,
   type HeaderDataValue,
-} from '../../core/operatorName/HeaderDataContext';
+} from '../../core/headerData/HeaderDataContext';
 export { useUsername, getCachedUsername, type CachedUsername } from '../../core/operatorName/useUsername';
 export { USERNAME_QUERY, type UsernameQueryData } from '../../core/operatorName/usernameDocuments';
 export {

@@ -9,7 +9,7 @@ import {
 } from '../../core';
 import { GlobalContext, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 import { AppThemeProvider } from '../../ui';
-import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { HeaderDataProvider } from '../../core/headerData/HeaderDataContext';
 import { USERNAME_QUERY } from '../../core/operatorName/usernameDocuments';
 
 export function makeTestClient(

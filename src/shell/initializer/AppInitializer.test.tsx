@@ -11,7 +11,7 @@ import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { messengerFake } from '../../platform/messenger/fake';
 import { ENVIRONMENT, LOGGED_IN_AS, SELECTED_LANGUAGE_QUERY, createClient, i18n } from '../../core';
 import { networkFake } from '../../platform/network/fake';
-import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { HeaderDataProvider } from '../../core/headerData/HeaderDataContext';
 import { GlobalProvider, type GlobalContextValue } from '../../core/globalContext/GlobalContext';
 import { AppInitializer } from './AppInitializer';
 

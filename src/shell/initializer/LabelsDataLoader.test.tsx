@@ -123,6 +123,8 @@ describe('a catalogue reply the app cannot use', () => {
       const { client } = await signedInClient();
       const { setFetchCompleted } = renderLoader(client, 'production', true);
       expect(await screen.findByTestId('error-screen', {}, { timeout: 5000 })).toBeTruthy();
+      // The side menu gives way to the error screen: its own Logout is the way out.
+      expect(screen.getByTestId('Logout-button')).toBeTruthy();
       expect(setFetchCompleted).not.toHaveBeenCalledWith(true);
 
       await mend();

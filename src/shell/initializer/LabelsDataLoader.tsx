@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { CACHE_ONLY, NETWORK_ONLY, useLabelsQueries } from '../../core';
 import { useLoadingData } from '../../ui';
 import { ErrorScreen } from '../../ui/ErrorScreen';
+import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
 import { getFirstErrorToRender } from './errorPolicy';
 import { useLabelsData } from './LabelsDataContext';
 
@@ -99,6 +100,6 @@ export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: Labels
   }, [shownError, setFetchCompleted]);
 
   if (!shownError) return null;
-  return <ErrorScreen error={shownError} onRetry={() => void run()} />;
+  return <ErrorScreen error={shownError} onRetry={() => void run()} logoutButton={<ErrorLogoutButton />} />;
 }
 LabelsDataLoader.displayName = 'LabelsDataLoader';

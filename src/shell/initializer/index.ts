@@ -5,7 +5,6 @@ export {
   useLabelsData,
   type LabelsDataValue,
 } from './LabelsDataContext';
-export { LoadingDataContext, LoadingDataProvider, useLoadingData } from '../../ui';
 export { showErrorScreen, getFirstErrorToRender } from './errorPolicy';
 export { gateOutcome, hasProfile, isBlockingLoad } from './gateState';
 export { setHeapProperties, setIntercomProperties, setUserContext } from './identifyUser';

@@ -11,7 +11,7 @@ import { TabNavigation } from '../header/TabNavigation';
 import { ErrorBoundary } from '../auth/ErrorBoundary';
 import { COMPANY_FEATURES_QUERY, type FeaturesQueryData } from './featuresQuery';
 import { RouteNames } from '../../ui/navigation/routeNames';
-import type { TabParamList } from '../../ui/navigation/routeParams';
+import type { TabParamList } from './routeLists';
 import { initialTabName, visibleTabs, type TabName } from './tabRules';
 import { sceneTop } from './headerHeights';
 import {

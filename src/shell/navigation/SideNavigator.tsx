@@ -9,7 +9,7 @@ import { makeDrawerStyles } from './drawerStyles';
 import { Navigator } from './Navigator';
 import { createSideMenuNavigator } from './sideMenuNavigator';
 import { RouteNames } from '../../ui/navigation/routeNames';
-import type { DrawerParamList } from '../../ui/navigation/routeParams';
+import type { DrawerParamList } from './routeLists';
 
 const Drawer = createSideMenuNavigator<DrawerParamList>();
 

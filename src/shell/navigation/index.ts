@@ -14,17 +14,11 @@ export {
   SettingsStackScreen,
 } from './stacks';
 export type {
-  ExpirationDateScreenParams,
-  KeypadScreenParams,
-  PrintSingleLabelScreenParams,
   OrderLabelScreenParams,
   ProductionSheetsScreenParams,
   LocationRouteParams,
-  DateSelection,
-  TabParamList,
-  DrawerParamList,
-  SingleLabelStackParamList,
-  BulkPrintStackParamList,
   ProductionSheetsStackParamList,
   SettingsStackParamList,
 } from '../../ui/navigation/routeParams';
+export type { BulkPrintStackParamList, SingleLabelStackParamList } from '../../labels/navigation/labelRoutes';
+export type { DrawerParamList, TabParamList } from './routeLists';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDetectedPrinter, clearDetectedPrinters, type DetectedPrinter } from '../../printing/discovery';
-import { useHeaderDataContext } from '../../core/operatorName/HeaderDataContext';
+import { useHeaderDataContext } from '../../core/headerData/HeaderDataContext';
 import { ACTIVE_PRINTER_QUERY, PrinterTab } from '../header/PrinterTab';
 import { makeTestClient, renderInApp, makeGlobal } from '../header/testProviders';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
@@ -134,6 +134,20 @@ describe('tab rules', () => {
     expect(isPhone()).toBe(phone);
   });
 
+  it.each([
+    [['SingleLabelTab-1', 'BulkPrintTab-2'], 'BulkPrintTab', true],
+    [['SingleLabelTab-1', 'BulkPrintTab-2'], 'SingleLabelTab', false],
+    [['BulkPrintTab-2', 'PrinterStatusTab-3', 'SingleLabelTab-1'], 'SingleLabelTab', true],
+    [['BulkPrintTab-2', 'PrinterStatusTab-3', 'SingleLabelTab-1'], 'BulkPrintTab', false],
+  ])('with the tab history %j finds %s focused: %s', (keys, tab, focused) => {
+    const state = {
+      routes: [
+        { name: 'TabNavigatorScreens', state: { history: keys.map((key) => ({ type: 'route', key })) } },
+      ],
+    };
+    expect(isTabFocused(state as never, tab)).toBe(focused);
+  });
+
   it('finds nothing focused before the tabs have drawn', () => {
     expect(isTabFocused(undefined, 'SingleLabelTab')).toBe(false);
     expect(isTabFocused({ routes: [{ name: 'TabNavigatorScreens' }] }, 'SingleLabelTab')).toBe(false);
@@ -149,10 +163,19 @@ describe('signed-in frame on a tablet', () => {
     expect(screen.getByTestId('tab-button-Single Print').props.accessibilityState).toMatchObject({
       disabled: true,
     });
-    expect(screen.getByTestId('tab-Single Print').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
-    expect(screen.getByTestId('tab-location')).toBeTruthy();
+    expect(screen.getByTestId('-button').props.accessibilityState).toMatchObject({ disabled: true });
+    // The settings stack is shown, so the printer tab is the focused one: still none shows as active.
+    const tabs = screen.getAllByTestId(/^tab-(?!button-|navigation)/);
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(
+      expect.arrayContaining([
+        'tab-Single Print',
+        'tab-location',
+        expect.stringMatching(/^tab-printer-status-/),
+      ]),
+    );
+    expect(
+      tabs.filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.testID),
+    ).toEqual([]);
   });
 
   it('shows only the location tab on the right without label printing', async () => {

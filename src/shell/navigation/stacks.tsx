@@ -10,7 +10,10 @@ import { PrintSingleLabel } from '../../labels/singleLabel/PrintSingleLabel';
 import { DatePickerScreen } from '../../labels/datePicker/DatePickerScreen';
 import { HourlyOverrideScreen } from '../../labels/datePicker/HourlyOverrideScreen';
 import { CustomTextLabelScreen } from '../../labels/customText/CustomTextLabelScreen';
-import { BulkPhaseTypeSelector } from '../../labels/bulk/BulkPhaseTypeSelector';
+import {
+  BulkPhaseTypeSelector,
+  type BulkPhaseTypeSelectorProps,
+} from '../../labels/bulk/BulkPhaseTypeSelector';
 import { BulkCategoriesScreen } from '../../labels/bulk/BulkCategoriesScreen';
 import { KeypadScreen } from '../../labels/keypad/KeypadScreen';
 import { OrderLabelScreen } from '../../labels/orderLabels/OrderLabelScreen';
@@ -25,18 +28,17 @@ import {
 } from '../../sheets/screens';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import { sharedStackOptions } from './stackOptions';
-import type { TabParamList } from '../../ui/navigation/routeParams';
+import type { BulkPrintStackParamList, SingleLabelStackParamList } from '../../labels/navigation/labelRoutes';
+import type { ProductionSheetsStackParamList, SettingsStackParamList } from '../../ui/navigation/routeParams';
+import type { TabParamList } from './routeLists';
 import { todayAsSheetDate } from './sheetDate';
 import { followDeviceDayLayout } from './followDeviceDay';
+import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
 
-// Screens are built by their own folders with their own prop shapes; the stacks only place them.
-type AnyScreen = React.ComponentType<object>;
-const screen = (component: unknown) => component as AnyScreen;
-
-const SingleStack = createStackNavigator();
-const BulkStack = createStackNavigator();
-const SheetsStack = createStackNavigator();
-const SettingsStack = createStackNavigator();
+const SingleStack = createStackNavigator<SingleLabelStackParamList>();
+const BulkStack = createStackNavigator<BulkPrintStackParamList>();
+const SheetsStack = createStackNavigator<ProductionSheetsStackParamList>();
+const SettingsStack = createStackNavigator<SettingsStackParamList>();
 
 export function PrintSingleIngredientStackScreen() {
   const options = sharedStackOptions();
@@ -44,17 +46,22 @@ export function PrintSingleIngredientStackScreen() {
     <SingleStack.Navigator screenOptions={options}>
       <SingleStack.Screen
         name={RouteNames.CategoriesIngredient}
-        component={screen(CategoriesIngredientScreen)}
+        component={CategoriesIngredientScreen}
         options={{ headerShown: false }}
       />
-      <SingleStack.Screen name={RouteNames.PrintSingleLabel} component={screen(PrintSingleLabel)} />
-      <SingleStack.Screen name={RouteNames.DatePicker} component={screen(DatePickerScreen)} />
-      <SingleStack.Screen name={RouteNames.CustomTextLabel} component={screen(CustomTextLabelScreen)} />
-      <SingleStack.Screen name={RouteNames.HourlyOverride} component={screen(HourlyOverrideScreen)} />
+      <SingleStack.Screen name={RouteNames.PrintSingleLabel} component={PrintSingleLabel} />
+      <SingleStack.Screen name={RouteNames.DatePicker} component={DatePickerScreen} />
+      <SingleStack.Screen name={RouteNames.CustomTextLabel} component={CustomTextLabelScreen} />
+      <SingleStack.Screen name={RouteNames.HourlyOverride} component={HourlyOverrideScreen} />
     </SingleStack.Navigator>
   );
 }
 PrintSingleIngredientStackScreen.displayName = 'PrintSingleIngredientStackScreen';
+
+function BulkPhaseTypeScreen(props: Omit<BulkPhaseTypeSelectorProps, 'logoutButton'>) {
+  return <BulkPhaseTypeSelector {...props} logoutButton={<ErrorLogoutButton />} />;
+}
+BulkPhaseTypeScreen.displayName = 'BulkPhaseTypeScreen';
 
 export function PrintBulkIngredientStackScreen() {
   const options = sharedStackOptions();
@@ -62,13 +69,13 @@ export function PrintBulkIngredientStackScreen() {
     <BulkStack.Navigator screenOptions={options}>
       <BulkStack.Screen
         name={RouteNames.BulkPhaseType}
-        component={screen(BulkPhaseTypeSelector)}
+        component={BulkPhaseTypeScreen}
         options={{ headerShown: false }}
       />
-      <BulkStack.Screen name={RouteNames.BulkCategories} component={screen(BulkCategoriesScreen)} />
-      <BulkStack.Screen name={RouteNames.DatePicker} component={screen(DatePickerScreen)} />
-      <BulkStack.Screen name={RouteNames.HourlyOverride} component={screen(HourlyOverrideScreen)} />
-      <BulkStack.Screen name={RouteNames.Keypad} component={screen(KeypadScreen)} />
+      <BulkStack.Screen name={RouteNames.BulkCategories} component={BulkCategoriesScreen} />
+      <BulkStack.Screen name={RouteNames.DatePicker} component={DatePickerScreen} />
+      <BulkStack.Screen name={RouteNames.HourlyOverride} component={HourlyOverrideScreen} />
+      <BulkStack.Screen name={RouteNames.Keypad} component={KeypadScreen} />
     </BulkStack.Navigator>
   );
 }
@@ -84,7 +91,7 @@ export function ProductionSheetsStackScreen() {
       <SheetsStack.Navigator screenOptions={options}>
         <SheetsStack.Screen
           name={RouteNames.UnavailableProductionSheets}
-          component={screen(ProductionSheetsUnavailable)}
+          component={ProductionSheetsUnavailable}
           options={{ headerShown: false }}
         />
       </SheetsStack.Navigator>
@@ -94,16 +101,16 @@ export function ProductionSheetsStackScreen() {
     <SheetsStack.Navigator screenOptions={options}>
       <SheetsStack.Screen
         name={RouteNames.ProductionSheets}
-        component={screen(ProductionSheets)}
+        component={ProductionSheets}
         options={{ headerShown: false }}
         initialParams={{ date: today }}
         layout={followDeviceDayLayout}
       />
       <SheetsStack.Screen
         name={RouteNames.ProductionSheetConfiguration}
-        component={screen(ProductionSheetConfiguration)}
+        component={ProductionSheetConfiguration}
       />
-      <SheetsStack.Screen name={RouteNames.ProductionSheetList} component={screen(ProductionSheetList)} />
+      <SheetsStack.Screen name={RouteNames.ProductionSheetList} component={ProductionSheetList} />
     </SheetsStack.Navigator>
   );
 }
@@ -132,7 +139,7 @@ export function SettingsStackScreen({ route }: { route: RouteProp<TabParamList, 
     >
       <SettingsStack.Screen
         name={RouteNames.Settings}
-        component={screen(SettingsScreen)}
+        component={SettingsScreen}
         options={{
           title: '',
           headerLeft: hasLocation ? () => null : renderMissing,
@@ -142,17 +149,17 @@ export function SettingsStackScreen({ route }: { route: RouteProp<TabParamList, 
       />
       <SettingsStack.Screen
         name={RouteNames.Calibration}
-        component={screen(CalibrationScreen)}
+        component={CalibrationScreen}
         options={{ headerStyle: shared.headerStyle }}
       />
       <SettingsStack.Screen
         name={RouteNames.OrderLabel}
-        component={screen(OrderLabelScreen)}
+        component={OrderLabelScreen}
         options={{ headerStyle: shared.headerStyle }}
       />
       <SettingsStack.Screen
         name={RouteNames.UnpairPrinter}
-        component={screen(UnpairPrinterNotification)}
+        component={UnpairPrinterNotification}
         options={{ headerShown: false }}
       />
     </SettingsStack.Navigator>

@@ -5,7 +5,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { errorReporting } from '../../platform/errorReporting';
 import type { UpdateOptions } from '../../platform/otaUpdates/types';
 import { ErrorProvider, getCodePushOptions, getDeploymentKey, i18n } from '../../core';
-import { HeaderDataProvider } from '../../core/operatorName/HeaderDataContext';
+import { HeaderDataProvider } from '../../core/headerData/HeaderDataContext';
 import { Button, palette } from '../../ui';
 import {
   GlobalConsumer,

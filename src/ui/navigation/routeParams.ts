@@ -1,59 +1,16 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { CategoryNode, ChosenLocation, FeatureNode, IngredientNode, PhaseNode } from '../../core';
+import type { ChosenLocation } from '../../core';
 
-export type DateSelection = {
-  ingredient: IngredientNode;
-  isDisabled: boolean;
-  selectedDate: Date | string;
-  onUpdateIngredient: (ingredient: IngredientNode) => void;
-  phase: PhaseNode;
-};
-
-export type ExpirationDateScreenParams = {
-  ingredient: IngredientNode;
-  selectedPhaseTypeId: string;
-  hourSelected?: number | null;
-  features?: FeatureNode[];
-  onUpdateIngredient: (ingredient: IngredientNode) => void;
-  handleOnDateSelected: (selection: DateSelection) => void;
-  /** The picker's strategy record; its shape belongs to the expiration rules. */
-  datePickerLogic: object;
-};
-
-export type KeypadScreenParams = {
-  ingredient: IngredientNode;
-  isPhone: boolean;
-  /** The bulk row's `updateBulkIngredient` mutate function: it is handed the whole ingredient. */
-  onUpdateCount: (options: { variables: { ingredient: IngredientNode } }) => unknown;
-  value: number;
-};
-
-export type PrintSingleLabelScreenParams = {
-  ingredientId: string;
-  category: Pick<CategoryNode, 'name'> & Partial<CategoryNode>;
-};
+/**
+ * The routes of the sheets and settings stacks and what each is handed, for the screens of
+ * every floor above. The label stacks' lists sit with the label screens
+ * (`labels/navigation/labelRoutes.ts`), the tab and side-menu lists with the navigators.
+ */
 
 export type OrderLabelScreenParams = { title: string; url: string };
 
 export type ProductionSheetsScreenParams = { date: string; selectedLocation?: ChosenLocation | null };
 
 export type LocationRouteParams = { selectedLocation: ChosenLocation | null };
-
-export type SingleLabelStackParamList = {
-  CategoriesIngredientScreen: undefined;
-  PrintSingleLabelScreen: PrintSingleLabelScreenParams;
-  DatePickerScreen: ExpirationDateScreenParams;
-  CustomTextLabelScreen: Partial<PrintSingleLabelScreenParams> | undefined;
-  HourlyOverrideScreen: ExpirationDateScreenParams;
-};
-
-export type BulkPrintStackParamList = {
-  BulkPhaseTypeSelector: undefined;
-  BulkCategoriesScreen: undefined;
-  DatePickerScreen: ExpirationDateScreenParams;
-  HourlyOverrideScreen: ExpirationDateScreenParams;
-  KeypadScreen: KeypadScreenParams;
-};
 
 export type ProductionSheetsStackParamList = {
   UnavailableProductionSheets: undefined;
@@ -65,19 +22,7 @@ export type ProductionSheetsStackParamList = {
 export type SettingsStackParamList = {
   SettingsScreen: undefined;
   CalibrationScreen: undefined;
-  OrderLabelScreen: OrderLabelScreenParams;
+  // Handed by the settings screen; the page forms its own address.
+  OrderLabelScreen: OrderLabelScreenParams | undefined;
   UnpairPrinter: undefined;
-};
-
-export type TabParamList = {
-  SingleLabelTab: NavigatorScreenParams<SingleLabelStackParamList> | undefined;
-  BulkPrintTab: NavigatorScreenParams<BulkPrintStackParamList> | undefined;
-  ProductionSheetsTab: NavigatorScreenParams<ProductionSheetsStackParamList> | undefined;
-  PrinterStatusTab:
-    | (LocationRouteParams & Partial<NavigatorScreenParams<SettingsStackParamList>>)
-    | undefined;
-};
-
-export type DrawerParamList = {
-  TabNavigatorScreens: NavigatorScreenParams<TabParamList> | undefined;
 };

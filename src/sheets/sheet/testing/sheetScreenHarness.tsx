@@ -10,9 +10,10 @@ import {
   SELECTED_LOCATION_QUERY,
   SELECTED_LOCATION_TYPE_NAME,
   createClient,
+  LOGGED_IN_USER_PROFILE,
 } from '../../../core';
 import { AppThemeProvider } from '../../../ui/AppThemeProvider';
-import { LOGGED_IN_USER_PROFILE, LoadingDataContext, type LoadingDataValue } from '../../../ui';
+import { LoadingDataContext, type LoadingDataValue } from '../../../ui';
 import { ProductionSheets } from '../ProductionSheets';
 
 const BASE = 'http://sheets.test';
