@@ -64,7 +64,7 @@ function isGqlTag(path, name) {
 function constantText(path, expression) {
   if (expression.type !== 'Identifier') return null;
   const binding = path.scope.getBinding(expression.name);
-  if (!binding || binding.kind !== 'const' || binding.path.node.type !== 'VariableDeclarator') return null;
+  if (!binding || !binding.constant || binding.path.node.type !== 'VariableDeclarator') return null;
   const init = binding.path.node.init;
   if (init?.type === 'StringLiteral') return init.value;
   if (init?.type === 'TemplateLiteral' && init.expressions.length === 0)
@@ -105,44 +105,45 @@ function parseTemplate(path, quasi) {
 }
 
 function precompileGql({ types: t, template }) {
+  function compile(path, program, state) {
+    const fileName = state.filename ?? '';
+    if (!APP_FILE.test(fileName)) return;
+    const { tag, quasi } = path.node;
+    if (tag.type !== 'Identifier' || !isGqlTag(path, tag.name)) return;
+    let parsed;
+    try {
+      parsed = parseTemplate(path, quasi);
+    } catch (error) {
+      throw path.buildCodeFrameError(`gql document does not parse: ${error.message}`);
+    }
+    const joined = parsed.documents.length > 0;
+    const json = t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [
+      t.stringLiteral(JSON.stringify(joined ? parsed.document.definitions : parsed.document)),
+    ]);
+    if (!joined) {
+      path.replaceWith(json);
+      return;
+    }
+    if (!state.join) {
+      state.join = program.scope.generateUidIdentifier('joinGqlDocument');
+      const declaration = template.statement.ast(JOIN_SOURCE.replace('JOIN', state.join.name));
+      program.unshiftContainer('body', declaration);
+    }
+    path.replaceWith(
+      t.callExpression(t.cloneNode(state.join), [
+        json,
+        t.arrayExpression(parsed.places.map((place) => t.numericLiteral(place))),
+        t.arrayExpression(parsed.documents),
+      ]),
+    );
+  }
+
   return {
     name: 'velmora-precompile-gql',
     visitor: {
+      // All at the start, before other plugins rewrite the imports and constants it looks up.
       Program(program, state) {
-        state.join = null;
-        state.program = program;
-      },
-      TaggedTemplateExpression(path, state) {
-        const fileName = state.filename ?? '';
-        if (!APP_FILE.test(fileName)) return;
-        const { tag, quasi } = path.node;
-        if (tag.type !== 'Identifier' || !isGqlTag(path, tag.name)) return;
-        let parsed;
-        try {
-          parsed = parseTemplate(path, quasi);
-        } catch (error) {
-          throw path.buildCodeFrameError(`gql document does not parse: ${error.message}`);
-        }
-        const joined = parsed.documents.length > 0;
-        const json = t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [
-          t.stringLiteral(JSON.stringify(joined ? parsed.document.definitions : parsed.document)),
-        ]);
-        if (!joined) {
-          path.replaceWith(json);
-          return;
-        }
-        if (!state.join) {
-          state.join = state.program.scope.generateUidIdentifier('joinGqlDocument');
-          const declaration = template.statement.ast(JOIN_SOURCE.replace('JOIN', state.join.name));
-          state.program.unshiftContainer('body', declaration);
-        }
-        path.replaceWith(
-          t.callExpression(t.cloneNode(state.join), [
-            json,
-            t.arrayExpression(parsed.places.map((place) => t.numericLiteral(place))),
-            t.arrayExpression(parsed.documents),
-          ]),
-        );
+        program.traverse({ TaggedTemplateExpression: (path) => compile(path, program, state) }, state);
       },
     },
   };

@@ -11,18 +11,25 @@ const APP_FILE = '/app/src/labels/documents.ts';
 const isDocument = (value: unknown): value is DocumentNode =>
   typeof value === 'object' && value !== null && (value as DocumentNode).kind === 'Document';
 
-/** The module's exports, its code built with or without the plugin, its `gql` the real one. */
+/**
+ * The module's exports, its code built with or without the plugin beside the device bundles'
+ * preset (it rewrites imports and constants too), its `gql` the real one.
+ */
 function evaluate(code: string, compiled: boolean, filename = APP_FILE): Record<string, unknown> {
   const built = transformSync(code, {
     filename,
     babelrc: false,
     configFile: false,
-    plugins: [...(compiled ? [precompileGql] : []), '@babel/plugin-transform-modules-commonjs'],
+    presets: ['module:@react-native/babel-preset'],
+    plugins: compiled ? [precompileGql] : [],
   })?.code;
   const exports: Record<string, unknown> = {};
-  const require = (name: string) => {
-    if (name !== '@apollo/client' && name !== 'graphql-tag') throw new Error(`unexpected import ${name}`);
-    return name === 'graphql-tag' ? { __esModule: true, default: runtimeGql } : { gql: runtimeGql };
+  const require = (name: string): unknown => {
+    if (name === '@apollo/client') return { gql: runtimeGql };
+    if (name === 'graphql-tag') return { __esModule: true, default: runtimeGql };
+    // The preset's own helpers.
+    if (name.startsWith('@babel/runtime/')) return jest.requireActual(name);
+    throw new Error(`unexpected import ${name}`);
   };
   new Function('require', 'exports', built ?? '')(require, exports);
   return exports;
