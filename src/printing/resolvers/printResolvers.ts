@@ -122,14 +122,25 @@ const printChoicesQuery = gql`
   }
 `;
 
-/** The catalogue's ingredients by id alone. */
-const ingredientIdsQuery = gql`
-  query ingredientIdsQuery {
-    ingredients @client {
-      id
-    }
-  }
-`;
+/**
+ * The cache ids of the catalogue's ingredients, as the catalogue holds them. A modifier that
+ * gives every value back changes nothing; unlike a read of the list, it does not read each
+ * ingredient in one block of the screen.
+ */
+function ingredientCacheIds(cache: Cache): string[] {
+  const ids: string[] = [];
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      ingredients(value: unknown, { isReference }) {
+        if (Array.isArray(value)) for (const item of value) if (isReference(item)) ids.push(item.__ref);
+        return value;
+      },
+    },
+    broadcast: false,
+  });
+  return ids;
+}
 
 /** An ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
 const ingredientChoicesFragment = gql`
@@ -149,16 +160,10 @@ const ingredientChoicesFragment = gql`
  * however large the catalogue.
  */
 async function readChoices(cache: Cache): Promise<CachedIngredient[]> {
-  const ids = cache.readQuery<{ ingredients: { id: Id }[] | null }>({
-    query: ingredientIdsQuery,
-  })?.ingredients;
   const choices: CachedIngredient[] = [];
-  await inSlices(ids ?? [], (slice) => {
-    for (const { id } of slice) {
-      const read = cache.readFragment<CachedIngredient>({
-        id: ingredientCacheId(cache, id),
-        fragment: ingredientChoicesFragment,
-      });
+  await inSlices(ingredientCacheIds(cache), (slice) => {
+    for (const id of slice) {
+      const read = cache.readFragment<CachedIngredient>({ id, fragment: ingredientChoicesFragment });
       if (read) choices.push(read);
     }
   });
