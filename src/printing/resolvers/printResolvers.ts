@@ -132,8 +132,10 @@ function ingredientCacheIds(cache: Cache): string[] {
   cache.modify({
     id: 'ROOT_QUERY',
     fields: {
-      ingredients(value: unknown, { isReference }) {
-        if (Array.isArray(value)) for (const item of value) if (isReference(item)) ids.push(item.__ref);
+      ingredients(value: unknown, { isReference, storeFieldName }) {
+        // The catalogue's own list; a load with arguments keeps its reply under another name.
+        if (storeFieldName === 'ingredients' && Array.isArray(value))
+          for (const item of value) if (isReference(item)) ids.push(item.__ref);
         return value;
       },
     },
