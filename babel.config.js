@@ -1,4 +1,5 @@
 const inlineBuildSettings = require('./tools/babel/inlineBuildSettings');
+const precompileGql = require('./tools/babel/precompileGql');
 
 module.exports = (api) => {
   // Device bundles carry the build settings of the environment they were built in; Metro's cache
@@ -7,6 +8,10 @@ module.exports = (api) => {
   api.cache.using(() => (test ? 'test' : JSON.stringify(inlineBuildSettings.buildSettings(process.env))));
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: [...(test ? [] : [inlineBuildSettings]), 'react-native-worklets/plugin'],
+    plugins: [
+      ...(test ? [] : [inlineBuildSettings]),
+      precompileGql.withItsVersion,
+      'react-native-worklets/plugin',
+    ],
   };
 };

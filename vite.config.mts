@@ -1,6 +1,9 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import babel from '@rolldown/plugin-babel';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+
+const precompileGql = createRequire(import.meta.url)('./tools/babel/precompileGql.js');
 
 const extensions = [
   '.web.tsx',
@@ -61,10 +64,11 @@ export default defineConfig({
   plugins: [
     jsxInJs(),
     // Reanimated's animations stall after the first frame on the web unless the
-    // worklets transform runs on the app's own code.
+    // worklets transform runs on the app's own code; the app's gql documents are parsed here
+    // as they are for the devices.
     babel({
       include: /src[/\\].*\.[jt]sx?$/,
-      plugins: ['react-native-worklets/plugin'],
+      plugins: [precompileGql, 'react-native-worklets/plugin'],
     }),
   ],
   build: {

@@ -9,6 +9,12 @@ import type { BenchCase } from '../run';
 
 /** Labels of the bulk print: one per ingredient of the large catalogue's first category. */
 const LABELS = 320;
+/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
+const CPU_THROTTLE = 4;
+/** Each write is acknowledged after this long, as over a Bluetooth LE link. */
+const WRITE_DELAY_MS = 8;
+/** After the last label the app clears the printed choices: tasks are counted this long after it. */
+const AFTER_LAST_LABEL_MS = 2000;
 const root = path.resolve(__dirname, '..', '..');
 const outDir = path.join(root, '.tmp', 'bench-bulk-web');
 
@@ -82,35 +88,60 @@ async function countEveryRow(page: Page): Promise<void> {
   await byTestId(page, 'bulk-label-print-button').getByText(`Print ${LABELS} items`).waitFor();
 }
 
-/** From the press to the last label at the printer: the longest task and the total, in ms. */
-async function timedPrint(opened: OpenedApp, page: Page): Promise<{ longest: number; total: number }> {
+interface PrintFigures {
+  longest: number;
+  longestAfter: number;
+  total: number;
+}
+
+/**
+ * From the press to 2 s after the last label at the printer, with the CPU throttled: the
+ * longest task up to the last label and after it (clearing the choices), and the time to the
+ * last label, in ms.
+ */
+async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> {
   const printer = opened.server.ctx.printers.get(SERIAL);
   if (!printer) throw new Error('The simulated printer is missing');
   printer.clear();
+  printer.setFaults({ writeDelayMs: WRITE_DELAY_MS });
   await page.evaluate(`(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask' });
   })()`);
-  const pressedAt = (await page.evaluate('performance.now()')) as number;
-  const started = performance.now();
-  await byTestId(page, 'bulk-label-print-button').click();
-  while (printer.labels.length < LABELS) {
-    if (performance.now() - started > 120_000)
-      throw new Error(`Only ${printer.labels.length} labels arrived`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  try {
+    const pressedAt = (await page.evaluate('performance.now()')) as number;
+    const started = performance.now();
+    await byTestId(page, 'bulk-label-print-button').click();
+    while (printer.labels.length < LABELS) {
+      if (performance.now() - started > 180_000)
+        throw new Error(`Only ${printer.labels.length} labels arrived`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const total = performance.now() - started;
+    const lastLabelAt = pressedAt + total;
+    await page.waitForTimeout(AFTER_LAST_LABEL_MS);
+    // Tasks still being timed are reported once they end.
+    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
+    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const longestOf = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
+    const until = lastLabelAt + AFTER_LAST_LABEL_MS;
+    return {
+      longest: longestOf(tasks.filter(([start]) => start >= pressedAt && start <= lastLabelAt)),
+      longestAfter: longestOf(tasks.filter(([start]) => start > lastLabelAt && start <= until)),
+      total,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    printer.setFaults({});
   }
-  const total = performance.now() - started;
-  // Tasks still being timed are reported once they end.
-  await page.waitForTimeout(200);
-  const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
-  const during = tasks.filter(([start]) => start >= pressedAt && start <= pressedAt + total);
-  return { longest: Math.max(0, ...during.map(([, duration]) => duration)), total };
 }
 
 const bench: BenchCase = {
-  name: `Bulk print of ${LABELS} labels from a 500-ingredient catalogue in Chromium, longest task (goal: at most 100 ms)`,
+  name: `Bulk print of ${LABELS} labels from a 500-ingredient catalogue in Chromium at ${CPU_THROTTLE}x CPU throttling, ${WRITE_DELAY_MS} ms a write, longest task from the press to ${AFTER_LAST_LABEL_MS / 1000} s after the last label (goal: at most 100 ms)`,
   unit: 'ms',
   runs: 3,
   setup() {
@@ -121,13 +152,14 @@ const bench: BenchCase = {
     app = await openApp({ device: 'tablet' });
     const page = await signedInWithPrinter(app);
     await countEveryRow(page);
-    const { longest, total } = await timedPrint(app, page);
+    const { longest, longestAfter, total } = await timedPrint(app, page);
     figures.push(
-      `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms`,
+      `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms ` +
+        `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it`,
     );
     await app.close();
     app = undefined;
-    return longest;
+    return Math.max(longest, longestAfter);
   },
   async teardown() {
     await app?.close();

@@ -88,7 +88,7 @@ function median(values: number[]): number {
  * Apollo cache, alternated in one process; a run's figure is the ratio of the two.
  */
 const cacheBench: BenchCase = {
-  name: 'catalogue of 500 ingredients, ours / bare Apollo cache (patch, write, read back)',
+  name: 'catalogue of 500 ingredients, the cache half of a load: ours / bare Apollo cache (patch, write, read back; no link, no client.query)',
   unit: 'x',
   runs: 9,
   async setup() {

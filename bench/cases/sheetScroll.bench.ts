@@ -3,9 +3,13 @@ import type { BenchCase } from '../run';
 
 let run = 0;
 
-/** Grid and name cells drawn again during a 20-step sideways scroll of that sheet (goal: 0). */
+/**
+ * Grid and name cells drawn again during a 20-step sideways scroll of 8 px a step, inside
+ * the columns already drawn, in the test renderer (goal: 0): it shows a scroll redraws no
+ * cell it has. Scrolling into columns not drawn yet, in the browser, is the sheet grid web case.
+ */
 const bench: BenchCase = {
-  name: 'sheet grid, cell renders in a 20-step sideways scroll (goal 0)',
+  name: 'sheet grid, cells drawn again in a 20-step scroll inside the columns already drawn, test renderer (goal 0)',
   unit: 'renders',
   setup() {
     sheetGridFigures();

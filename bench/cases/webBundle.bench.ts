@@ -63,6 +63,11 @@ function partOf(source: string): string {
 /** The generated code of each part, from the source map of a script. */
 function codeByPart(file: string, parts: Map<string, string[]>): void {
   const code = fs.readFileSync(file, 'utf8');
+  // The bundler's own small runtime of the split scripts comes without a map.
+  if (!fs.existsSync(`${file}.map`)) {
+    parts.set('other', [...(parts.get('other') ?? []), code]);
+    return;
+  }
   const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
   const lines = code.split('\n');
   const state = { source: 0 };

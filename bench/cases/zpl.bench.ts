@@ -8,10 +8,11 @@ import { templateGroupFragment } from '../../src/core/localState/fragments';
 import { patchReply } from '../../src/core/records/typePatcher';
 import type { TemplateGroupNode } from '../../src/core/records/types';
 import type { LabelItem } from '../../src/printing/labelData/types';
+import { boldTexts } from '../../src/printing/zpl/boldOverlay';
 import { getLabelSetZpl } from '../../src/printing/zpl/labelItemZpl';
 import type { BenchCase } from '../run';
 
-const SET_SIZES = [500, 5000];
+const SET_SIZES = [100, 500, 5000];
 const NAMES = [
   'Romaine Lettuce Chopped For Caesar Salad',
   'Shredded Cheddar Cheese Blend',
@@ -20,8 +21,22 @@ const NAMES = [
   'Ground Beef 80/20 Patties Seasoned',
   'Marinara Sauce Slow Cooked',
 ];
-const ALLERGENS = '<p>Contains: <strong>Milk</strong>, <strong>Egg</strong>, Mustard</p>';
+const ALLERGEN_NAMES = ['Milk', 'Egg', 'Mustard', 'Soy', 'Wheat', 'Sesame', 'Fish', 'Peanut', 'Celery'];
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** How the texts of a set repeat: the same few for every label, or every label its own. */
+type Texts = 'repeated' | 'distinct';
+const TEXTS: readonly Texts[] = ['repeated', 'distinct'];
+
+/** Allergen markup as the catalogue holds it: some allergens bold, the rest plain. */
+function allergenMarkup(index: number, texts: Texts): string {
+  if (texts === 'repeated') return '<p>Contains: <strong>Milk</strong>, <strong>Egg</strong>, Mustard</p>';
+  const names = ALLERGEN_NAMES.filter((_name, bit) => ((index + 1) >> bit) & 1);
+  // A set larger than the combinations of allergens still gives every label its own text.
+  const lot = `Lot ${index}`;
+  return `<p>Contains: ${names.map((name, at) => (at % 2 ? name : `<strong>${name}</strong>`)).join(', ')}; ${lot}</p>`;
+}
 /**
  * A 2 x 1 in. preparation label as a company designs it: the name on two lines when long,
  * the phase, the operator, the expiry, the allergens with their bold overlay, the print time.
@@ -75,24 +90,32 @@ const allergenLabelGroup: WireTemplateGroup = {
   ],
 };
 
-const items = (count: number): LabelItem[] =>
-  Array.from({ length: count }, (_, index) => ({
-    count: (index % 3) + 1,
-    labelData: {
-      ingredientName: `${NAMES[index % NAMES.length]} ${index}`,
-      expirationDateLineOne: 'Mar 8 2026',
-      expirationDateLineTwo: index % 2 ? 'Sunday' : '3:07 PM',
-      extraInfo: null,
-      printDate: 'Mar 5 3:07pm',
-      phaseTypeName: 'Prepped',
-      stepTwoExpirationLine: null,
-      stepOneName: null,
-      stepTwoName: null,
-      templateGroupId: '7',
-      userName: 'AL',
-      formattedAllergen: ALLERGENS,
-    },
-  }));
+/**
+ * A set's label items, made fresh for each round so no text object is shared with the
+ * round before. With distinct texts each label has its own name, dates, operator and allergens.
+ */
+const items = (count: number, texts: Texts): LabelItem[] =>
+  Array.from({ length: count }, (_, index) => {
+    const distinct = texts === 'distinct';
+    const minute = distinct ? index % 60 : 7;
+    return {
+      count: (index % 3) + 1,
+      labelData: {
+        ingredientName: distinct ? `${NAMES[index % NAMES.length]} ${index}` : NAMES[index % 2],
+        expirationDateLineOne: distinct ? `${MONTHS[index % 12]} ${1 + (index % 28)} 2026` : 'Mar 8 2026',
+        expirationDateLineTwo: distinct ? DAYS[index % 7] : '3:07 PM',
+        extraInfo: null,
+        printDate: `Mar 5 3:${String(minute).padStart(2, '0')}pm`,
+        phaseTypeName: 'Prepped',
+        stepTwoExpirationLine: null,
+        stepOneName: null,
+        stepTwoName: null,
+        templateGroupId: '7',
+        userName: distinct ? `AL${index % 97}` : 'AL',
+        formattedAllergen: allergenMarkup(index, texts),
+      },
+    };
+  });
 
 /** A cache holding the group as a catalogue fetch leaves it, new for each set. */
 function cacheWithGroup(): InMemoryCache {
@@ -107,9 +130,6 @@ function cacheWithGroup(): InMemoryCache {
   return cache;
 }
 
-const plainAllergens = 'Contains: Milk, Egg, Mustard';
-const boldAllergens = '          Milk  Egg         ';
-
 function text(label: Label, value: string, left: number, top: number, height: number, width?: number): void {
   const field = new Text();
   field.fixed = true;
@@ -123,9 +143,15 @@ function text(label: Label, value: string, left: number, top: number, height: nu
   label.content.push(field);
 }
 
+/** What jszpl is given of a label: its texts ready-made, as it knows no markup. */
+interface JszplInput {
+  data: LabelItem['labelData'];
+  plain: string;
+  bold: string;
+}
+
 /** The same label laid out with jszpl's element model. */
-function jszplLabel(item: LabelItem): string {
-  const data = item.labelData;
+function jszplLabel({ data, plain, bold }: JszplInput): string {
   const label = new Label();
   label.printDensity = new PrintDensity(PrintDensityName['8dpmm']);
   label.width = 50.8;
@@ -134,34 +160,57 @@ function jszplLabel(item: LabelItem): string {
   text(label, data.phaseTypeName ?? '', 10, 66, 22);
   text(label, `By ${data.userName ?? ''}`, 200, 66, 22);
   text(label, `Exp: ${data.expirationDateLineOne} ${data.expirationDateLineTwo}`, 10, 92, 24);
-  text(label, plainAllergens, 10, 124, 18, 386);
-  text(label, boldAllergens, 11, 124, 18, 386);
+  text(label, plain, 10, 124, 18, 386);
+  text(label, bold, 11, 124, 18, 386);
   text(label, `Printed ${data.printDate}`, 10, 176, 18);
   return label.generateZPL();
 }
 
-/** Labels per second of one set; the cache and the items are made before the clock starts. */
-function ours(set: LabelItem[]): number {
-  const cache = cacheWithGroup();
+// A timing covers at least this many labels: a small set is built this often over, each
+// time from its own fresh cache and items, so a 100-label set is not lost in the timer's grain.
+const LABELS_PER_TIMING = 5000;
+
+/**
+ * Labels per second of sets built by the print path: each set's template group read from a
+ * cache that has never served a set, the template prepared, every label filled. The caches
+ * and the items are made before the clock starts.
+ */
+function ours(sets: LabelItem[][]): number {
+  const caches = sets.map(cacheWithGroup);
   const started = performance.now();
-  const zpl = getLabelSetZpl(set, cache, 'TWOBYONE');
+  const built = sets.map((set, index) => getLabelSetZpl(set, caches[index], 'TWOBYONE'));
   const seconds = (performance.now() - started) / 1000;
-  if (zpl.length !== set.length || zpl[0].includes('${')) throw new Error('The set was not built');
-  return set.length / seconds;
+  for (const [index, zpl] of built.entries())
+    if (zpl.length !== sets[index].length || zpl[0].includes('${')) throw new Error('A set was not built');
+  return (sets.length * sets[0].length) / seconds;
 }
 
-function theirs(set: LabelItem[]): number {
+function theirs(sets: LabelItem[][]): number {
+  // jszpl is spared the markup: its plain and bold texts are worked out before the clock.
+  const inputs = sets.map((set) =>
+    set.map(({ labelData }) => {
+      const { plain, mask } = boldTexts(labelData.formattedAllergen ?? '');
+      return { data: labelData, plain, bold: mask.replace(/`/g, ' ') };
+    }),
+  );
   const started = performance.now();
   let bytes = 0;
-  for (const item of set) bytes += jszplLabel(item).length;
+  for (const set of inputs) for (const input of set) bytes += jszplLabel(input).length;
   const seconds = (performance.now() - started) / 1000;
   if (bytes === 0) throw new Error('jszpl produced nothing');
-  return set.length / seconds;
+  return (sets.length * sets[0].length) / seconds;
 }
 
-const sets = SET_SIZES.map(items);
-const figures = new Map<number, { ours: number[]; theirs: number[] }>(
-  SET_SIZES.map((size) => [size, { ours: [], theirs: [] }]),
+interface Figure {
+  size: number;
+  texts: Texts;
+  ours: number[];
+  theirs: number[];
+  ratios: number[];
+}
+
+const figures: Figure[] = SET_SIZES.flatMap((size) =>
+  TEXTS.map((texts) => ({ size, texts, ours: [], theirs: [], ratios: [] })),
 );
 
 const median = (values: number[]): number => {
@@ -170,38 +219,41 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** One round of one set size and kind of texts: both sides given fresh items, in swapped order each round. */
+function round(figure: Figure): number {
+  const swap = figure.ratios.length % 2 === 1;
+  const repeats = Math.ceil(LABELS_PER_TIMING / figure.size);
+  const fresh = () => Array.from({ length: repeats }, () => items(figure.size, figure.texts));
+  const mine = fresh();
+  const jszpls = fresh();
+  const first = swap ? theirs(jszpls) : ours(mine);
+  const second = swap ? ours(mine) : theirs(jszpls);
+  const [ourRate, theirRate] = swap ? [second, first] : [first, second];
+  figure.ours.push(ourRate);
+  figure.theirs.push(theirRate);
+  figure.ratios.push(ourRate / theirRate);
+  return ourRate / theirRate;
+}
+
 const bench: BenchCase = {
-  name: 'ZPL of a 2 x 1 in. allergen label set, the print path against jszpl (5,000 labels)',
+  name: 'ZPL of 2 x 1 in. allergen label sets (100, 500, 5,000 labels; texts repeated and distinct), the print path against jszpl, the lowest ratio of a round (goal at least 2)',
   unit: 'x jszpl',
   runs: 9,
   setup() {
-    // One warm-up round each, so neither side pays for the first compilation.
-    for (const set of sets) {
-      ours(set);
-      theirs(set);
-    }
+    // Warm-up rounds, so neither side pays for the first compilation; they are not counted.
+    for (const figure of figures)
+      for (let i = 0; i < 3; i += 1) round({ ...figure, ours: [], theirs: [], ratios: [] });
   },
   run() {
-    let ratio = 0;
-    // Alternated in one process, the order swapped every run, so drift hits both sides alike.
-    for (const set of sets) {
-      const figure = figures.get(set.length)!;
-      const swap = figure.ours.length % 2 === 1;
-      const first = swap ? theirs(set) : ours(set);
-      const second = swap ? ours(set) : theirs(set);
-      figure.ours.push(swap ? second : first);
-      figure.theirs.push(swap ? first : second);
-      ratio = (swap ? second : first) / (swap ? first : second);
-    }
-    return ratio;
+    // Alternated in one process, so drift hits both sides alike.
+    return Math.min(...figures.map(round));
   },
   teardown() {
-    for (const [size, figure] of figures) {
-      const ourRate = median(figure.ours);
-      const theirRate = median(figure.theirs);
+    for (const figure of figures) {
+      const spread = `${Math.min(...figure.ratios).toFixed(2)}..${Math.max(...figure.ratios).toFixed(2)}`;
       console.log(
-        `  ${size} labels: ours ${ourRate.toFixed(0)} labels/s, jszpl ${theirRate.toFixed(0)} labels/s, ` +
-          `ratio ${(ourRate / theirRate).toFixed(2)} (goal at least 2)`,
+        `  ${String(figure.size).padStart(5)} labels, ${figure.texts.padEnd(8)} texts: ours ${median(figure.ours).toFixed(0)} labels/s, ` +
+          `jszpl ${median(figure.theirs).toFixed(0)} labels/s, ratio median ${median(figure.ratios).toFixed(2)} (${spread}) (goal at least 2)`,
       );
     }
   },

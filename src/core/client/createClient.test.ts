@@ -551,13 +551,21 @@ describe('requests', () => {
       return new Response(JSON.stringify({ data: { id: 1, name: 'Main' } }), { status: 200 });
     };
     const client = await build({ fetch: slowServer, platform });
-    const all = Array.from({ length: 7 }, (_unused, index) =>
-      client.query({ query: VALIDATE_LOCATION, variables: { id: String(index) }, fetchPolicy: 'no-cache' }),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(started).toBe(atFirst);
-    await Promise.all(all);
-    expect(started).toBe(7);
+    // The queue's interval and the slow server run on a fake clock: no test waits out the
+    // interval of the iOS request limit.
+    jest.useFakeTimers();
+    try {
+      const all = Array.from({ length: 7 }, (_unused, index) =>
+        client.query({ query: VALIDATE_LOCATION, variables: { id: String(index) }, fetchPolicy: 'no-cache' }),
+      );
+      await jest.advanceTimersByTimeAsync(200);
+      expect(started).toBe(atFirst);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await Promise.all(all);
+      expect(started).toBe(7);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('encodes path values so they cannot add query parameters', async () => {

@@ -65,6 +65,9 @@ function useWindowHeight(): number {
   return height;
 }
 
+/** Pages the grid keeps drawn, in FlatList's measure: the page on show and one either side. */
+const WINDOW_PAGES = 3;
+
 export interface TabletBulkCategoriesScreenProps {
   navigation: Navigation;
   showV2: boolean;
@@ -122,6 +125,9 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
       renderItem={renderColumn}
       getItemLayout={(_data, index) => ({ length: columnWidth, offset: columnWidth * index, index })}
       onScrollToIndexFailed={noop}
+      // The page on show and one page either side: a grid of hundreds of rows kept drawn
+      // would hold the screen for as long when the print leaves it.
+      windowSize={WINDOW_PAGES}
       scrollEnabled={windows}
       showsHorizontalScrollIndicator={windows}
     />

@@ -296,6 +296,36 @@ describe('printBulkLabels', () => {
       bulkTotalLabelCount: 0,
     });
   });
+
+  it("prints each ingredient once when a location's list of the same ingredients is in the cache too", async () => {
+    selectPrinter();
+    const { client, cache } = setUp([
+      ingredient('12', 'Milk', '3', [HOUR_PHASE], { count: 1, timeRange: SOON }),
+      ingredient('13', 'Bread', '4', [HOUR_PHASE], { count: 2, timeRange: SOON }),
+    ]);
+    // The production sheets load a location's ingredients under the same root field.
+    cache.writeQuery({
+      query: gql`
+        query {
+          ingredients(locationId: "9") {
+            id
+          }
+        }
+      `,
+      data: {
+        ingredients: [
+          { __typename: 'IngredientNode', id: '12' },
+          { __typename: 'IngredientNode', id: '13' },
+        ],
+      },
+    });
+    await client.mutate({ mutation: PRINT_BULK_LABELS, variables: { showV2: true, detectedPrinters } });
+    expect(simulated().labels.map((l) => [l.fields[0], l.copies])).toEqual([
+      ['Milk', 1],
+      ['Bread', 2],
+    ]);
+    expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([0, 0]);
+  });
 });
 
 describe('ingredient updates', () => {

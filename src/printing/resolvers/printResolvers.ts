@@ -35,6 +35,7 @@ import {
 } from '../printJobs';
 import { printedBefore, queueIngredientsToPrinter } from '../queue';
 import { readTemplateGroupsOnce } from '../zpl';
+import { inSlices } from './screenSlices';
 
 type Id = string | number;
 type Cache = ApolloCache<unknown>;
@@ -87,8 +88,6 @@ function printedBy(data: {
   };
 }
 
-/** Ingredients handled between two breaks that let the screen draw. */
-const LABELS_PER_BREAK = 40;
 const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const CHOICE_FIELDS = Object.keys(CLEARED_INGREDIENT_CLIENT_FIELDS) as (keyof IngredientClientFields)[];
@@ -123,35 +122,64 @@ const printChoicesQuery = gql`
   }
 `;
 
-/** Every ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
-const ingredientChoicesQuery = gql`
-  query ingredientChoicesQuery {
-    ingredients @client {
-      id
-      hasExpiration
-      count
-      expirationDate
-      timeRange
-      dateOverridden
-      calculateFromDate
-    }
+/**
+ * The cache ids of the catalogue's ingredients, as the catalogue holds them. A modifier that
+ * gives every value back changes nothing; unlike a read of the list, it does not read each
+ * ingredient in one block of the screen.
+ */
+function ingredientCacheIds(cache: Cache): string[] {
+  const ids: string[] = [];
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      ingredients(value: unknown, { isReference, storeFieldName }) {
+        // The catalogue's own list; a load with arguments keeps its reply under another name.
+        if (storeFieldName === 'ingredients' && Array.isArray(value))
+          for (const item of value) if (isReference(item)) ids.push(item.__ref);
+        return value;
+      },
+    },
+    broadcast: false,
+  });
+  return ids;
+}
+
+/** An ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
+const ingredientChoicesFragment = gql`
+  fragment ingredientChoices on IngredientNode {
+    id
+    hasExpiration
+    count
+    expirationDate
+    timeRange
+    dateOverridden
+    calculateFromDate
   }
 `;
 
-const readChoices = (cache: Cache): CachedIngredient[] =>
-  cache.readQuery<{ ingredients: CachedIngredient[] | null }>({ query: ingredientChoicesQuery })
-    ?.ingredients ?? [];
+/**
+ * Every ingredient's print choices, read a slice at a time so the screen keeps drawing
+ * however large the catalogue.
+ */
+async function readChoices(cache: Cache): Promise<CachedIngredient[]> {
+  const choices: CachedIngredient[] = [];
+  await inSlices(ingredientCacheIds(cache), (slice) => {
+    for (const id of slice) {
+      const read = cache.readFragment<CachedIngredient>({ id, fragment: ingredientChoicesFragment });
+      if (read) choices.push(read);
+    }
+  });
+  return choices;
+}
 
 /**
  * After a print every ingredient's choices are cleared, the ones changed meanwhile too, a
- * few ingredients at a time so the screen keeps drawing after a large set.
+ * slice at a time so the screen keeps drawing after a large set: each slice also refreshes
+ * every query on show that reads the ingredients.
  */
 async function resetAfterPrint(cache: Cache, categorySelectedId: string | null): Promise<void> {
-  const chosen = readChoices(cache).filter(hasChoices);
-  for (let from = 0; from < chosen.length; from += LABELS_PER_BREAK) {
-    if (from > 0) await breakForScreen();
-    cache.batch({ update: (batch) => clearChoices(batch, chosen.slice(from, from + LABELS_PER_BREAK)) });
-  }
+  const chosen = (await readChoices(cache)).filter(hasChoices);
+  await inSlices(chosen, (slice) => cache.batch({ update: (batch) => clearChoices(batch, slice) }));
   cache.writeQuery({
     query: printChoicesQuery,
     data: { selectedPhaseTypeId: null, categorySelectedId, bulkTotalLabelCount: 0 },
@@ -287,14 +315,11 @@ export async function printBulkLabels(
   const operator = data.userName?.name ?? null;
   // Only the printable ingredients are read whole, a few at a time; a record lists only
   // the printable ones anyway.
-  const candidates = filterIngredients(readChoices(cache));
+  const candidates = filterIngredients(await readChoices(cache));
   const printable: CachedIngredient[] = [];
   const items: LabelItem[] = [];
-  for (let from = 0; from < candidates.length; from += LABELS_PER_BREAK) {
-    if (from > 0) await breakForScreen();
-    const chunk = candidates
-      .slice(from, from + LABELS_PER_BREAK)
-      .map((choices) => readIngredient(cache, ingredientCacheId(cache, choices.id)));
+  await inSlices(candidates, (slice) => {
+    const chunk = slice.map((choices) => readIngredient(cache, ingredientCacheId(cache, choices.id)));
     printable.push(...chunk);
     items.push(
       ...generateLabelItems({
@@ -304,7 +329,7 @@ export async function printBulkLabels(
         features: features(data.loggedInUserProfile),
       }),
     );
-  }
+  });
   if (items.length === 0) {
     // Nothing to print or record, but the counts typed without a date are cleared all the same.
     await resetAfterPrint(cache, null);

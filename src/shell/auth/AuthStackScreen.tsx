@@ -5,8 +5,8 @@ import { deviceStore } from '../../platform/deviceStore';
 import { LOGIN_STORED } from '../../core';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import { SignInScreen } from '../signIn/SignInScreen';
-import { AppInitializer } from '../initializer/AppInitializer';
 import { AuthProvider } from './AuthContext';
+import { SignedInScreen, loadSignedInScreensAhead } from './signedInScreen';
 import { AUTH_ERROR, VERIFY_AUTH, authReducer, initialAuthState, isStoredLogin } from './authState';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { ErrorNavigator } from './ErrorNavigator';
@@ -33,6 +33,11 @@ export function AuthStackScreen() {
     };
   }, []);
 
+  const shown = !state.isLoading;
+  useEffect(() => {
+    if (shown) loadSignedInScreensAhead();
+  }, [shown]);
+
   let content: React.ReactNode;
   if (state.isAuthError) {
     content = <ErrorNavigator errorMessage={t('error_message_generic')} />;
@@ -42,7 +47,7 @@ export function AuthStackScreen() {
         {state.isLoading ? (
           <AuthStack.Screen name={RouteNames.AuthLoading} component={AuthLoadingScreen} />
         ) : state.isUserLoggedIn ? (
-          <AuthStack.Screen name={RouteNames.Home} component={AppInitializer} />
+          <AuthStack.Screen name={RouteNames.Home} component={SignedInScreen} />
         ) : (
           <AuthStack.Screen name={RouteNames.SignIn} component={SignInScreen} />
         )}

@@ -134,24 +134,33 @@ describe('settings LocationAutocomplete', () => {
     expect(screen.getByTestId('autocomplete-option-Harbourfront')).toBeTruthy();
   });
 
+  /** Does what leaves the field, then moves a fake clock past the list's delay for a tap on a result. */
+  async function afterBlurDelay(leave: () => void) {
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        leave();
+        await jest.advanceTimersByTimeAsync(300);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
   it('hides the results when the field is left', async () => {
     const { field } = await showSearch({ id: null, name: null });
     await type(field(), 'Ha');
     expect(screen.getByTestId('location-autocomplete-results')).toBeTruthy();
-    await act(async () => {
-      fireEvent(field(), 'blur');
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
+    await afterBlurDelay(() => fireEvent(field(), 'blur'));
     expect(screen.queryByTestId('location-autocomplete-results')).toBeNull();
   });
 
   it('keeps the results of a field that is left and focused again at once', async () => {
     const { field } = await showSearch({ id: null, name: null });
     await type(field(), 'Ha');
-    await act(async () => {
+    await afterBlurDelay(() => {
       fireEvent(field(), 'blur');
       fireEvent(field(), 'focus');
-      await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(screen.getByTestId('autocomplete-option-Harbourfront')).toBeTruthy();
   });

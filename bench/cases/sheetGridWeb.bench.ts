@@ -1,0 +1,134 @@
+import path from 'node:path';
+import { execSync } from 'node:child_process';
+import type { CDPSession, Page } from 'playwright-core';
+import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
+import { openSheetsTab } from '../../e2e/steps';
+import { applyLargeSheet } from '../sheets/largeSheet';
+import type { BenchCase } from '../run';
+
+/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
+const CPU_THROTTLE = 4;
+const INGREDIENTS = 150;
+const ENTRIES = 2000;
+const SCROLL_STEPS = 12;
+const root = path.resolve(__dirname, '..', '..');
+const outDir = path.join(root, '.tmp', 'bench-sheet-web');
+
+interface Figures {
+  poll: number;
+  scroll: number;
+}
+
+const figures: Figures[] = [];
+let app: OpenedApp | undefined;
+
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/** The longest task since `from` (page time), once the tasks still running have been reported; 0 when none reached 50 ms. */
+async function longestSince(page: Page, from: number): Promise<number> {
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
+  const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+  return Math.max(0, ...tasks.filter(([start]) => start >= from).map(([, duration]) => duration));
+}
+
+const pageNow = async (page: Page) => (await page.evaluate('performance.now()')) as number;
+
+/**
+ * Sideways through the hours a column at a time, as a cook swipes: each step brings in
+ * columns the grid has not drawn yet. The longest task is the longest frame at the least.
+ */
+async function scrollThroughHours(page: Page): Promise<number> {
+  const columns = page.getByTestId('production-sheet-grid-columns');
+  const box = await columns.boundingBox();
+  if (!box) throw new Error('The grid is not on show');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(200, box.height / 2));
+  const from = await pageNow(page);
+  for (let step = 0; step < SCROLL_STEPS; step += 1) {
+    await page.mouse.wheel(240, 0);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(400);
+  return longestSince(page, from);
+}
+
+/** One entry changed on the server, then the 5-minute poll: the longest task until its change is drawn and settled. */
+async function pollWithOneChange(opened: OpenedApp, sheetId: number): Promise<number> {
+  const { page, server } = opened;
+  const rows = new Set(
+    server.ctx.fixtures.production_sheet_ingredients
+      .filter((row) => row.sheet.id === sheetId)
+      .map((row) => row.id),
+  );
+  const changed = server.ctx.fixtures.production_sheet_entries.find((entry) =>
+    rows.has(entry.sheet_ingredient.id),
+  );
+  if (!changed) throw new Error('The large sheet has no entries');
+  changed.amount_made = 77;
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const from = await pageNow(page);
+  await page.clock.fastForward('05:01');
+  const started = Date.now();
+  while (!asked.some((entry) => entry.includes('/production_sheets/entries/'))) {
+    if (Date.now() - started > 60_000) throw new Error('The 5-minute poll did not ask for the entries');
+    await page.waitForTimeout(50);
+  }
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  return longestSince(page, from);
+}
+
+async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+const bench: BenchCase = {
+  name: `production-sheet grid of ${INGREDIENTS} ingredients and ${ENTRIES} entries in Chromium at ${CPU_THROTTLE}x CPU throttling, longest task of a 5-minute poll with one changed entry (goal: at most 100 ms)`,
+  unit: 'ms',
+  runs: 3,
+  setup() {
+    execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
+    process.env.E2E_WEB_ROOT = outDir;
+  },
+  async run() {
+    app = await openApp({ device: 'tablet' });
+    const { page, server } = app;
+    const sheetId = applyLargeSheet(server.ctx.fixtures, INGREDIENTS, ENTRIES);
+    // The app's own poll intervals stand; the browser's clock moves past them.
+    await page.clock.install();
+    await page.reload();
+    await openSheetsTab(app);
+    await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 60_000 });
+    await page.getByTestId('production-sheet-grid-identity-cell').first().waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(WATCH_LONG_TASKS);
+    const cdp = await page.context().newCDPSession(page);
+    const scroll = await throttled(cdp, () => scrollThroughHours(page));
+    const poll = await throttled(cdp, () => pollWithOneChange(app!, sheetId));
+    figures.push({ poll, scroll });
+    await app.close();
+    app = undefined;
+    return poll;
+  },
+  async teardown() {
+    await app?.close();
+    await closeBrowser();
+    for (const figure of figures)
+      console.log(
+        `  poll with one changed entry: longest task ${figure.poll.toFixed(0)} ms; ` +
+          `scrolling ${SCROLL_STEPS} steps into columns not drawn yet: longest task ${figure.scroll.toFixed(0)} ms (goal: under 50 ms; 0: none reached 50 ms)`,
+      );
+  },
+};
+
+export default bench;
