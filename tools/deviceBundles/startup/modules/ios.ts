@@ -1,20 +1,9 @@
-import { OTHER_BUILDS, type PlatformModules } from './list';
+import { EVERY_PLATFORM, OTHER_BUILDS, type PlatformModules } from './list';
 
 /** What an iPad running the release build has. */
 export const ios: PlatformModules = {
   core: [
-    'NativeReactNativeFeatureFlagsCxx',
-    'NativeMicrotasksCxx',
-    'NativeIdleCallbacksCxx',
-    'NativePerformanceCxx',
-    'NativeDOMCxx',
-    'PlatformConstants',
-    'DeviceInfo',
-    'ExceptionsManager',
-    'SourceCode',
-    'I18nManager',
-    'Appearance',
-    'AppState',
+    ...EVERY_PLATFORM,
     'StatusBarManager',
     'KeyboardObserver',
     'AccessibilityManager',

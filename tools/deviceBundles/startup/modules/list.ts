@@ -18,6 +18,22 @@ export interface PlatformModules {
   views?: string[];
 }
 
+/** React Native's own modules that every platform's build has, C++ ones first. */
+export const EVERY_PLATFORM: readonly string[] = [
+  'NativeReactNativeFeatureFlagsCxx',
+  'NativeMicrotasksCxx',
+  'NativeIdleCallbacksCxx',
+  'NativePerformanceCxx',
+  'NativeDOMCxx',
+  'PlatformConstants',
+  'DeviceInfo',
+  'ExceptionsManager',
+  'SourceCode',
+  'I18nManager',
+  'Appearance',
+  'AppState',
+];
+
 export const OTHER_BUILDS: Record<string, string> = {
   UIManager: "the old architecture's UI manager (the new one draws through Fabric)",
   DevMenu: 'the developer menu of debug builds',

@@ -1,4 +1,4 @@
-import { OTHER_BUILDS, type PlatformModules } from './list';
+import { EVERY_PLATFORM, OTHER_BUILDS, type PlatformModules } from './list';
 
 /**
  * What a Windows PC running the release build has: react-native-windows' own modules (its
@@ -6,18 +6,7 @@ import { OTHER_BUILDS, type PlatformModules } from './list';
  */
 export const windows: PlatformModules = {
   core: [
-    'NativeReactNativeFeatureFlagsCxx',
-    'NativeMicrotasksCxx',
-    'NativeIdleCallbacksCxx',
-    'NativePerformanceCxx',
-    'NativeDOMCxx',
-    'PlatformConstants',
-    'DeviceInfo',
-    'ExceptionsManager',
-    'SourceCode',
-    'I18nManager',
-    'Appearance',
-    'AppState',
+    ...EVERY_PLATFORM,
     'AppTheme',
     'StatusBarManager',
     'AccessibilityInfo',
