@@ -7,7 +7,12 @@ import {
   ThermometerReadingError,
   type ThermometerError,
 } from '../../src/sheets/thermometers';
-import { THERMOMETER_BRIDGE_PATH, THERMOMETER_CONTROL_PATH, thermometersOf } from './thermometers';
+import {
+  STREAM_INTERVAL_MS,
+  THERMOMETER_BRIDGE_PATH,
+  THERMOMETER_CONTROL_PATH,
+  thermometersOf,
+} from './thermometers';
 
 const THERMAQ = 'C4:64:E3:10:7A:21';
 
@@ -22,9 +27,31 @@ async function until(check: () => boolean, ms = 2000): Promise<void> {
 describe('simulated thermometers over the stand-in', () => {
   let server: DevServer;
   beforeAll(async () => {
+    // The probes' stream runs on the stand-in's interval, which the tests move on by hand;
+    // sockets and requests keep real time.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     server = await startDevServer({ demoPassword: 'pw-for-tests' });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    jest.useRealTimers();
+  });
 
   const control = async (path: string, body: unknown = {}) => {
     const response = await fetch(
@@ -111,8 +138,15 @@ describe('simulated thermometers over the stand-in', () => {
   it('streams a connected probe’s temperature every second', async () => {
     const { readings } = await run();
     await control('', { streaming: true, celsius: 5 });
-    await until(() => readings.length >= 1, 3000);
-    expect(readings[0]).toBe('41.0');
+    jest.advanceTimersByTime(STREAM_INTERVAL_MS - 1);
+    await control('', { celsius: 6 });
+    expect(readings).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await until(() => readings.length === 1);
+    await control('', { celsius: 7 });
+    jest.advanceTimersByTime(STREAM_INTERVAL_MS);
+    await until(() => readings.length === 2);
+    expect(readings).toEqual(['42.8', '44.6']);
   });
 
   it('answers malformed calls with an error and turns away other origins', async () => {

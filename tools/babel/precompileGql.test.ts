@@ -52,6 +52,11 @@ const FRAGMENTS = `
   \`;
 `;
 
+// The device bundles' preset loads its plugins on first use; that is the file's setup, not a case's.
+beforeAll(() => {
+  evaluate('', false);
+});
+
 describe('gql documents parsed when the code is built', () => {
   it.each([
     [

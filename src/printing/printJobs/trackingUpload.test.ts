@@ -3,7 +3,7 @@ import { ASYNCSTORAGE_PRINT_JOBS, LOGGED_IN_AS, SEND_TRACKING_DATA, type Velmora
 import { disposeTestClient, signedInDemoClient } from '../../core/testing/createTestClient';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { generatePrintJobData, type PrintJobParams } from './printJobData';
+import { generatePrintJobData, type PrintJobData, type PrintJobParams } from './printJobData';
 import {
   convertStoredPrintJobsToMutationData,
   handleSendTrackingData,
@@ -94,6 +94,22 @@ async function storeMany(count: number, over: (index: number) => Partial<PrintJo
       datePrintedUTC: new Date(Date.UTC(2026, 2, 5, 10, 0, index)).toISOString(),
     });
   }
+}
+
+/**
+ * A backlog of `count` records N0, N1, ... as prints one after the other leave it, written
+ * at once: each print rewrites the whole list, and 600 of them in a row are seconds of work
+ * that only lead up to the send.
+ */
+async function storeBacklog(count: number) {
+  await storeMany(1);
+  const [first] = JSON.parse(storedText()!) as Record<string, PrintJobData>[];
+  const made = Object.values(first)[0];
+  const entries = Array.from({ length: count }, (_unused, index) => {
+    const datePrintedUTC = new Date(Date.UTC(2026, 2, 5, 10, 0, index)).toISOString();
+    return { [datePrintedUTC]: { ...made, printJobUsername: `N${index}`, datePrintedUTC } };
+  });
+  deviceStoreFake.set(ASYNCSTORAGE_PRINT_JOBS, JSON.stringify(entries));
 }
 
 const names = (count: number) => Array.from({ length: count }, (_unused, index) => `N${index}`);
@@ -220,7 +236,7 @@ describe('the upload of print-job records to the stand-in', () => {
   });
 
   it('sends a backlog oldest first in a row of bounded requests, each record once', async () => {
-    await storeMany(600);
+    await storeBacklog(600);
     const sizes: number[] = [];
     await handleSendTrackingData(countingSend(sizes));
     expect(sizes).toEqual([10, 250, 250, 90]);

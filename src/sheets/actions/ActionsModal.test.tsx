@@ -211,9 +211,9 @@ describe('ActionsModal menu', () => {
     await signedInClient();
     await openMenu(demoSheet());
     fireEvent.press(screen.getByTestId('add-ingredient-action'));
-    await settle();
     const offered = String(screen.getByTestId('add-ingredient-stub').props.children).split(',');
-    expect(offered.length).toBeGreaterThan(0);
+    // The list comes from the cache the gate filled, so it is there as the dialog opens.
+    expect(offered).toEqual(expect.arrayContaining(['Ground Beef', 'Salmon Fillet']));
     expect(offered).not.toContain('Chicken Breast');
   });
 });

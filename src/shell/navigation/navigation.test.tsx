@@ -302,11 +302,19 @@ describe('signed-in frame on a phone', () => {
       ((ref.getRootState() as { history?: unknown[] } | undefined)?.history ?? []).some(
         (entry) => (entry as { type?: string }).type === 'drawer',
       );
-    act(() => ref.dispatch(DrawerActions.openDrawer()));
-    await waitFor(() => expect(menuOpen()).toBe(true));
-    fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
-    expect(await screen.findByTestId('nav-text-Bulk Print')).toBeTruthy();
-    await waitFor(() => expect(menuOpen()).toBe(false));
+    // An item can be pressed once the menu has slid out, as it is drawn behind the screen.
+    jest.useFakeTimers();
+    try {
+      act(() => ref.dispatch(DrawerActions.openDrawer()));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(menuOpen()).toBe(true);
+      fireEvent.press(screen.getByTestId('bulk-print-menu-item', hidden));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('nav-text-Bulk Print')).toBeTruthy();
+      expect(menuOpen()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hides the print items without label printing', async () => {
