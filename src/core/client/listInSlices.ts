@@ -1,5 +1,6 @@
 import {
   ApolloError,
+  InMemoryCache,
   type ApolloCache,
   type ApolloClient,
   type Resolvers,
@@ -272,6 +273,7 @@ export async function queryListInSlices<TData = Record<string, unknown>>(
     fragments: documents.fragments,
     context: { cache, client },
   };
+  const release = cache instanceof InMemoryCache ? (id: string) => cache.release(id) : undefined;
   const records: StoreObject[] = [];
   const ids: (string | undefined)[] = [];
   try {
@@ -291,6 +293,9 @@ export async function queryListInSlices<TData = Record<string, unknown>>(
           data: record,
           broadcast: false,
         });
+        // A record written by its id is kept by the cache as a root of its own; the list's
+        // records are kept by the list, as when the query writes them.
+        release?.(id);
       }
     });
     const data = { [documents.field]: records };
