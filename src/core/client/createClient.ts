@@ -143,21 +143,23 @@ function startState(languageTag: unknown, location: { id?: unknown; name?: unkno
  */
 export async function createClient(options: CreateClientOptions = {}): Promise<VelmoraClient> {
   const cache = new InMemoryCache(cacheOptions);
-  let saves = 0;
   let saved: Promise<void> = Promise.resolve();
   const persistOptions: SnapshotOptions = {
     cache,
     storage: {
       getItem: (key) => deviceStore.getItem(key),
-      setItem: async (key, value) => {
-        const turn = ++saves;
-        const text = typeof value === 'string' ? value : await snapshotText(value ?? {});
-        // A save begun while this one was being written out holds a newer cache.
-        if (turn !== saves) return;
-        // A failed save is reported here; the library would leave it as an unhandled rejection.
-        const save = saved.then(() => deviceStore.setItem(key, text)).catch(report);
+      // Saves are written in the order they were asked for, so the last one written holds
+      // the newest cache. A failed save is reported here; the library would leave it as an
+      // unhandled rejection.
+      setItem: (key, value) => {
+        const save = saved
+          .then(async () => {
+            const text = typeof value === 'string' ? value : await snapshotText(value ?? {});
+            await deviceStore.setItem(key, text);
+          })
+          .catch(report);
         saved = save;
-        await save;
+        return save;
       },
       removeItem: (key) => deviceStore.removeItem(key),
     },
