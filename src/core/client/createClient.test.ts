@@ -172,6 +172,34 @@ describe('start and the schema gate', () => {
     expect(saved['userName:1']).toMatchObject({ name: 'JD', storetime: savedAt });
   });
 
+  it('saves asked for one after another end with the newest cache, a large one before a small one', async () => {
+    const client = await build({ snapshotDebounceMs: 60_000 });
+    const persistor = getClientPersistor(client);
+    const many = gql`
+      query many {
+        categories {
+          id
+          name
+        }
+      }
+    `;
+    const categories = Array.from({ length: 1500 }, (_unused, index) => ({
+      __typename: 'CategoryNode',
+      id: String(index + 1),
+      name: `Category ${index + 1}`,
+    }));
+    client.writeQuery({ query: many, data: { categories } });
+    const large = persistor?.persist();
+    client.cache.reset();
+    client.writeQuery({ query: many, data: { categories: categories.slice(0, 1) } });
+    const small = persistor?.persist();
+    await Promise.all([large, small]);
+
+    const saved = JSON.parse(deviceStoreFake.get(SNAPSHOT_KEY) as string);
+    expect(saved['CategoryNode:2']).toBeUndefined();
+    expect(saved.ROOT_QUERY.categories).toEqual([{ __ref: 'CategoryNode:1' }]);
+  });
+
   it('an unreadable snapshot is reported and start goes on with the start state', async () => {
     deviceStoreFake.set(SCHEMA_VERSION_KEY, '2.22');
     deviceStoreFake.set(SNAPSHOT_KEY, '{not json');

@@ -6,7 +6,7 @@ import {
   type Resolvers,
 } from '@apollo/client';
 import { RestLink } from 'apollo-link-rest';
-import { CachePersistor } from 'apollo3-cache-persist';
+import { CachePersistor, type PersistentStorage } from 'apollo3-cache-persist';
 import type { DevicePlatform } from '../../platform/deviceInfo';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { deviceStore } from '../../platform/deviceStore';
@@ -23,6 +23,7 @@ import { getRequestQueue } from './requestQueue';
 import { getEndpoints, getRestLinkOptions } from './restLinkOptions';
 import { getSelectedEnvironment, getSelectedLanguage, getSelectedLocation } from './snapshot';
 import { snapshotProblem } from './snapshotCheck';
+import { snapshotText } from './snapshotText';
 
 export type VelmoraClient = ApolloClient<NormalizedCacheObject>;
 
@@ -36,6 +37,13 @@ export interface CreateClientOptions {
   /** Pause between a cache write and its save. */
   snapshotDebounceMs?: number;
 }
+
+type PersistorOptions = ConstructorParameters<typeof CachePersistor<NormalizedCacheObject>>[0];
+/** The persistor's options with storage that takes the cache itself and makes its text. */
+type SnapshotOptions = Omit<PersistorOptions, 'storage' | 'serialize'> & {
+  storage: PersistentStorage<NormalizedCacheObject | string | null>;
+  serialize: false;
+};
 
 const persistors = new WeakMap<VelmoraClient, CachePersistor<NormalizedCacheObject>>();
 
@@ -135,26 +143,36 @@ function startState(languageTag: unknown, location: { id?: unknown; name?: unkno
  */
 export async function createClient(options: CreateClientOptions = {}): Promise<VelmoraClient> {
   const cache = new InMemoryCache(cacheOptions);
-  const persistor = new CachePersistor<NormalizedCacheObject>({
+  let saved: Promise<void> = Promise.resolve();
+  const persistOptions: SnapshotOptions = {
     cache,
     storage: {
       getItem: (key) => deviceStore.getItem(key),
-      // A failed save is reported here; the library would leave it as an unhandled rejection.
-      setItem: async (key, value) => {
-        try {
-          await deviceStore.setItem(key, value as string);
-        } catch (error) {
-          report(error);
-        }
+      // Saves are written in the order they were asked for, so the last one written holds
+      // the newest cache. A failed save is reported here; the library would leave it as an
+      // unhandled rejection.
+      setItem: (key, value) => {
+        const save = saved
+          .then(async () => {
+            const text = typeof value === 'string' ? value : await snapshotText(value ?? {});
+            await deviceStore.setItem(key, text);
+          })
+          .catch(report);
+        saved = save;
+        return save;
       },
       removeItem: (key) => deviceStore.removeItem(key),
     },
     key: SNAPSHOT_KEY,
+    // The snapshot's text is made here, in slices for a large cache (`snapshotText`).
+    serialize: false,
     debounce: options.snapshotDebounceMs ?? SNAPSHOT_DEBOUNCE_MS,
     // The library's 1 MB limit would silently drop a large catalogue's snapshot.
     maxSize: false,
     trigger: 'write',
-  });
+  };
+  // The constructor's type knows only storage of text; the library takes either.
+  const persistor = new CachePersistor<NormalizedCacheObject>(persistOptions as unknown as PersistorOptions);
 
   await dropUnusableSnapshot();
   const language = await getSelectedLanguage(SNAPSHOT_KEY);

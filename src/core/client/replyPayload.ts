@@ -69,6 +69,12 @@ function checkedList(type: string, data: unknown, report: DropReport): unknown[]
 }
 
 /**
+ * The type of a reply handed over as its body's text, untouched: the caller parses, checks
+ * and patches it itself (see `replyRecords`), a few records at a time.
+ */
+export const REPLY_TEXT_TYPE = 'ReplyText';
+
+/**
  * The payload of a successful reply: the `data` member of its JSON body; a checked
  * list's payload is checked (see `checkedList`).
  */
@@ -77,22 +83,43 @@ export async function responseTransformer(
   type?: string,
   report: DropReport = ignoreDrops,
 ): Promise<unknown> {
+  if (type === REPLY_TEXT_TYPE) return replyText(response);
   const data = await payloadOf(response);
   const entryType = checkedListType(type);
   return entryType ? checkedList(entryType, data, report) : data;
 }
 
+/**
+ * The usable records of a checked list's reply text (`type` is the list's type, such as
+ * `[IngredientNode]`), as `responseTransformer` would keep them; throws as it would.
+ */
+export function replyRecords(text: string | null, type: string, report: DropReport = ignoreDrops): unknown[] {
+  const entryType = checkedListType(type);
+  if (!entryType) throw new Error(`${type} is not a checked list.`);
+  return checkedList(entryType, payloadOfText(text ?? ''), report);
+}
+
+async function replyText(response: unknown): Promise<string | null> {
+  if (response && typeof (response as Response).text === 'function') return (response as Response).text();
+  if (response && typeof response === 'object' && 'data' in response) return JSON.stringify(response);
+  // An empty reply (204, or a zero length) arrives as an empty object.
+  return null;
+}
+
+function payloadOfText(text: string): unknown {
+  if (!text.trim()) return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error('The server sent a reply that is not JSON.');
+  }
+  return body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
+}
+
 async function payloadOf(response: unknown): Promise<unknown> {
   if (response && typeof (response as Response).text === 'function') {
-    const text = await (response as Response).text();
-    if (!text.trim()) return null;
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      throw new Error('The server sent a reply that is not JSON.');
-    }
-    return body && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : null;
+    return payloadOfText(await (response as Response).text());
   }
   // An empty reply (204, or a zero length) arrives as an empty object.
   if (response && typeof response === 'object' && 'data' in response)

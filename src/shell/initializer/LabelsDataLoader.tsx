@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { CACHE_ONLY, NETWORK_ONLY, useLabelsQueries } from '../../core';
+import { useApolloClient } from '@apollo/client';
+import {
+  CACHE_ONLY,
+  CATEGORIES_QUERY,
+  INGREDIENTS_QUERY,
+  PHASE_TYPES_QUERY,
+  TEMPLATE_GROUPS_QUERY,
+  queryListInSlices,
+  useLabelsQueries,
+} from '../../core';
 import { useLoadingData } from '../../ui';
 import { ErrorScreen } from '../../ui/ErrorScreen';
 import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
@@ -12,18 +21,31 @@ export interface LabelsDataLoaderProps {
   setFetchCompleted: (completed: boolean) => void;
 }
 
+type Part = 'ingredients' | 'categories' | 'phaseTypes' | 'templateGroups';
+
+/** In the order they are asked for. */
+const CATALOGUE_QUERIES = [
+  ['ingredients', INGREDIENTS_QUERY],
+  ['categories', CATEGORIES_QUERY],
+  ['phaseTypes', PHASE_TYPES_QUERY],
+  ['templateGroups', TEMPLATE_GROUPS_QUERY],
+] as const;
+
 /**
  * Loads the label catalogue whenever a load is asked for (first show, a change found by
  * the poll). A load completes only from its own answers, never from data left by an
- * earlier load.
+ * earlier load. Online, each reply goes into the cache in slices between frames, and the
+ * load counts as loading until the last slice is in; offline the cache is read as it is.
  */
 export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: LabelsDataLoaderProps) {
   const { isRefetchRequired, setIsRefetchRequired } = useLabelsData();
   const { setLoadingData } = useLoadingData();
-  const { ingredients, categories, phaseTypes, templateGroups } = useLabelsQueries(
-    isAppOnline ? NETWORK_ONLY : CACHE_ONLY,
-  );
+  const client = useApolloClient();
+  const { ingredients, categories, phaseTypes, templateGroups } = useLabelsQueries(CACHE_ONLY);
   const [runError, setRunError] = useState<unknown>(undefined);
+  const [loadErrors, setLoadErrors] = useState<Partial<Record<Part, unknown>>>({});
+  const online = useRef(isAppOnline);
+  online.current = isAppOnline;
   const running = useRef(false);
   const completedOnce = useRef(false);
   const live = useRef(true);
@@ -51,16 +73,21 @@ export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: Labels
     if (running.current) return;
     running.current = true;
     setRunError(undefined);
+    setLoadErrors({});
     setLoadingData(true);
     try {
       const run = executes.current;
-      const results = await Promise.all([
-        run.ingredients(),
-        run.categories(),
-        run.phaseTypes(),
-        run.templateGroups(),
-      ]);
+      const results = await Promise.all(
+        CATALOGUE_QUERIES.map(([part, query]) =>
+          online.current ? queryListInSlices(client, query) : run[part](),
+        ),
+      );
       if (!live.current) return;
+      if (online.current) {
+        setLoadErrors(
+          Object.fromEntries(CATALOGUE_QUERIES.map(([part], index) => [part, results[index].error])),
+        );
+      }
       const failed = results.find((result) => result.error || !result.data);
       setLoadingData(false);
       if (!failed) {
@@ -81,17 +108,17 @@ export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: Labels
     } finally {
       running.current = false;
     }
-  }, [setFetchCompleted, setIsRefetchRequired, setLoadingData]);
+  }, [client, setFetchCompleted, setIsRefetchRequired, setLoadingData]);
 
   useEffect(() => {
     if (isRefetchRequired) void run();
   }, [isRefetchRequired, run]);
 
   const policyError = getFirstErrorToRender(env, isAppOnline, [
-    categories[1].error,
-    ingredients[1].error,
-    phaseTypes[1].error,
-    templateGroups[1].error,
+    loadErrors.categories ?? categories[1].error,
+    loadErrors.ingredients ?? ingredients[1].error,
+    loadErrors.phaseTypes ?? phaseTypes[1].error,
+    loadErrors.templateGroups ?? templateGroups[1].error,
   ]);
   const shownError = policyError ?? runError;
 

@@ -1,4 +1,4 @@
-import { inSlices } from './screenSlices';
+import { inSlices } from './inSlices';
 
 /** Runs the slices on a clock the work itself moves, and records each slice and the breaks between them. */
 async function sliced(count: number, msPerItem: number, budgetMs = 12) {

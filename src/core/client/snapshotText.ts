@@ -1,0 +1,24 @@
+import type { NormalizedCacheObject } from '@apollo/client';
+import { inSlices } from '../slices/inSlices';
+
+/** A cache with fewer records than this is written out in one go; it is quick. */
+export const SLICED_SNAPSHOT_FROM = 500;
+
+/**
+ * The snapshot's text, exactly `JSON.stringify(data)`, made a few records at a time between
+ * frames for a large cache, so saving a large catalogue never holds the screen. The cache's
+ * records are replaced, never changed in place, so the copy taken before the first slice
+ * stays the cache of that moment.
+ */
+export async function snapshotText(data: NormalizedCacheObject): Promise<string> {
+  const keys = Object.keys(data);
+  if (keys.length < SLICED_SNAPSHOT_FROM) return JSON.stringify(data);
+  const parts: string[] = [];
+  await inSlices(keys, (slice) => {
+    for (const key of slice) {
+      const text = JSON.stringify(data[key]);
+      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+  });
+  return `{${parts.join(',')}}`;
+}
