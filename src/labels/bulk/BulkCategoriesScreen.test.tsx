@@ -21,12 +21,26 @@ jest.mock('../../ui/deviceShape', () => ({
   ...jest.requireActual('../../ui/deviceShape'),
   isPhone: jest.fn(() => false),
 }));
-// The print button, the category strip and the date buttons have their own tests.
+// The print button, the category strip and the date buttons have their own tests. The stub
+// leaves the screen the way the button does once its print has started.
 jest.mock(
   '../../printing/buttons',
   () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { BulkLabelPrintButton: () => <Text testID="bulk-print-stub">print</Text> };
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    return {
+      BulkLabelPrintButton: ({
+        navigation,
+        leave,
+      }: {
+        navigation: { navigate: (route: string) => void };
+        leave: (go: () => void) => void;
+      }) => (
+        <Pressable
+          testID="bulk-print-stub"
+          onPress={() => leave(() => navigation.navigate('BulkPhaseTypeSelector'))}
+        />
+      ),
+    };
   },
   { virtual: true },
 );
@@ -326,5 +340,30 @@ describe('BulkCategoriesScreen on a phone', () => {
     renderScreen({ categorySelectedId: '4', ingredients: produce });
     expect(await screen.findByTestId('Dairy-no-labels')).toBeTruthy();
     expect(screen.getByText('No Labels for Category Dairy')).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['tablet', false, 1280, 800],
+  ['phone', true, 390, 844],
+])('BulkCategoriesScreen left after a print on a %s', (_device, phone, width, height) => {
+  beforeEach(() => {
+    resetTabletRowWidths();
+    jest.mocked(isPhone).mockReturnValue(phone);
+    setWindow(width, height);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('takes its rows down first and leaves once, in a later task', async () => {
+    const { navigation } = renderScreen({ ingredients: produce });
+    await screen.findAllByTestId(/-bulk-ingredient$/);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('bulk-print-stub'));
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('BulkPhaseTypeSelector');
   });
 });

@@ -10,6 +10,7 @@ import { BULK_CATEGORIES_QUERY, type BulkCategoriesData, type BulkCategoryIngred
 import { getBulkRowIngredients } from './bulkRows';
 import { BulkIngredient } from './BulkIngredient';
 import { phoneStyles } from './bulkStyles';
+import { useLeaveAfterRows } from './useLeaveAfterRows';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -40,6 +41,7 @@ export interface PhoneBulkPrintProps {
 }
 
 export function PhoneBulkPrint({ navigation }: PhoneBulkPrintProps) {
+  const { rowsShown, leave } = useLeaveAfterRows();
   const { data, loading } = useQuery<BulkCategoriesData>(BULK_CATEGORIES_QUERY, {
     fetchPolicy: 'cache-first',
   });
@@ -52,7 +54,7 @@ export function PhoneBulkPrint({ navigation }: PhoneBulkPrintProps) {
     <View style={phoneStyles.screen} testID="velmora-phone-bulk-categories-screen">
       <CategoryList includeSpecialCategory={false} />
       <ScrollView style={phoneStyles.list}>
-        {categorySelected ? (
+        {categorySelected && rowsShown ? (
           <IngredientList
             categorySelected={categorySelected}
             ingredientsSelected={getBulkRowIngredients(data.ingredients, categorySelected.id)}
@@ -61,7 +63,7 @@ export function PhoneBulkPrint({ navigation }: PhoneBulkPrintProps) {
         ) : null}
       </ScrollView>
       <View style={phoneStyles.footer}>
-        <BulkLabelPrintButton navigation={navigation} />
+        <BulkLabelPrintButton navigation={navigation} leave={leave} />
       </View>
     </View>
   );

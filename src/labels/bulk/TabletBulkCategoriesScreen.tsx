@@ -23,6 +23,7 @@ import { getBulkRowIngredients, getTabletRowWidths } from './bulkRows';
 import { BulkIngredient } from './BulkIngredient';
 import { BulkCategoriesFooter } from './BulkCategoriesFooter';
 import { screenStyles } from './bulkStyles';
+import { useLeaveAfterRows } from './useLeaveAfterRows';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -77,6 +78,7 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
   const windowHeight = useWindowHeight();
   const [page, setPage] = useState(0);
   const listRef = useRef<FlatList<GridItem>>(null);
+  const { rowsShown, leave } = useLeaveAfterRows();
   const windows = isWindows();
   const { columnWidth } = getTabletRowWidths(Dimensions.get('window').width);
   const { data, loading } = useQuery<BulkCategoriesData>(BULK_CATEGORIES_QUERY, {
@@ -134,7 +136,7 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
   );
 
   let ingredientArea: ReactNode = null;
-  if (categorySelected) {
+  if (categorySelected && rowsShown) {
     ingredientArea =
       columns.length === 0 ? (
         <View style={screenStyles.empty} testID="empty-category-view">
@@ -173,7 +175,7 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
           />
         </View>
       </View>
-      <BulkLabelPrintButton navigation={navigation} />
+      <BulkLabelPrintButton navigation={navigation} leave={leave} />
     </View>
   );
 }

@@ -41,7 +41,15 @@ export function bulkDestination(showV2: boolean): string {
   return showV2 ? BULK_PHASE_TYPE_SELECTOR_SCREEN : HOME_SCREEN;
 }
 
-export function BulkLabelPrintButton({ navigation }: { navigation: { navigate: Navigate } }) {
+export interface BulkLabelPrintButtonProps {
+  navigation: { navigate: Navigate };
+  /** How the screen is left once the print has started (`go` leaves it); at once by default. */
+  leave?: (go: () => void) => void;
+}
+
+const leaveAtOnce = (go: () => void) => go();
+
+export function BulkLabelPrintButton({ navigation, leave = leaveAtOnce }: BulkLabelPrintButtonProps) {
   const { t } = useTranslation();
   const { env, debugSettings, showV2, logError } = useContext(GlobalContext);
   const handleError = usePrintErrorHandler(navigation.navigate);
@@ -77,7 +85,7 @@ export function BulkLabelPrintButton({ navigation }: { navigation: { navigate: N
           handleError,
           showV2,
         });
-        returnTo(navigation.navigate, bulkDestination(showV2));
+        leave(() => returnTo(navigation.navigate, bulkDestination(showV2)));
       },
     });
 

@@ -308,7 +308,7 @@ export async function printBulkLabels(
 ): Promise<null> {
   // Taken before the first wait: a page in the background may resume long after the press.
   const pressedAt = Date.now();
-  // The button has just left its screen: that screen is taken down before the catalogue is read.
+  // The button is leaving its screen: the catalogue is read in later tasks than the press.
   await breakForScreen();
   const data = cache.readQuery<Omit<BulkData, 'ingredients'>>({ query: printBulkContextQuery });
   if (!data) throw new Error('The label catalogue is not loaded');

@@ -1,5 +1,5 @@
-import React, { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useContext } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions } from '@react-navigation/native';
@@ -28,14 +28,9 @@ export type TabNavigationProps = BottomTabBarProps & {
   t: TFunction;
 };
 
-export function TabNavigation({
-  state,
-  descriptors,
-  navigation,
-  disabled,
-  showVelprint,
-  t,
-}: TabNavigationProps) {
+function TabNavigationBar({ state, descriptors, navigation, disabled, showVelprint, t }: TabNavigationProps) {
+  // Followed here: the bar is not redrawn with the screens, and a rotation can make a phone a tablet.
+  useWindowDimensions();
   const phone = isPhoneNow();
   const os = currentOs();
   const { env } = useContext(GlobalContext);
@@ -120,7 +115,35 @@ export function TabNavigation({
     </SafeAreaView>
   );
 }
-TabNavigation.displayName = 'TabNavigation';
+TabNavigationBar.displayName = 'TabNavigation';
+
+type BarRoute = TabNavigationProps['state']['routes'][number];
+
+const sameRoute = (a: BarRoute, b: BarRoute) =>
+  a.key === b.key && a.name === b.name && a.params === b.params && a.state?.key === b.state?.key;
+
+/**
+ * The bar draws the tabs and which one is focused; a move inside a tab's stack changes only the
+ * nested state, which the bar does not show, and redrawing the bar with it would lengthen every
+ * screen change.
+ */
+export function sameTabBar(a: TabNavigationProps, b: TabNavigationProps): boolean {
+  return (
+    a.disabled === b.disabled &&
+    a.showVelprint === b.showVelprint &&
+    a.t === b.t &&
+    a.navigation === b.navigation &&
+    a.state.index === b.state.index &&
+    a.state.routes.length === b.state.routes.length &&
+    a.state.routes.every(
+      (route, index) =>
+        sameRoute(route, b.state.routes[index]) &&
+        a.descriptors[route.key]?.options.title === b.descriptors[route.key]?.options.title,
+    )
+  );
+}
+
+export const TabNavigation = memo(TabNavigationBar, sameTabBar);
 
 const styles = StyleSheet.create({
   bar: {
