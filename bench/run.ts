@@ -39,7 +39,9 @@ async function main(): Promise<void> {
       await bench.teardown?.();
     }
     const spread = `${Math.min(...values).toFixed(2)}..${Math.max(...values).toFixed(2)}`;
-    console.log(`${bench.name}: median ${median(values).toFixed(2)} ${bench.unit} (${values.length} runs, ${spread})`);
+    console.log(
+      `${bench.name}: median ${median(values).toFixed(2)} ${bench.unit} (${values.length} runs, ${spread})`,
+    );
   }
 }
 

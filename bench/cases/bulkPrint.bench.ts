@@ -1,22 +1,17 @@
-import path from 'node:path';
-import { execSync } from 'node:child_process';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER_EMAIL } from '../../devserver/fixtures/demoCompany';
 import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { SIMULATED_PRINTER_SERIAL as SERIAL, activatePrinter, signInWithPassword } from '../../e2e/steps';
+import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
 import type { BenchCase } from '../run';
 
 /** Labels of the bulk print: one per ingredient of the large catalogue's first category. */
 const LABELS = 320;
-/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
-const CPU_THROTTLE = 4;
 /** Each write is acknowledged after this long, as over a Bluetooth LE link. */
 const WRITE_DELAY_MS = 8;
 /** After the last label the app clears the printed choices: tasks are counted this long after it. */
 const AFTER_LAST_LABEL_MS = 2000;
-const root = path.resolve(__dirname, '..', '..');
-const outDir = path.join(root, '.tmp', 'bench-bulk-web');
 
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 
@@ -104,12 +99,7 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   if (!printer) throw new Error('The simulated printer is missing');
   printer.clear();
   printer.setFaults({ writeDelayMs: WRITE_DELAY_MS });
-  await page.evaluate(`(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask' });
-  })()`);
+  await page.evaluate(WATCH_LONG_TASKS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   try {
@@ -145,8 +135,7 @@ const bench: BenchCase = {
   unit: 'ms',
   runs: 3,
   setup() {
-    execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
-    process.env.E2E_WEB_ROOT = outDir;
+    process.env.E2E_WEB_ROOT = buildWebForBench('bench-bulk-web');
   },
   async run() {
     app = await openApp({ device: 'tablet' });

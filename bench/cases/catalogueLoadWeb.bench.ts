@@ -1,27 +1,15 @@
-import path from 'node:path';
-import { execSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { demoUser, signInWithPassword } from '../../e2e/steps';
+import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
 import type { BenchCase } from '../run';
 
-/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
-const CPU_THROTTLE = 4;
 const CATALOGUE_SIZE = 500;
-const root = path.resolve(__dirname, '..', '..');
-const outDir = path.join(root, '.tmp', 'bench-catalogue-web');
 const INGREDIENTS_PATH = '/api/v2/ingredients/ingredients/';
 
 const loads: { longest: number; total: number }[] = [];
 let app: OpenedApp | undefined;
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask' });
-})()`;
 
 /**
  * The catalogue changes on the server; the app's change poll finds it and loads the whole
@@ -61,8 +49,7 @@ const bench: BenchCase = {
   unit: 'ms',
   runs: 3,
   setup() {
-    execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
-    process.env.E2E_WEB_ROOT = outDir;
+    process.env.E2E_WEB_ROOT = buildWebForBench('bench-catalogue-web');
   },
   async run() {
     app = await openApp({ device: 'tablet' });

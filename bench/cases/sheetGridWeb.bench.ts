@@ -1,18 +1,13 @@
-import path from 'node:path';
-import { execSync } from 'node:child_process';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { openSheetsTab } from '../../e2e/steps';
 import { applyLargeSheet } from '../sheets/largeSheet';
+import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
 import type { BenchCase } from '../run';
 
-/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
-const CPU_THROTTLE = 4;
 const INGREDIENTS = 150;
 const ENTRIES = 2000;
 const SCROLL_STEPS = 12;
-const root = path.resolve(__dirname, '..', '..');
-const outDir = path.join(root, '.tmp', 'bench-sheet-web');
 
 interface Figures {
   poll: number;
@@ -21,13 +16,6 @@ interface Figures {
 
 const figures: Figures[] = [];
 let app: OpenedApp | undefined;
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask' });
-})()`;
 
 /** The longest task since `from` (page time), once the tasks still running have been reported; 0 when none reached 50 ms. */
 async function longestSince(page: Page, from: number): Promise<number> {
@@ -97,8 +85,7 @@ const bench: BenchCase = {
   unit: 'ms',
   runs: 3,
   setup() {
-    execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
-    process.env.E2E_WEB_ROOT = outDir;
+    process.env.E2E_WEB_ROOT = buildWebForBench('bench-sheet-web');
   },
   async run() {
     app = await openApp({ device: 'tablet' });

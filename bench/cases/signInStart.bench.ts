@@ -1,15 +1,9 @@
-import path from 'node:path';
-import { execSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { chromiumPath } from '../../e2e/harness';
+import { buildWebForBench, CPU_THROTTLE } from '../chromium';
 import type { BenchCase } from '../run';
-
-/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
-const CPU_THROTTLE = 4;
-const root = path.resolve(__dirname, '..', '..');
-const outDir = path.join(root, '.tmp', 'bench-sign-in-web');
 
 let server: DevServer;
 let browser: Browser;
@@ -57,7 +51,7 @@ const bench: BenchCase = {
   unit: 'ms',
   runs: 7,
   async setup() {
-    execSync(`npx vite build --logLevel error --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
+    const outDir = buildWebForBench('bench-sign-in-web');
     server = await startDevServer({ host: '127.0.0.1', port: 0, webRoot: outDir });
     browser = await chromium.launch({
       executablePath: chromiumPath(),

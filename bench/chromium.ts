@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { execSync } from 'node:child_process';
+
+/** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
+export const CPU_THROTTLE = 4;
+
+/** Page script that keeps every long task (50 ms or more) as `[startTime, duration]` in `window.__longTasks`. */
+export const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/**
+ * Builds the production web app into a folder of the bench's own, so a bench never measures
+ * a development build or one another bench left, and returns the folder.
+ */
+export function buildWebForBench(name: string): string {
+  const outDir = path.join(path.resolve(__dirname, '..'), '.tmp', name);
+  execSync(`npx vite build --logLevel error --outDir ${outDir}`, {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: 'inherit',
+  });
+  return outDir;
+}
