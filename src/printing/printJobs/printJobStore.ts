@@ -129,15 +129,29 @@ function removeEntries(done: readonly StoredEntry[], refusal?: { error: unknown 
   });
 }
 
+/**
+ * Member names already converted. A record has a few dozen names and every record of a send
+ * has the same ones, so a large send would otherwise run the same replacements thousands of
+ * times in one block of the screen.
+ */
+const snakeCaseNames = new Map<string, string>();
+const SNAKE_CASE_NAMES_KEPT = 1000;
+
 /** A member name in snake case: split at case changes and between letters and digits. */
 export function toSnakeCase(name: string): string {
-  return name
+  const known = snakeCaseNames.get(name);
+  if (known !== undefined) return known;
+  const snake = name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
     .replace(/([A-Za-z])([0-9])/g, '$1_$2')
     .replace(/([0-9])([A-Za-z])/g, '$1_$2')
     .toLowerCase()
     .replace(/^_+|_+$/g, '');
+  // Names come from the app's own records, but a bound keeps odd ones from growing it for good.
+  if (snakeCaseNames.size >= SNAKE_CASE_NAMES_KEPT) snakeCaseNames.clear();
+  snakeCaseNames.set(name, snake);
+  return snake;
 }
 
 function snakeCaseDeep(value: unknown): unknown {
