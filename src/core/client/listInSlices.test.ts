@@ -1,18 +1,17 @@
 import type { DocumentNode } from 'graphql';
-import makeFetchCookie from 'fetch-cookie';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
 import { applyLargeCatalogue } from '../../../devserver/fixtures/largeCatalogue';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { ENVIRONMENT } from '../constants/constants';
+import { cookieFetch, createTestClient, signInToDevServer } from '../testing';
 import {
   CATEGORIES_QUERY,
   INGREDIENTS_QUERY,
   PHASE_TYPES_QUERY,
   TEMPLATE_GROUPS_QUERY,
 } from '../queries/documents';
-import { createClient, type VelmoraClient } from './createClient';
+import type { VelmoraClient } from './createClient';
 import { queryListInSlices } from './listInSlices';
 
 const PASSWORD = 'pw-for-sliced-lists';
@@ -30,19 +29,17 @@ beforeEach(() => {
 
 /** A signed-in client of the app, with the paths it asked for. */
 async function signedInClient(): Promise<{ client: VelmoraClient; asked: string[] }> {
-  const cookieFetch = makeFetchCookie(fetch);
-  await cookieFetch(`${server.url}/api/v1/users/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: PASSWORD, login_as: null }),
-  });
-  deviceStoreFake.set(ENVIRONMENT, server.url);
+  const withCookies = cookieFetch();
+  await signInToDevServer(server.url, withCookies, { email: DEMO_USER_EMAIL, password: PASSWORD });
   const asked: string[] = [];
   const send = ((input: RequestInfo | URL, init?: RequestInit) => {
     asked.push(`${init?.method ?? 'GET'} ${String(input).replace(server.url, '')}`);
-    return cookieFetch(input as string, init);
+    return withCookies(input as string, init);
   }) as typeof fetch;
-  return { client: await createClient({ fetch: send, snapshotDebounceMs: 0 }), asked };
+  return {
+    client: await createTestClient({ baseUrl: server.url, fetch: send, snapshotDebounceMs: 0 }),
+    asked,
+  };
 }
 
 const CATALOGUE: [string, DocumentNode][] = [
