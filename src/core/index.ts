@@ -105,5 +105,5 @@ export type { ErrorContextValue, ErrorProviderProps } from './errorContext/Error
 export { default as useSelectedLocation } from './location/useSelectedLocation';
 export type { ChosenLocation, SelectedLocationAccessor } from './location/useSelectedLocation';
 export { getDefaultLocation } from './location/getDefaultLocation';
-export { inSlices, SLICE_BUDGET_MS } from './slices/inSlices';
+export { breakForScreen, inSlices, SLICE_BUDGET_MS } from './slices/inSlices';
 export { queryListInSlices, type SlicedListResult } from './client/listInSlices';

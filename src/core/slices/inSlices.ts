@@ -3,7 +3,8 @@ export const SLICE_BUDGET_MS = 12;
 const FIRST_SLICE = 8;
 const LARGEST_SLICE = 200;
 
-const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Yields to the event loop once, so the screen can draw before the next piece of work. */
+export const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const clock = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
 

@@ -1,4 +1,4 @@
-import { CONNECTION_ERROR, isIosAdhocSimulator } from '../../core';
+import { CONNECTION_ERROR, breakForScreen, isIosAdhocSimulator } from '../../core';
 import { printManager } from '../../platform/printManager';
 import { bleWrapper, type BleWrapper } from '../ble';
 import {
@@ -50,7 +50,6 @@ async function supportedLabelSize(): Promise<string> {
 
 /** Labels made between two breaks that let the screen draw. */
 const LABELS_PER_BREAK = 40;
-const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The ZPL of every item, made before the printer is reached so a bad template sends nothing. */
 async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promise<string[]> {

@@ -14,6 +14,8 @@ import {
   printSingleLabelQuery,
   selectedPhaseTypeIdQuery,
   SINGLE_PRINT_JOB,
+  breakForScreen,
+  inSlices,
 } from '../../core';
 import { network } from '../../platform/network';
 import { detectedPrinters as processPrinters, type DetectedPrinters } from '../discovery';
@@ -35,7 +37,6 @@ import {
 } from '../printJobs';
 import { printedBefore, queueIngredientsToPrinter } from '../queue';
 import { readTemplateGroupsOnce } from '../zpl';
-import { inSlices } from './screenSlices';
 
 type Id = string | number;
 type Cache = ApolloCache<unknown>;
@@ -87,8 +88,6 @@ function printedBy(data: {
     useMinuteRounding: hasMinuteRoundingFlag(flags),
   };
 }
-
-const breakForScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const CHOICE_FIELDS = Object.keys(CLEARED_INGREDIENT_CLIENT_FIELDS) as (keyof IngredientClientFields)[];
 

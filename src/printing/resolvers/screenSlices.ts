@@ -1,1 +1,0 @@
-export { inSlices, SLICE_BUDGET_MS } from '../../core';
