@@ -14,6 +14,7 @@ import {
   wasteSinceAccepted,
   type WastePayload,
 } from './wastePayload';
+import type { AcceptedWasteCounts } from './acceptedWasteUploads';
 import { wasteServiceSettingsProblem } from './readWasteServiceSettings';
 import { wasteServiceSettings, type WasteServiceSettings } from './wasteServiceSettings';
 
@@ -30,7 +31,7 @@ export interface SubmissionResult {
    * Set only when the waste service took the upload (a 2xx reply): the waste count of each sheet
    * ingredient that the inventory now holds for the sheet.
    */
-  acceptedWaste?: Record<string, number>;
+  acceptedWaste?: AcceptedWasteCounts;
 }
 
 export type WasteTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -109,7 +110,7 @@ export async function validateSheetSubmission(
   t: TFunction,
   hasClearviewAccess: boolean,
   setup: WasteUploadSetup = {},
-  accepted?: Record<string, number>,
+  accepted?: AcceptedWasteCounts,
 ): Promise<SubmissionResult> {
   if (!hasClearviewAccess) return { isValid: true };
   const failure: SubmissionResult = { isValid: false, message: t('unable_to_submit_sheet') };

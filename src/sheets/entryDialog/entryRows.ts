@@ -119,10 +119,10 @@ export function toTwoDecimals(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;
 }
 
-const sameId = (a: unknown, b: unknown): boolean =>
+export const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-const hasParentEntry = (entry: { parentEntryId?: unknown }): boolean => !isAbsent(entry.parentEntryId);
+export const hasParentEntry = (entry: { parentEntryId?: unknown }): boolean => !isAbsent(entry.parentEntryId);
 
 export function blankRow(gridElement: EntryGridElement): EntryFormRow {
   return {

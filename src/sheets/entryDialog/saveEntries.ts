@@ -1,7 +1,9 @@
 import { REQUEST_TIME_LIMIT_MS, type ProductionSheetEntry } from '../../core/index';
 import { entryRequestKind, type EntryRequestKind } from './entryDocuments';
 import {
+  hasParentEntry,
   readNumber,
+  sameId,
   temperatureToSend,
   toFormRow,
   type EntryFormRow,
@@ -211,9 +213,6 @@ const ofCell = (onServer: readonly ProductionSheetEntry[], gridElement: EntryGri
       Number(entry.type) === Number(gridElement.type),
   );
 
-const hasParent = (entry: { parentEntryId?: unknown }) =>
-  entry.parentEntryId !== null && entry.parentEntryId !== undefined && entry.parentEntryId !== '';
-
 /**
  * New rows whose earlier POST may have been stored although its answer was lost take the entry
  * the server holds for them, so sending again cannot store a batch twice. An entry is this
@@ -233,7 +232,7 @@ export function adoptStoredEntries(
   const claimed = new Set<string>(values.entries.flatMap((row) => (row.id === null ? [] : [String(row.id)])));
   for (const row of values.parents) {
     if (row.hasChildren) {
-      const usage = cell.find((entry) => String(entry.parentEntryId) === String(row.id));
+      const usage = cell.find((entry) => sameId(entry.parentEntryId, row.id));
       if (usage) claimed.add(String(usage.id));
     }
   }
@@ -251,7 +250,7 @@ export function adoptStoredEntries(
   });
   const candidates = cell.filter(
     (entry) =>
-      !hasParent(entry) &&
+      !hasParentEntry(entry) &&
       !claimed.has(String(entry.id)) &&
       waiting.some(({ sent }) => storedBySend(entry, sent)),
   );
@@ -286,7 +285,7 @@ export function adoptStoredEntries(
     if (!sent || row.hasChildren) return row;
     const found = cell.filter(
       (entry) =>
-        String(entry.parentEntryId) === String(row.id) &&
+        sameId(entry.parentEntryId, row.id) &&
         !claimed.has(String(entry.id)) &&
         storedBySend(entry, sent),
     );
