@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
@@ -134,5 +135,30 @@ describe('a list written into the cache in slices', () => {
       expect.arrayContaining([expect.objectContaining({ message: expect.stringMatching(message) })]),
     );
     expect(client.cache.extract()).toEqual(before);
+  });
+
+  it('asks a list of a type the reply checks do not know as it stands', async () => {
+    const { client, asked } = await signedInClient();
+    const result = await queryListInSlices<{ locations: { id: string; name: string }[] }>(
+      client,
+      gql`
+        query {
+          locations
+            @rest(
+              type: "[LocationNode]"
+              method: "GET"
+              endpoint: "v2"
+              path: "/accounts/accounts/?limit=100"
+            ) {
+            id
+            name
+          }
+        }
+      `,
+    );
+
+    expect(result.error).toBeUndefined();
+    expect(result.data?.locations.map((location) => location.name)).toContain('Main Street');
+    expect(asked).toEqual(['GET /api/v2/accounts/accounts/?limit=100']);
   });
 });

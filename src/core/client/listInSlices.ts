@@ -20,7 +20,7 @@ import { errorReporting } from '../../platform/errorReporting';
 import { NO_CACHE } from '../constants/constants';
 import typePatcher, { patchReply } from '../records/typePatcher';
 import { inSlices } from '../slices/inSlices';
-import { REPLY_TEXT_TYPE, replyRecords } from './replyPayload';
+import { REPLY_TEXT_TYPE, checkedListType, replyRecords } from './replyPayload';
 
 /** What a list query answered: its data, or the failure that left the cache as it was. */
 export interface SlicedListResult<TData = unknown> {
@@ -57,9 +57,8 @@ function restOf(field: FieldNode): DirectiveNode | undefined {
 
 function listTypeOf(rest: DirectiveNode | undefined): string | null {
   const type = rest?.arguments?.find((argument) => argument.name.value === 'type')?.value;
-  return type?.kind === Kind.STRING && /^\[\w+\]$/.test(type.value.replace(/\s/g, ''))
-    ? type.value.replace(/\s/g, '')
-    : null;
+  // Only a list the reply checks know can be written in slices; any other is asked as it stands.
+  return type?.kind === Kind.STRING && checkedListType(type.value) ? type.value.replace(/\s/g, '') : null;
 }
 
 /** The query's request with the same path, method and endpoint, answered with the reply's text. */

@@ -23,7 +23,7 @@ const CHECKED_LIST_TYPES = new Set([
 ]);
 
 /** The checked list type of a reply (`[CategoryNode]` is a list of `CategoryNode`), or null. */
-function checkedListType(type: string | undefined): string | null {
+export function checkedListType(type: string | undefined): string | null {
   const match = type ? /^\[(.+)\]$/.exec(type.replace(/\s/g, '')) : null;
   return match && CHECKED_LIST_TYPES.has(match[1]) ? match[1] : null;
 }
