@@ -9,6 +9,11 @@ interface HangSlice {
   stalledBodies: string[];
 }
 
+/** Whether a request falls under a switch's prefix; one with a query names the requests of that query only (one location's sheets, say). */
+function matchesPrefix(url: string, prefix: string): boolean {
+  return (prefix.includes('?') ? url : url.split('?')[0]).startsWith(prefix);
+}
+
 const heldByServer = new WeakMap<DevContext, Set<ServerResponse>>();
 
 export const hangSlice = (ctx: DevContext): HangSlice =>
@@ -39,8 +44,7 @@ export function holdHungRequests(app: FastifyInstance, ctx: DevContext): void {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__dev/')) return;
     const { prefixes, stalledBodies } = hangSlice(ctx);
-    // A prefix with a query names the requests of one query only (one location's sheets, say).
-    const matches = (prefix: string) => (prefix.includes('?') ? request.url : path).startsWith(prefix);
+    const matches = (prefix: string) => matchesPrefix(request.url, prefix);
     const stallBody = stalledBodies.some(matches);
     if (!stallBody && !prefixes.some(matches)) return;
     held.add(reply.raw);
@@ -88,7 +92,7 @@ export function delaySlowedRequests(app: FastifyInstance, ctx: DevContext): void
     const ms = Math.max(
       0,
       ...slowSlice(ctx)
-        .delays.filter((delay) => path.startsWith(delay.prefix))
+        .delays.filter((delay) => matchesPrefix(request.url, delay.prefix))
         .map((delay) => delay.ms),
     );
     if (ms === 0) return;

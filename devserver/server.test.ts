@@ -105,6 +105,16 @@ describe('stand-in server', () => {
       expect(await (await fetch(`${server.url}/__dev/slow`)).json()).toEqual({ slow: [], waiting: 0 });
     });
 
+    it('with a query in its path holds only the requests of that query', async () => {
+      expect((await post({ path: '/api/v2/no-such-thing/?location_id=2', ms: 60_000 })).status).toBe(200);
+      const slowed = fetch(`${server.url}/api/v2/no-such-thing/?location_id=2`);
+      await untilWaiting(1);
+      expect((await fetch(`${server.url}/api/v2/no-such-thing/?location_id=1`)).status).toBe(404);
+      expect(await waiting()).toBe(1);
+      await fetch(`${server.url}/__dev/slow`, { method: 'DELETE' });
+      expect((await slowed).status).toBe(404);
+    });
+
     it('slows every API path without a path, and a path set again takes its new delay', async () => {
       await post({ ms: 500 });
       await post({ ms: 800 });
