@@ -8,6 +8,7 @@ import {
   demoUser,
   printJobs,
   printedLabels,
+  runClockUntilShown,
   signInWithPassword,
 } from './steps';
 
@@ -71,12 +72,8 @@ test('tablet: a print whose printer stays away past 90 seconds fails, is reporte
   await page.clock.fastForward(95_000);
   printer.poweredOn = true;
   const dialogText = byTestId(page, 'error-dialog-text');
-  for (let step = 0; step < 10 && !(await dialogText.isVisible()); step += 1) {
-    await page.clock.runFor(6000);
-    await dialogText.waitFor({ timeout: 300 }).catch(() => undefined);
-  }
+  await runClockUntilShown(page, dialogText, 6000, 10);
   assert.deepEqual(await printedLabels(app), [], 'no label printed after the deadline');
-  await dialogText.waitFor({ timeout: 5000 });
   assert.equal(await dialogText.innerText(), 'The printer disconnected or is out of range.');
 
   // Another minute and more with the printer on: nothing of the set is written late.
