@@ -17,7 +17,12 @@ export function useLeaveAfterRows(): LeaveAfterRows {
   const [go, setGo] = useState<(() => void) | null>(null);
   useEffect(() => {
     if (!go) return undefined;
-    const timer = setTimeout(go, 0);
+    // A destination that keeps this screen mounted (the old flow's home) must find its rows
+    // again on the way back; a screen that is left for good is gone before they are drawn.
+    const timer = setTimeout(() => {
+      go();
+      setGo(null);
+    }, 0);
     return () => clearTimeout(timer);
   }, [go]);
   const leave = useCallback((next: () => void) => {
