@@ -14,6 +14,20 @@ import vm from 'node:vm';
 /** A native module's answers: its constants and methods, as the native side would expose them. */
 export type ModuleAnswers = Record<string, unknown>;
 
+/** The screen of the device the roads start, a tablet in landscape, in points. */
+export const SCREEN = { width: 1280, height: 800 } as const;
+
+/** Every node measures as the whole screen: the roads read what is drawn, not where. */
+export const MEASURE_AS_SCREEN = {
+  measure: (_node: unknown, callback: (...a: number[]) => void) =>
+    callback(0, 0, SCREEN.width, SCREEN.height, 0, 0),
+  measureInWindow: (_node: unknown, callback: (...a: number[]) => void) =>
+    callback(0, 0, SCREEN.width, SCREEN.height),
+  measureLayout: (_node: unknown, _relative: unknown, _fail: () => void, success: (...a: number[]) => void) =>
+    success(0, 0, SCREEN.width, SCREEN.height),
+  getBoundingClientRect: () => [0, 0, SCREEN.width, SCREEN.height],
+};
+
 /** What a module of the list gets to reach the JavaScript side, as a native module would. */
 export interface HostServices {
   /** Sends a device event, as a native module's event emitter does (`RCTDeviceEventEmitter`). */
@@ -247,15 +261,7 @@ export class DeviceHost {
       registerEventHandler: (handler: (target: unknown, type: string, event: unknown) => void) => {
         this.eventHandler = handler;
       },
-      measure: (_node: unknown, callback: (...a: number[]) => void) => callback(0, 0, 1280, 800, 0, 0),
-      measureInWindow: (_node: unknown, callback: (...a: number[]) => void) => callback(0, 0, 1280, 800),
-      measureLayout: (
-        _node: unknown,
-        _relative: unknown,
-        _fail: () => void,
-        success: (...a: number[]) => void,
-      ) => success(0, 0, 1280, 800),
-      getBoundingClientRect: () => [0, 0, 1280, 800],
+      ...MEASURE_AS_SCREEN,
       sendAccessibilityEvent: () => undefined,
       setIsJSResponder: () => undefined,
       setNativeProps: () => undefined,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DevicePlatform } from '../../bundle';
-import type { HostServices, ModuleAnswers, ModuleEntry } from '../host';
+import { MEASURE_AS_SCREEN, SCREEN, type HostServices, type ModuleAnswers, type ModuleEntry } from '../host';
 
 /**
  * React Native's own native modules, answered as a tablet in landscape answers them. Only
@@ -14,7 +14,7 @@ export interface CoreDevice {
 }
 
 const RN_VERSION = { major: 0, minor: 84, patch: 1, prerelease: null };
-const WINDOW = { width: 1280, height: 800, scale: 2, fontScale: 1, densityDpi: 320 };
+const WINDOW = { ...SCREEN, scale: 2, fontScale: 1, densityDpi: 320 };
 
 /** The defaults of React Native's feature flags, read from its own flag definitions. */
 function featureFlags(): ModuleAnswers {
@@ -78,19 +78,11 @@ export function coreModules(device: CoreDevice): Record<string, ModuleEntry> {
     }),
     NativeDOMCxx: {
       linkRootNode: (rootTag: number) => ({ rootTag }),
-      measure: (_node: unknown, callback: (...a: number[]) => void) => callback(0, 0, 1280, 800, 0, 0),
-      measureInWindow: (_node: unknown, callback: (...a: number[]) => void) => callback(0, 0, 1280, 800),
-      measureLayout: (
-        _node: unknown,
-        _relative: unknown,
-        _fail: () => void,
-        success: (...a: number[]) => void,
-      ) => success(0, 0, 1280, 800),
-      getBoundingClientRect: () => [0, 0, 1280, 800],
-      getInnerSize: () => [1280, 800],
+      ...MEASURE_AS_SCREEN,
+      getInnerSize: () => [SCREEN.width, SCREEN.height],
       getOffset: () => [null, 0, 0],
       getScrollPosition: () => [0, 0],
-      getScrollSize: () => [1280, 800],
+      getScrollSize: () => [SCREEN.width, SCREEN.height],
       getBorderWidth: () => [0, 0, 0, 0],
       isConnected: () => true,
       getParentNode: () => null,

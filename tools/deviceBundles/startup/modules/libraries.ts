@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DevicePlatform } from '../../bundle';
-import type { HostServices, ModuleAnswers, ModuleEntry } from '../host';
+import { SCREEN, type HostServices, type ModuleAnswers, type ModuleEntry } from '../host';
 import { serviceModules } from './services';
 
 /**
@@ -233,7 +233,7 @@ export function libraryModules(device: LibraryDevice): Record<string, ModuleEntr
       getConstants: () => ({
         initialWindowMetrics: {
           insets: { top: 24, right: 0, bottom: 0, left: 0 },
-          frame: { x: 0, y: 0, width: 1280, height: 800 },
+          frame: { x: 0, y: 0, ...SCREEN },
         },
       }),
     },
