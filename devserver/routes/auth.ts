@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SESSION_COOKIE, type DevContext } from '../context';
 import { clearCookie, setCookie } from '../cookies';
+import { failRoute, sendQueuedFailure } from '../failures';
 import type { DemoUser } from '../fixtures/demoCompany';
 import { findUserByEmail, ssoConnectionFor } from '../fixtures/signInUsers';
 import { tokenHolder } from './identity';
@@ -72,24 +73,15 @@ export default function authRoutes(app: FastifyInstance, ctx: DevContext): void 
   const logoutFailures = () => ctx.slice<{ statuses: number[] }>('logoutFailures', () => ({ statuses: [] }));
 
   app.post('/api/v1/users/logout/', async (request, reply) => {
-    const failure = logoutFailures().statuses.shift();
     // A failing server ends nothing: the session stays open.
-    if (failure) return reply.code(failure).send({ detail: `Simulated failure ${failure}.` });
+    if (sendQueuedFailure(reply, logoutFailures().statuses)) return reply;
     const session = ctx.sessionOf(request);
     if (session) ctx.sessions.delete(session.id);
     clearCookie(reply, SESSION_COOKIE);
     return reply.send({ status: 200, message: 'ok' });
   });
 
-  app.post<{ Body: { status?: unknown; times?: unknown } }>('/__dev/logout/fail', async (request, reply) => {
-    const status = Number(request.body?.status);
-    const times = Number(request.body?.times ?? 1);
-    if (!Number.isInteger(status) || status < 400 || status > 599) {
-      return reply.code(400).send({ detail: 'status must be an HTTP error status.' });
-    }
-    for (let i = 0; i < Math.min(Math.max(times, 1), 100); i += 1) logoutFailures().statuses.push(status);
-    return { failures: logoutFailures().statuses };
-  });
+  failRoute(app, '/__dev/logout/fail', () => logoutFailures().statuses);
 
   app.get('/password_reset', async (_request, reply) =>
     reply

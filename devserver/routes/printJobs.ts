@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import { failRoute, sendQueuedFailure } from '../failures';
 
 export interface ReceivedPrintJob {
   userId: number;
@@ -48,8 +49,7 @@ export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): v
   app.post<{ Body: unknown }>('/api/v2/ingredients/tracked_print_jobs/', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session) return reply;
-    const failure = state().failures.shift();
-    if (failure) return reply.code(failure).send({ detail: `Simulated failure ${failure}.` });
+    if (sendQueuedFailure(reply, state().failures)) return reply;
     const limit = state().maxBodyBytes;
     if (limit !== null && Number(request.headers['content-length'] ?? 0) > limit) {
       return reply.code(413).send({ detail: `Request body is larger than ${limit} bytes.` });
@@ -100,16 +100,5 @@ export default function printJobRoutes(app: FastifyInstance, ctx: DevContext): v
     return { ok: true };
   });
 
-  app.post<{ Body: { status?: number; times?: number } }>(
-    '/__dev/print-jobs/fail',
-    async (request, reply) => {
-      const status = Number(request.body?.status);
-      const times = Number(request.body?.times ?? 1);
-      if (!Number.isInteger(status) || status < 400 || status > 599) {
-        return reply.code(400).send({ detail: 'status must be an HTTP error status.' });
-      }
-      for (let i = 0; i < Math.min(Math.max(times, 1), 100); i += 1) state().failures.push(status);
-      return { failures: state().failures };
-    },
-  );
+  failRoute(app, '/__dev/print-jobs/fail', () => state().failures);
 }

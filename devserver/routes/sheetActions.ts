@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { failRoute, sendQueuedFailure } from '../failures';
 import type { DemoUser } from '../fixtures/demoCompany';
 
 export interface ReceivedApproval {
@@ -104,8 +105,7 @@ export default function sheetActionRoutes(app: FastifyInstance, ctx: DevContext)
       if (!user) return reply;
       const sheet = sheetOf(user, request.params.id, reply);
       if (!sheet) return reply;
-      const failure = state().approvalFailures.shift();
-      if (failure) return reply.code(failure).send({ detail: `Simulated failure ${failure}.` });
+      if (sendQueuedFailure(reply, state().approvalFailures)) return reply;
       const body = isObject(request.body) ? request.body : {};
       const problem = approvalProblem(body, user.id);
       if (problem) return reply.code(problem[0]).send({ detail: problem[1] });
@@ -149,8 +149,7 @@ export default function sheetActionRoutes(app: FastifyInstance, ctx: DevContext)
     if (problem) return reply.code(400).send({ search_criteria: [problem] });
     const valid = criteria as { metadata: { sheet: { id: number } } };
     if (!sheetOf(user, valid.metadata.sheet.id, reply)) return reply;
-    const failure = state().exportFailures.shift();
-    if (failure) return reply.code(failure).send({ detail: `Simulated failure ${failure}.` });
+    if (sendQueuedFailure(reply, state().exportFailures)) return reply;
     state().exports.push({
       userId: user.id,
       receivedAt: new Date().toISOString(),
@@ -163,17 +162,6 @@ export default function sheetActionRoutes(app: FastifyInstance, ctx: DevContext)
   app.get('/__dev/approvals', async () => ({ approvals: state().approvals }));
   app.get('/__dev/exports', async () => ({ exports: state().exports }));
 
-  /** Queues failures: `{ status, times }` for the next approvals or exports. */
-  const failRoute = (path: string, list: () => number[]) =>
-    app.post<{ Body: { status?: number; times?: number } | undefined }>(path, async (request, reply) => {
-      const status = Number(request.body?.status);
-      if (!Number.isInteger(status) || status < 400 || status > 599) {
-        return reply.code(400).send({ detail: 'status must be a failure status.' });
-      }
-      const times = Number(request.body?.times ?? 1);
-      for (let i = 0; i < (Number.isInteger(times) && times > 0 ? times : 1); i += 1) list().push(status);
-      return { ok: true };
-    });
-  failRoute('/__dev/approvals/fail', () => state().approvalFailures);
-  failRoute('/__dev/exports/fail', () => state().exportFailures);
+  failRoute(app, '/__dev/approvals/fail', () => state().approvalFailures);
+  failRoute(app, '/__dev/exports/fail', () => state().exportFailures);
 }

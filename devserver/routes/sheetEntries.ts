@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { queuedTimes, TIMES_RULE } from '../failures';
 import type { DemoUser } from '../fixtures/demoCompany';
 import { nextFreeId } from '../fixtures/ids';
 import { addCelsiusSheet, type WireSheetEntry, type WireSheetIngredient } from '../fixtures/productionSheets';
@@ -199,19 +200,20 @@ export default function sheetEntryRoutes(app: FastifyInstance, ctx: DevContext):
     },
   );
 
-  const timesOf = (times: unknown) =>
-    typeof times === 'number' && Number.isInteger(times) && times > 0 ? times : 1;
-
-  app.post<{ Body: { times?: unknown } | undefined }>('/__dev/sheet-entries/fail', async (request) => {
-    faults().failNext = timesOf(request.body?.times);
+  app.post<{ Body: { times?: unknown } | undefined }>('/__dev/sheet-entries/fail', async (request, reply) => {
+    const times = queuedTimes(request.body?.times);
+    if (times === null) return reply.code(400).send({ detail: TIMES_RULE });
+    faults().failNext = times;
     return { failNext: faults().failNext };
   });
 
   /** `{ times, as }`: the next writes are stored, then answered 504 (`as: "gateway-timeout"`) or cut off (`"drop"`). */
   app.post<{ Body: { times?: unknown; as?: unknown } | undefined }>(
     '/__dev/sheet-entries/lose-reply',
-    async (request) => {
-      faults().loseNext = timesOf(request.body?.times);
+    async (request, reply) => {
+      const times = queuedTimes(request.body?.times);
+      if (times === null) return reply.code(400).send({ detail: TIMES_RULE });
+      faults().loseNext = times;
       faults().loseAs = request.body?.as === 'drop' ? 'drop' : 'gateway-timeout';
       return { loseNext: faults().loseNext, as: faults().loseAs };
     },

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
+import { queuedTimes, TIMES_RULE } from '../failures';
 
 export const WASTE_ROUTE = '/qsstappwasteapi/api/1.0/Waste';
 /** The stand-in's key; the web build is made with the same value. */
@@ -121,7 +122,7 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
   });
 
   /** Queues refusals: `{ httpStatus, code, message, status, rawBody, times }`. */
-  app.post<{ Body: Partial<WasteFailure> & { times?: number } }>(
+  app.post<{ Body: Partial<WasteFailure> & { times?: unknown } }>(
     '/__dev/waste/fail',
     async (request, reply) => {
       const body = request.body ?? {};
@@ -136,7 +137,8 @@ export default function wasteRoutes(app: FastifyInstance, ctx: DevContext): void
         status: Number.isInteger(body.status) ? Number(body.status) : httpStatus,
         ...(typeof body.rawBody === 'string' ? { rawBody: body.rawBody } : {}),
       };
-      const times = Number.isInteger(body.times) && Number(body.times) > 0 ? Number(body.times) : 1;
+      const times = queuedTimes(body.times);
+      if (times === null) return reply.code(400).send({ detail: TIMES_RULE });
       for (let i = 0; i < times; i += 1) state().failures.push({ ...failure });
       return { ok: true, queued: state().failures.length };
     },
