@@ -1,4 +1,5 @@
-import { gql, useApolloClient } from '@apollo/client';
+import { gql, useQuery } from '@apollo/client';
+import { CACHE_ONLY } from '../constants/constants';
 
 export type LoggedInUserProfile = {
   userId: string;
@@ -21,11 +22,14 @@ export const LOGGED_IN_USER_PROFILE = gql`
   }
 `;
 
-/** The signed-in profile, read from the cache at once; present from the end of sign-in on. */
+/**
+ * The signed-in profile as the cache holds it, present from the end of sign-in on. It is
+ * watched, so a profile written later (a refetch, another sign-in) is drawn; it never asks
+ * the server.
+ */
 export function useLoggedInUserProfile(): LoggedInUserProfile | null {
-  const client = useApolloClient();
-  const data = client.readQuery<{ loggedInUserProfile: LoggedInUserProfile | null }>({
-    query: LOGGED_IN_USER_PROFILE,
+  const { data } = useQuery<{ loggedInUserProfile: LoggedInUserProfile | null }>(LOGGED_IN_USER_PROFILE, {
+    fetchPolicy: CACHE_ONLY,
   });
   return data?.loggedInUserProfile ?? null;
 }
