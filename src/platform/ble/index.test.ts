@@ -1,20 +1,14 @@
 import BleManager from 'react-native-ble-manager';
+import type { BleManagerMock } from '../testing/bleManagerMock';
 import { blePort } from './index';
 
-jest.mock('react-native-ble-manager', () => ({
-  __esModule: true,
-  default: {
-    retrieveServices: jest.fn(),
-    getDiscoveredPeripherals: jest.fn(),
-    getConnectedPeripherals: jest.fn(),
-    write: jest.fn().mockResolvedValue(undefined),
-    scan: jest.fn().mockResolvedValue(undefined),
-    onDiscoverPeripheral: jest.fn(() => ({ remove: jest.fn() })),
-    onDidUpdateValueForCharacteristic: jest.fn(() => ({ remove: jest.fn() })),
-  },
-}));
+jest.mock('react-native-ble-manager', () =>
+  jest
+    .requireActual<typeof import('../testing/bleManagerMock')>('../testing/bleManagerMock')
+    .bleManagerModule(),
+);
 
-const native = BleManager as unknown as jest.Mocked<typeof BleManager>;
+const native = BleManager as unknown as BleManagerMock;
 const PRINTER = 'AC:3F:A4:12:34:56';
 const SERVICE = '38eb4a80-c570-11e3-9507-0002a5d5c51b';
 const WRITE = '38eb4a82-c570-11e3-9507-0002a5d5c51b';

@@ -1,41 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh adapter, whose radio state lives for the process */
+import type { BleManagerMock } from '../testing/bleManagerMock';
 import type { BluetoothStatePort, BluetoothStatus } from './types';
 
-interface BleMock {
-  isStarted: jest.Mock<Promise<boolean>>;
-  start: jest.Mock<Promise<void>>;
-  checkState: jest.Mock<Promise<string>>;
-  enableBluetooth: jest.Mock<Promise<void>>;
-  onDidUpdateState: jest.Mock;
-  /** Sends a state-change event, as the library does once started. */
-  emit(state: string): void;
-}
-
-type StateListener = (change: { state: string }) => void;
-
-jest.mock('react-native-ble-manager', () => {
-  const listeners = new Set<StateListener>();
-  return {
-    __esModule: true,
-    default: {
-      isStarted: jest.fn().mockResolvedValue(false),
-      start: jest.fn().mockResolvedValue(undefined),
-      checkState: jest.fn().mockResolvedValue('on'),
-      enableBluetooth: jest.fn().mockResolvedValue(undefined),
-      onDidUpdateState: jest.fn((listener: StateListener) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      }),
-      emit: (state: string) => {
-        for (const listener of [...listeners]) listener({ state });
-      },
-    },
-  };
-});
+jest.mock('react-native-ble-manager', () =>
+  jest
+    .requireActual<typeof import('../testing/bleManagerMock')>('../testing/bleManagerMock')
+    .bleManagerModule(),
+);
 
 interface Loaded {
   port: BluetoothStatePort;
-  ble: BleMock;
+  ble: BleManagerMock;
   reports: { exceptions: unknown[]; exceptionExtras: unknown[] };
 }
 
@@ -47,7 +22,7 @@ function load(): Loaded {
     const reporting = require('../errorReporting') as typeof import('../errorReporting/fake');
     loaded = {
       port: (require('./index') as typeof import('./index')).bluetoothState,
-      ble: (require('react-native-ble-manager') as { default: BleMock }).default,
+      ble: (require('react-native-ble-manager') as { default: BleManagerMock }).default,
       reports: reporting.errorReportingFake,
     };
   });
@@ -100,7 +75,7 @@ describe('the Bluetooth state adapter on Android and iOS', () => {
     const { port, ble } = load();
     const seen: BluetoothStatus[] = [];
     port.subscribe((next) => seen.push(next));
-    ble.emit(state);
+    ble.emit('onDidUpdateState', { state });
     expect(seen).toEqual([expected]);
     expect(port.current()).toEqual(expected);
   });
@@ -109,9 +84,9 @@ describe('the Bluetooth state adapter on Android and iOS', () => {
     const { port, ble } = load();
     const seen: BluetoothStatus[] = [];
     const unsubscribe = port.subscribe((next) => seen.push(next));
-    ble.emit('off');
+    ble.emit('onDidUpdateState', { state: 'off' });
     unsubscribe();
-    ble.emit('on');
+    ble.emit('onDidUpdateState', { state: 'on' });
     expect(seen).toEqual([OFF]);
     expect(ble.onDidUpdateState).toHaveBeenCalledTimes(1);
   });

@@ -1,37 +1,15 @@
 import BleManager from 'react-native-ble-manager';
+import type { BleManagerMock } from '../testing/bleManagerMock';
 import { thermometerBle } from './index';
 import { sameUuid } from './sameUuid';
 
-type Listener = (event: never) => void;
+jest.mock('react-native-ble-manager', () =>
+  jest
+    .requireActual<typeof import('../testing/bleManagerMock')>('../testing/bleManagerMock')
+    .bleManagerModule(),
+);
 
-jest.mock('react-native-ble-manager', () => {
-  const listeners: Record<string, Set<Listener>> = {};
-  const on = (name: string) => (listener: Listener) => {
-    (listeners[name] ??= new Set()).add(listener);
-    return { remove: () => listeners[name].delete(listener) };
-  };
-  return {
-    __esModule: true,
-    default: {
-      emit: (name: string, event: unknown) => {
-        for (const listener of [...(listeners[name] ?? [])]) listener(event as never);
-      },
-      start: jest.fn().mockResolvedValue(undefined),
-      scan: jest.fn().mockResolvedValue(undefined),
-      stopScan: jest.fn().mockResolvedValue(undefined),
-      connect: jest.fn().mockResolvedValue(undefined),
-      startNotification: jest.fn().mockResolvedValue(undefined),
-      stopNotification: jest.fn().mockResolvedValue(undefined),
-      onDiscoverPeripheral: on('discover'),
-      onDidUpdateValueForCharacteristic: on('value'),
-      onDisconnectPeripheral: on('disconnect'),
-    },
-  };
-});
-
-const native = BleManager as unknown as jest.Mocked<typeof BleManager> & {
-  emit(name: string, event: unknown): void;
-};
+const native = BleManager as unknown as BleManagerMock;
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const SERVICE = '45544942-4c55-4554-4845-524db87ad700';
 const SHARED = '78544003-4394-4fc2-8cfd-be6a00aa701b';
@@ -45,9 +23,14 @@ describe('the native thermometer adapter', () => {
     await settle();
     expect(native.start).toHaveBeenCalledTimes(1);
     expect(native.scan).toHaveBeenCalledWith(expect.objectContaining({ serviceUUIDs: [] }));
-    native.emit('discover', { id: 'A', name: undefined, rssi: -50, advertising: { localName: 'ThermaQ 2' } });
+    native.emit('onDiscoverPeripheral', {
+      id: 'A',
+      name: undefined,
+      rssi: -50,
+      advertising: { localName: 'ThermaQ 2' },
+    });
     central.stopDeviceScan();
-    native.emit('discover', { id: 'B', name: 'late', rssi: -50, advertising: {} });
+    native.emit('onDiscoverPeripheral', { id: 'B', name: 'late', rssi: -50, advertising: {} });
     expect(listener.mock.calls).toEqual([[null, { id: 'A', name: null, localName: 'ThermaQ 2' }]]);
   });
 
@@ -64,13 +47,18 @@ describe('the native thermometer adapter', () => {
     const notifications = jest.fn();
     const first = central.monitorCharacteristic('A', SERVICE, SHARED, readings);
     const second = central.monitorCharacteristic('A', SERVICE, SHARED, notifications);
-    native.emit('value', {
+    native.emit('onDidUpdateValueForCharacteristic', {
       peripheral: 'A',
       service: SERVICE,
       characteristic: SHARED.toUpperCase(),
       value: [1, 2],
     });
-    native.emit('value', { peripheral: 'B', service: SERVICE, characteristic: SHARED, value: [9] });
+    native.emit('onDidUpdateValueForCharacteristic', {
+      peripheral: 'B',
+      service: SERVICE,
+      characteristic: SHARED,
+      value: [9],
+    });
     expect(readings.mock.calls).toEqual([[null, [1, 2]]]);
     expect(notifications.mock.calls).toEqual([[null, [1, 2]]]);
     first.remove();
@@ -91,10 +79,10 @@ describe('the native thermometer adapter', () => {
     );
     const gone = jest.fn();
     const subscription = central.onDeviceDisconnected('A', gone);
-    native.emit('disconnect', { peripheral: 'B' });
-    native.emit('disconnect', { peripheral: 'A' });
+    native.emit('onDisconnectPeripheral', { peripheral: 'B' });
+    native.emit('onDisconnectPeripheral', { peripheral: 'A' });
     subscription.remove();
-    native.emit('disconnect', { peripheral: 'A' });
+    native.emit('onDisconnectPeripheral', { peripheral: 'A' });
     expect(gone).toHaveBeenCalledTimes(1);
   });
 

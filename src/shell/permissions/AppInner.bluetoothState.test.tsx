@@ -4,6 +4,7 @@ import BleManager from 'react-native-ble-manager';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
+import type { BleManagerMock } from '../../platform/testing/bleManagerMock';
 import { AppInner } from './AppInner';
 
 // The gate over the device's own Bluetooth-state adapter, with the central library answering.
@@ -12,29 +13,15 @@ jest.mock('../../platform/errorReporting/index', () =>
   jest.requireActual('../../platform/errorReporting/fake'),
 );
 
-type StateListener = (change: { state: string }) => void;
+jest.mock('react-native-ble-manager', () =>
+  jest
+    .requireActual<
+      typeof import('../../platform/testing/bleManagerMock')
+    >('../../platform/testing/bleManagerMock')
+    .bleManagerModule(),
+);
 
-jest.mock('react-native-ble-manager', () => {
-  const listeners = new Set<StateListener>();
-  return {
-    __esModule: true,
-    default: {
-      isStarted: jest.fn().mockResolvedValue(true),
-      start: jest.fn().mockResolvedValue(undefined),
-      checkState: jest.fn().mockResolvedValue('off'),
-      enableBluetooth: jest.fn().mockRejectedValue('User refused to enable'),
-      onDidUpdateState: (listener: StateListener) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      },
-      emit: (state: string) => {
-        for (const listener of [...listeners]) listener({ state });
-      },
-    },
-  };
-});
-
-const ble = BleManager as unknown as jest.Mocked<typeof BleManager> & { emit(state: string): void };
+const ble = BleManager as unknown as BleManagerMock;
 
 function Container() {
   return <Text>the app</Text>;
@@ -46,6 +33,9 @@ describe('the permission gate on a device whose radio is off', () => {
     deviceInfoFake.reset();
     errorReportingFake.reset();
     deviceInfoFake.set({ platform: 'android', systemVersion: '14' });
+    ble.isStarted.mockResolvedValue(true);
+    ble.checkState.mockResolvedValue('off');
+    ble.enableBluetooth.mockRejectedValue('User refused to enable');
   });
 
   it('shows the off panel, reports a refused switch-on, and lets the user in once the radio is on', async () => {
@@ -61,9 +51,9 @@ describe('the permission gate on a device whose radio is off', () => {
     expect(errorReportingFake.exceptionExtras).toEqual([{ message: 'Unable to turn on Bluetooth.' }]);
     expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
 
-    act(() => ble.emit('on'));
+    act(() => ble.emit('onDidUpdateState', { state: 'on' }));
     expect(screen.getByTestId('app-inner')).toBeTruthy();
-    act(() => ble.emit('turning_off'));
+    act(() => ble.emit('onDidUpdateState', { state: 'turning_off' }));
     expect(screen.getByTestId('bluetooth-enable-button')).toBeTruthy();
   });
 });
