@@ -19,7 +19,7 @@ const VIEWPORTS: Record<Device, { width: number; height: number }> = {
 };
 
 /** Chromium from a setting, else the one on PATH; no browser is ever downloaded. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -31,10 +31,9 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
 
-let browser: Promise<Browser> | undefined;
-
-function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
+/** A headless Chromium from this machine, without the background work that would disturb timings. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -45,6 +44,12 @@ function sharedBrowser(): Promise<Browser> {
       '--no-first-run',
     ],
   });
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= launchBrowser();
   return browser;
 }
 

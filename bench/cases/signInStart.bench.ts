@@ -1,7 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { chromiumPath } from '../../e2e/harness';
+import { launchBrowser } from '../../e2e/harness';
 import { buildWebForBench, CPU_THROTTLE } from '../chromium';
 import type { BenchCase } from '../run';
 
@@ -53,16 +52,7 @@ const bench: BenchCase = {
   async setup() {
     const outDir = buildWebForBench('bench-sign-in-web');
     server = await startDevServer({ host: '127.0.0.1', port: 0, webRoot: outDir });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchBrowser();
     // One load first, so the server and the browser have started their own parts.
     await coldStart();
     scripts.length = 0;
