@@ -1,9 +1,5 @@
 import type { DevicePlatform } from '../bundle';
-import { signInAtMainStreet, withDevice, type DeviceRoad } from './roads';
-
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
+import { expect, signInAtMainStreet, withDevice, type DeviceRoad } from './steps';
 
 /** The outside services' SDKs of Android and iOS; Windows has none of them. */
 const SERVICE_MODULES = ['IntercomModule', 'HeapReactNativeBridge', 'A0Auth0', 'CodePush'];
