@@ -3,12 +3,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
 import {
-  activatePrinter,
   continueWithEmail,
   demoUser,
+  devControl,
+  giveOperatorNameIfAsked,
+  localDate,
   openSheetsTab,
+  pressAsOperator,
   printJobs,
-  signInWithPassword,
+  readyToPrint,
   waitFor,
 } from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
@@ -24,15 +27,8 @@ interface HangState {
   held: number;
 }
 
-async function hang(app: OpenedApp, method: 'GET' | 'POST' | 'DELETE', body?: unknown): Promise<HangState> {
-  const response = await fetch(`${app.server.url}/__dev/hang`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as HangState;
-}
+const hang = (app: OpenedApp, method: 'GET' | 'POST' | 'DELETE', body?: unknown): Promise<HangState> =>
+  devControl<HangState>(app, method, '/__dev/hang', body);
 
 /** Waits until the stand-in holds this many requests unanswered. */
 const heldRequests = (app: OpenedApp, count: number) =>
@@ -80,44 +76,18 @@ const UPLOAD_PATH = '/api/v2/ingredients/tracked_print_jobs/';
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 
 /** Signs in at Main Street alone, makes the simulated printer the active one and opens Single Print. */
-async function readyToPrint(app: OpenedApp): Promise<Page> {
-  const { page } = app;
-  demoUser(app.server).location_ids = [1];
-  await signInWithPassword(page, app.server);
-  const settings = byTestId(page, 'velmora-settings-screen');
-  await page
-    .locator('[data-testid="velmora-settings-screen"], [data-testid="tab-navigation"]')
-    .first()
-    .waitFor({ timeout: 2 * TIMEOUT });
-  if (!(await settings.isVisible())) {
-    await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
-  }
-  await activatePrinter(settings);
+async function readyAtSinglePrint(app: OpenedApp): Promise<Page> {
+  const page = await readyToPrint(app);
   await page.getByText('Single Print', { exact: true }).first().click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: TIMEOUT });
   return page;
 }
 
-async function giveOperatorName(page: Page): Promise<void> {
-  const dialog = byTestId(page, 'username-modal');
-  if (!(await dialog.isVisible())) return;
-  await byTestId(page, 'username-textinput').fill('JD');
-  await page.getByText('Save', { exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
 /** Prints one custom-text label from the categories screen and comes back to it. */
 async function printCustomText(page: Page, text: string): Promise<void> {
-  await giveOperatorName(page);
+  await giveOperatorNameIfAsked(page);
   await byTestId(page, 'Special-cat-list-button-style').click();
-  const customText = page.getByText('Custom text', { exact: true }).first();
-  await customText.click();
-  const dialog = byTestId(page, 'username-modal');
-  await dialog.or(byTestId(page, 'custom-text-screen')).first().waitFor({ timeout: TIMEOUT });
-  if (await dialog.isVisible()) {
-    await giveOperatorName(page);
-    await customText.click();
-  }
+  await pressAsOperator(page, page.getByText('Custom text', { exact: true }).first(), 'custom-text-screen');
   await byTestId(page, 'custom-text-input').fill(text);
   await byTestId(page, 'custom-text-label-print-button').click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: TIMEOUT });
@@ -133,7 +103,7 @@ const recordTexts = async (app: OpenedApp): Promise<string[]> =>
 test('a print-job upload the server holds ends at 30 s, and the later uploads bring every record once', async (t) => {
   const app = await openApp();
   t.after(() => app.close());
-  const page = await readyToPrint(app);
+  const page = await readyAtSinglePrint(app);
   const uploads = { started: 0, failed: 0 };
   page.on('request', (request) => {
     if (request.url().includes(UPLOAD_PATH)) uploads.started += 1;
@@ -169,12 +139,6 @@ test('a print-job upload the server holds ends at 30 s, and the later uploads br
 
 const ENTRIES_PATH = '/api/v3/production_sheets/entries/';
 
-function localToday(): string {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 test('with the sheet entries held, the overlay leaves at 30 s, the screen shows its error, and a save ends with its error keeping what was typed', async (t) => {
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
@@ -204,7 +168,7 @@ test('with the sheet entries held, the overlay leaves at 30 s, the screen shows 
   await page.getByTestId('velprint-categories-ingredient-screen').waitFor({ timeout: TIMEOUT });
   // The label tab asks for the operator name first.
   await byTestId(page, 'username-modal').waitFor({ timeout: TIMEOUT });
-  await giveOperatorName(page);
+  await giveOperatorNameIfAsked(page);
   await page.getByTestId('tab-button-Production Sheets').click();
 
   // The next poll asks again and the grid comes.
@@ -214,7 +178,7 @@ test('with the sheet entries held, the overlay leaves at 30 s, the screen shows 
 
   // A save while the server holds it ends with the save error at 30 s.
   const sheet = server.ctx.fixtures.production_sheets.find(
-    (entry) => entry.date === localToday() && entry.location.id === 1,
+    (entry) => entry.date === localDate() && entry.location.id === 1,
   );
   assert.ok(sheet, "today's sheet was started");
   const row = server.ctx.fixtures.production_sheet_ingredients.find((entry) => entry.sheet.id === sheet.id);

@@ -88,15 +88,17 @@ export async function printedLabels(
   app: OpenedApp,
   serial: string = SIMULATED_PRINTER_SERIAL,
 ): Promise<PrintedLabel[]> {
-  const response = await fetch(`${app.server.url}/__dev/printers/labels`);
-  const printers = (await response.json()) as { serialNumber: string; labels: PrintedLabel[] }[];
+  const printers = await devControl<{ serialNumber: string; labels: PrintedLabel[] }[]>(
+    app,
+    'GET',
+    '/__dev/printers/labels',
+  );
   return printers.filter((printer) => printer.serialNumber === serial).flatMap((printer) => printer.labels);
 }
 
 /** The print-job records the stand-in has received. */
 export async function printJobs(app: OpenedApp): Promise<unknown[]> {
-  const response = await fetch(`${app.server.url}/__dev/print-jobs`);
-  const body = (await response.json()) as { records?: unknown[] } | unknown[];
+  const body = await devControl<{ records?: unknown[] } | unknown[]>(app, 'GET', '/__dev/print-jobs');
   return Array.isArray(body) ? body : (body.records ?? []);
 }
 
@@ -132,6 +134,100 @@ export async function activatePrinter(
 }
 
 /**
+ * Calls one of the stand-in's test controls (`/__dev/…`), with a JSON body when one is
+ * given, and gives its JSON answer; a control that refuses fails the road at once.
+ */
+export async function devControl<T = unknown>(
+  app: Pick<OpenedApp, 'server'>,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${app.server.url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** A day as the sheets date it (`YYYY-MM-DD` in the local time zone), `offsetDays` from `from`. */
+export function localDate(offsetDays = 0, from: Date = new Date()): string {
+  const date = new Date(from);
+  date.setDate(date.getDate() + offsetDays);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The stand-in's sheet of yesterday at Main Street. */
+export const YESTERDAYS_SHEET = 1;
+
+/** Opens a sheet from the list behind the sheet screen's date. */
+export async function openSheetFromList(page: Page, sheetId: number): Promise<void> {
+  await page.getByTestId('production-sheet-date').click({ timeout: 2 * TIMEOUT });
+  await page.getByTestId(`${sheetId}_row_date_cell`).click({ timeout: 2 * TIMEOUT });
+  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 2 * TIMEOUT });
+}
+
+/** Opens the stand-in's sheet of yesterday from the sheets tab. */
+export function openYesterdaysSheet(page: Page): Promise<void> {
+  return openSheetFromList(page, YESTERDAYS_SHEET);
+}
+
+/** The operator name the roads print under unless they need another. */
+export const OPERATOR = 'JD';
+
+/** Gives the operator name when the name dialog is open; whether it was. */
+export async function giveOperatorNameIfAsked(page: Page, name: string = OPERATOR): Promise<boolean> {
+  const dialog = page.getByTestId('username-modal');
+  if (!(await dialog.isVisible())) return false;
+  await page.getByTestId('username-textinput').fill(name);
+  await page.getByTestId('Save-button').filter({ visible: true }).first().click();
+  await dialog.waitFor({ state: 'hidden' });
+  return true;
+}
+
+/**
+ * Presses a button that may first ask for the operator name, and waits for `landing`: when
+ * the name dialog comes up instead it is given the name, and a press the dialog took is
+ * made again.
+ */
+export async function pressAsOperator(
+  page: Page,
+  button: Locator,
+  landing: string,
+  name: string = OPERATOR,
+): Promise<void> {
+  const landed = page.getByTestId(landing);
+  await button.click();
+  await page.getByTestId('username-modal').or(landed).first().waitFor({ timeout: TIMEOUT });
+  if ((await giveOperatorNameIfAsked(page, name)) && !(await landed.isVisible())) await button.click();
+  await landed.waitFor({ timeout: TIMEOUT });
+}
+
+/** The settings screen: shown at once without a location, else through the header's printer tab. */
+export async function openSettings(page: Page): Promise<Locator> {
+  const settings = page.locator(
+    '[data-testid="velmora-settings-screen"], [data-testid="velmora-phone-settings-screen"]',
+  );
+  const printerTab = page.locator('[data-testid^="tab-button-printer-status-"]').first();
+  await settings
+    .or(printerTab)
+    .first()
+    .waitFor({ timeout: 2 * TIMEOUT });
+  if (!(await settings.isVisible())) await printerTab.click();
+  await settings.waitFor({ timeout: TIMEOUT });
+  return settings;
+}
+
+/** Makes the stand-in's simulated printer the active one from the settings screen. */
+export async function chooseSimulatedPrinter(page: Page): Promise<void> {
+  await activatePrinter(await openSettings(page));
+}
+
+/**
  * Moves the page's clock on in steps until `shown` appears, letting the page answer the
  * stand-in between steps: an unreachable printer's ten tries of six seconds then take
  * moments instead of a minute. The clock must have been installed (`page.clock.install`).
@@ -157,10 +253,22 @@ export function demoUser(server: DevServer): DevServer['ctx']['fixtures']['users
   return user;
 }
 
-/** Signs in at Main Street alone (so the app chooses it by itself) and opens the sheets tab. */
-export async function openSheetsTab({ page, server }: OpenedApp): Promise<void> {
+/** Signs the demo cook in at Main Street alone, so the app chooses it by itself. */
+export async function signInAtMainStreet({ page, server }: OpenedApp): Promise<void> {
   demoUser(server).location_ids = [1];
   await signInWithPassword(page, server);
   await page.getByTestId('tab-location-Main Street').waitFor({ timeout: 2 * TIMEOUT });
-  await page.getByTestId('tab-button-Production Sheets').click();
+}
+
+/** Signs in at Main Street alone and opens the sheets tab. */
+export async function openSheetsTab(app: OpenedApp): Promise<void> {
+  await signInAtMainStreet(app);
+  await app.page.getByTestId('tab-button-Production Sheets').click();
+}
+
+/** Signs in at Main Street alone and makes the simulated printer the active one. */
+export async function readyToPrint(app: OpenedApp): Promise<Page> {
+  await signInAtMainStreet(app);
+  await chooseSimulatedPrinter(app.page);
+  return app.page;
 }
