@@ -1,12 +1,12 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, type Device } from './harness';
+import { closeBrowser, openApp, type Device, type OpenedApp } from './harness';
 import {
   SIMULATED_PRINTER_SERIAL as SERIAL,
-  activatePrinter,
+  chooseSimulatedPrinter,
   runClockUntilShown,
-  signInWithPassword,
+  signInAtMainStreet,
   waitForSignIn,
   demoUser,
 } from './steps';
@@ -17,15 +17,12 @@ const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /**
- * Signs in as the demo user owning Main Street alone, so the app chooses it by itself; then the
- * user is given Harbourfront too, which the header's location search can find.
+ * Signs in at Main Street alone, so the app chooses it by itself; then the user is given
+ * Harbourfront too, which the header's location search can find.
  */
-async function signInAtMainStreet(page: Page, app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
-  const user = demoUser(app.server);
-  user.location_ids = [1];
-  await signInWithPassword(page, app.server);
-  await byTestId(page, 'tab-location-Main Street').waitFor({ timeout: 30000 });
-  user.location_ids = [1, 2];
+async function signInAtMainStreetThenHarbourfront(app: OpenedApp): Promise<void> {
+  await signInAtMainStreet(app);
+  demoUser(app.server).location_ids = [1, 2];
 }
 
 async function openSideMenu(page: Page): Promise<void> {
@@ -48,7 +45,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  await signInAtMainStreet(page, app);
+  await signInAtMainStreetThenHarbourfront(app);
 
   // A label tab without an operator name opens the name dialog together with the tab.
   await byTestId(page, 'tab-button-Single Print').click();
@@ -87,10 +84,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
   await byTestId(page, `tab-location-${other}`).waitFor({ timeout: 30000 });
 
   // A forced printer error: the chosen printer is switched off before a print.
-  const settings = byTestId(page, 'velmora-settings-screen');
-  if (!(await settings.isVisible()))
-    await page.locator('[data-testid^="tab-button-printer-status-"]').click();
-  await activatePrinter(settings);
+  await chooseSimulatedPrinter(page);
   await page.locator('[data-testid^="tab-printer-status-Connected"]').waitFor({ timeout: 15000 });
   const printer = app.server.ctx.printers.get(SERIAL);
   assert.ok(printer, 'the simulated printer exists');
@@ -121,7 +115,7 @@ test('phone: the side menu reaches the print and sheet tabs, settings and logout
   const app = await openApp({ device });
   t.after(() => app.close());
   const { page } = app;
-  await signInAtMainStreet(page, app);
+  await signInAtMainStreetThenHarbourfront(app);
 
   await openSideMenu(page);
   await visible(byTestId(page, 'single-print-menu-item')).click();

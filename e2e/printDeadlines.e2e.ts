@@ -4,12 +4,11 @@ import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import {
   SIMULATED_PRINTER_SERIAL as SERIAL,
-  activatePrinter,
-  demoUser,
+  pressAsOperator,
   printJobs,
   printedLabels,
+  readyToPrint,
   runClockUntilShown,
-  signInWithPassword,
 } from './steps';
 
 after(closeBrowser);
@@ -37,27 +36,18 @@ test('tablet: a print whose printer stays away past 90 seconds fails, is reporte
   t.after(() => app.close());
   const { page, server } = app;
   const reports = watchReports(page);
-  demoUser(server).location_ids = [1];
-  await signInWithPassword(page, server);
-
-  await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
-  const settings = byTestId(page, 'velmora-settings-screen');
-  await settings.waitFor({ timeout: 15000 });
-  await activatePrinter(settings);
+  await readyToPrint(app);
   await page.locator('[data-testid^="tab-printer-status-Connected"]').waitFor({ timeout: 15000 });
   const printer = server.ctx.printers.get(SERIAL);
   assert.ok(printer, 'the simulated printer exists');
   printer.poweredOn = false;
   await page.clock.install();
 
-  await byTestId(page, 'tab-button-Single Print').click();
-  const name = byTestId(page, 'username-modal');
-  await name.or(byTestId(page, 'velprint-categories-ingredient-screen')).first().waitFor({ timeout: 15000 });
-  if (await name.isVisible()) {
-    await byTestId(page, 'username-textinput').fill('JD');
-    await page.getByText('Save', { exact: true }).click();
-    await name.waitFor({ state: 'hidden' });
-  }
+  await pressAsOperator(
+    page,
+    byTestId(page, 'tab-button-Single Print'),
+    'velprint-categories-ingredient-screen',
+  );
   await byTestId(page, 'Proteins-cat-list-button-style').click();
   await page.getByText('Chicken Breast', { exact: true }).first().click();
   const single = byTestId(page, 'print-single-label-screen');

@@ -5,6 +5,7 @@ import { closeBrowser, openApp, type OpenedApp } from './harness';
 import {
   SIMULATED_PRINTER_SERIAL as SERIAL,
   activatePrinter,
+  openSettings,
   printedLabels,
   signInWithPassword,
   waitFor,
@@ -25,16 +26,6 @@ const byTestId = (page: Page | Locator, id: string) => page.getByTestId(id);
 
 const printedZpl = async (app: OpenedApp): Promise<string[]> =>
   (await printedLabels(app)).map((label) => label.zpl);
-
-/** The settings screen: shown at once without a location, else through the header's printer tab. */
-async function openSettings(page: Page): Promise<Locator> {
-  const settings = byTestId(page, 'velmora-settings-screen');
-  const printerTab = page.locator('[data-testid^="tab-button-printer-status-"]').first();
-  await settings.or(printerTab).first().waitFor({ timeout: 30000 });
-  if (!(await settings.isVisible())) await printerTab.click();
-  await settings.waitFor({ timeout: 15000 });
-  return settings;
-}
 
 /** The stack header's back arrow; the web build keeps no browser history of its own screens. */
 async function backToSettings(page: Page): Promise<Locator> {

@@ -2,20 +2,12 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
-import { signInWithPassword, waitFor, demoUser } from './steps';
+import { giveOperatorNameIfAsked, signInWithPassword, waitFor, demoUser } from './steps';
 
 after(closeBrowser);
 
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function saveOperatorNameIfAsked(page: Page, name = 'JD'): Promise<void> {
-  const dialog = byTestId(page, 'username-modal');
-  if (!(await dialog.isVisible())) return;
-  await byTestId(page, 'username-textinput').fill(name);
-  await visible(byTestId(page, 'Save-button')).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
 
 /** A page dot answers a press that lasts, as a finger's does, not an instant click. */
 async function pressAndHold(page: Page, target: Locator): Promise<void> {
@@ -33,7 +25,7 @@ async function openSinglePrint(page: Page): Promise<void> {
   await byTestId(page, 'username-modal')
     .waitFor({ timeout: 2000 })
     .catch(() => undefined);
-  await saveOperatorNameIfAsked(page);
+  await giveOperatorNameIfAsked(page);
 }
 
 test('tablet: the header finds "Main Street" by its whole name and the pick shows in the tab', async (t) => {

@@ -1,64 +1,32 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, type Device, type OpenedApp } from './harness';
+import { closeBrowser, openApp, type Device } from './harness';
 import {
+  OPERATOR,
   SIMULATED_PRINTER_SERIAL as SERIAL,
-  activatePrinter,
+  devControl,
+  giveOperatorNameIfAsked,
   labelText,
+  pressAsOperator,
   printJobs,
   printedLabels,
+  readyToPrint,
   runClockUntilShown,
-  signInWithPassword,
   waitFor,
-  demoUser,
 } from './steps';
 
 after(closeBrowser);
 
-const OPERATOR = 'JD';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const byTestId = (scope: Page | Locator, id: string) => scope.getByTestId(id);
 
-/** The demo cook works at one kitchen only, so that kitchen is chosen at sign-in. */
-function workAtOneLocation(app: OpenedApp): void {
-  const user = demoUser(app.server);
-  user.location_ids = [1];
-}
-
 /** The day a 3-day phase expires on when nothing else is chosen: the last whole day of use. */
 function lastDayOfThreeDays(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 12);
-}
-
-async function chooseSimulatedPrinter(page: Page): Promise<void> {
-  const settings = page.locator(
-    '[data-testid="velmora-settings-screen"], [data-testid="velmora-phone-settings-screen"]',
-  );
-  await page
-    .locator(
-      '[data-testid="velmora-settings-screen"], [data-testid="velmora-phone-settings-screen"], [data-testid="tab-navigation"]',
-    )
-    .first()
-    .waitFor({ timeout: 30000 });
-  if (!(await settings.isVisible())) {
-    await page.locator('[data-testid^="tab-button-printer-status-"]').first().click();
-  }
-  await settings.waitFor({ timeout: 15000 });
-  await activatePrinter(settings);
-}
-
-/** The label tab asks for the operator name when none is set; gives it when the dialog is up. */
-async function giveNameIfAsked(page: Page): Promise<boolean> {
-  const dialog = byTestId(page, 'username-modal');
-  if (!(await dialog.isVisible())) return false;
-  await byTestId(page, 'username-textinput').fill(OPERATOR);
-  await page.getByText('Save', { exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
-  return true;
 }
 
 async function openSinglePrint(page: Page, device: Device): Promise<void> {
@@ -71,7 +39,7 @@ async function openSinglePrint(page: Page, device: Device): Promise<void> {
   }
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
-  await giveNameIfAsked(page);
+  await giveOperatorNameIfAsked(page);
   if (device === 'phone' && (await byTestId(page, 'single-print-menu-item').isVisible())) {
     // A menu still open over the screen is closed by a tap beside it.
     const size = page.viewportSize();
@@ -91,11 +59,7 @@ async function chooseCategory(page: Page, device: Device, name: string): Promise
 
 /** Presses the ingredient; when the operator name is asked for, gives it and presses again. */
 async function chooseIngredient(page: Page, name: string, landing: string): Promise<void> {
-  const ingredient = page.getByText(name, { exact: true }).first();
-  await ingredient.click();
-  await byTestId(page, 'username-modal').or(byTestId(page, landing)).first().waitFor({ timeout: 15000 });
-  if (await giveNameIfAsked(page)) await ingredient.click();
-  await byTestId(page, landing).waitFor({ timeout: 15000 });
+  await pressAsOperator(page, page.getByText(name, { exact: true }).first(), landing);
 }
 
 /** Sets up Chicken Breast, Prepped (3 days), the default expiry and the count, and prints. */
@@ -141,9 +105,7 @@ for (const device of ['tablet', 'phone'] as const) {
     const app = await openApp({ device });
     t.after(() => app.close());
     const { page } = app;
-    workAtOneLocation(app);
-    await signInWithPassword(page, app.server);
-    await chooseSimulatedPrinter(page);
+    await readyToPrint(app);
     await printChicken(page, device, 4);
 
     const labels = await waitFor(
@@ -181,9 +143,7 @@ test('tablet: a print with the printer switched off shows the out-of-range dialo
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  workAtOneLocation(app);
-  await signInWithPassword(page, app.server);
-  await chooseSimulatedPrinter(page);
+  await readyToPrint(app);
   const printer = app.server.ctx.printers.get(SERIAL);
   assert.ok(printer, 'the simulated printer exists');
   printer.poweredOn = false;
@@ -202,15 +162,8 @@ test('tablet: a print whose every write fails shows the error dialog and keeps n
   const app = await openApp({ device: 'tablet' });
   t.after(() => app.close());
   const { page } = app;
-  workAtOneLocation(app);
-  await signInWithPassword(page, app.server);
-  await chooseSimulatedPrinter(page);
-  const switched = await fetch(`${app.server.url}/__dev/printers/${SERIAL}/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ failWriteAt: 1, failWriteTimes: 1000 }),
-  });
-  assert.equal(switched.status, 200);
+  await readyToPrint(app);
+  await devControl(app, 'POST', `/__dev/printers/${SERIAL}/faults`, { failWriteAt: 1, failWriteTimes: 1000 });
 
   await printChicken(page, 'tablet', 2);
   const dialogText = byTestId(page, 'error-dialog-text');
@@ -222,10 +175,11 @@ test('tablet: a print whose every write fails shows the error dialog and keeps n
   assert.equal((await printedLabels(app)).length, 0);
   assert.deepEqual(await printJobs(app), []);
   // The link was reached on every try: ten connections, each of whose writes failed.
-  const state = (await (await fetch(`${app.server.url}/__dev/printers/state`)).json()) as {
-    serialNumber: string;
-    connected: boolean;
-  }[];
+  const state = await devControl<{ serialNumber: string; connected: boolean }[]>(
+    app,
+    'GET',
+    '/__dev/printers/state',
+  );
   assert.equal(state.find((entry) => entry.serialNumber === SERIAL)?.connected, false);
 });
 
@@ -233,9 +187,7 @@ test('phone: a custom text too long for the label prints nothing and says so; sh
   const app = await openApp({ device: 'phone' });
   t.after(() => app.close());
   const { page } = app;
-  workAtOneLocation(app);
-  await signInWithPassword(page, app.server);
-  await chooseSimulatedPrinter(page);
+  await readyToPrint(app);
   await openSinglePrint(page, 'phone');
   await chooseCategory(page, 'phone', 'Special');
   await chooseIngredient(page, 'Custom text', 'custom-text-phone-screen');
