@@ -1,21 +1,11 @@
 import { after, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { continueWithEmail, demoUser } from './steps';
+import { closeBrowser, openApp } from './harness';
+import { continueWithEmail, demoUser, mendCatalogue, spoilCatalogue } from './steps';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
 
 after(closeBrowser);
 
 const TIMEOUT = 15000;
-
-async function control(app: OpenedApp, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
-  const response = await fetch(`${app.server.url}/__dev/catalog/corrupt`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-}
 
 test('a categories reply with a null entry shows the error screen, and Try Again once the server is mended shows the categories', async (t) => {
   const app = await openApp();
@@ -23,7 +13,7 @@ test('a categories reply with a null entry shows the error screen, and Try Again
   // The demo cook works at one kitchen only, so that kitchen is chosen at sign-in.
   const user = demoUser(app.server);
   user.location_ids = [1];
-  await control(app, 'POST', { part: 'categories', kind: 'null-entry' });
+  await spoilCatalogue(app, 'categories', 'null-entry');
 
   const { page } = app;
   await continueWithEmail(page, DEMO_USER_EMAIL);
@@ -33,7 +23,7 @@ test('a categories reply with a null entry shows the error screen, and Try Again
   await retry.waitFor({ timeout: TIMEOUT });
   await page.getByTestId('error-screen').getByText('Logout').waitFor();
 
-  await control(app, 'DELETE');
+  await mendCatalogue(app);
   await retry.click();
   await page.getByTestId('error-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByText('Single Print', { exact: true }).first().click();

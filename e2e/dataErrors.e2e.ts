@@ -1,27 +1,22 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp } from './harness';
 import { DEMO_USER_EMAIL } from '../devserver/fixtures/demoCompany';
-import { continueWithEmail, demoUser, openSheetsTab, signInWithPassword, waitFor } from './steps';
+import {
+  continueWithEmail,
+  demoUser,
+  mendCatalogue,
+  openSheetsTab,
+  signInWithPassword,
+  spoilCatalogue,
+  waitFor,
+} from './steps';
 
 after(closeBrowser);
 
 const TIMEOUT = 15000;
 const SNAPSHOT_KEY = 'apollo-cache-persist';
-
-async function spoil(app: OpenedApp, part: string, kind: string): Promise<void> {
-  const response = await fetch(`${app.server.url}/__dev/catalog/corrupt`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ part, kind }),
-  });
-  assert.equal(response.status, 200);
-}
-
-async function mend(app: OpenedApp): Promise<void> {
-  assert.equal((await fetch(`${app.server.url}/__dev/catalog/corrupt`, { method: 'DELETE' })).status, 200);
-}
 
 /** The texts of the error reports the web build wrote to the console, and the page's own errors. */
 function watchProblems(page: Page): { reports: string[]; pageErrors: string[] } {
@@ -45,7 +40,7 @@ for (const part of ['categories', 'ingredients']) {
     const { page } = app;
     const { reports } = watchProblems(page);
     demoUser(app.server).location_ids = [1];
-    await spoil(app, part, 'all-unnamed');
+    await spoilCatalogue(app, part, 'all-unnamed');
 
     await continueWithEmail(page, DEMO_USER_EMAIL);
     await page.getByPlaceholder('Password').fill(app.server.ctx.settings.demoPassword);
@@ -63,7 +58,7 @@ for (const part of ['categories', 'ingredients']) {
       'the report of the unusable list',
     );
 
-    await mend(app);
+    await mendCatalogue(app);
     await retry.click();
     await errorScreen.waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByText('Single Print', { exact: true }).first().click();
@@ -76,7 +71,7 @@ test('a sheet list with a null entry is a loading error, not a day without a she
   t.after(() => app.close());
   const { page } = app;
   const { reports } = watchProblems(page);
-  await spoil(app, 'production_sheets', 'null-entry');
+  await spoilCatalogue(app, 'production_sheets', 'null-entry');
   await openSheetsTab(app);
   await page.getByTestId('production-sheets-error').waitFor({ timeout: 2 * TIMEOUT });
   assert.equal(await page.getByText("Start Today's Production Sheet").count(), 0);
@@ -85,7 +80,7 @@ test('a sheet list with a null entry is a loading error, not a day without a she
     reports.join('\n'),
   );
 
-  await mend(app);
+  await mendCatalogue(app);
   await page.reload();
   await page.getByTestId('tab-button-Production Sheets').click();
   await page.getByText("Start Today's Production Sheet").waitFor({ timeout: 2 * TIMEOUT });
@@ -100,7 +95,7 @@ test('a sheet-ingredient reply with a null entry is never kept: after a reload t
   await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 2 * TIMEOUT });
 
   // The started sheet's rows are spoilt from now on; a fresh page has nothing of them yet.
-  await spoil(app, 'sheet_ingredients', 'null-entry');
+  await spoilCatalogue(app, 'sheet_ingredients', 'null-entry');
   await page.evaluate(() => window.localStorage.clear());
   await page.reload();
   await signInWithPassword(page, server);
@@ -114,7 +109,7 @@ test('a sheet-ingredient reply with a null entry is never kept: after a reload t
   );
   assert.ok(!saved.includes('sheetIngredients'), 'no sheet rows in the snapshot');
 
-  await mend(app);
+  await mendCatalogue(app);
   await page.reload();
   await page.getByTestId('tab-button-Production Sheets').click();
   await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 2 * TIMEOUT });

@@ -2,37 +2,26 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { openSheetsTab } from './steps';
+import { YESTERDAYS_SHEET, devControl, openSheetsTab, openYesterdaysSheet } from './steps';
 
 after(closeBrowser);
 
 const TIMEOUT = 30000;
-/** The stand-in's sheet of yesterday at Main Street. */
-const YESTERDAY_SHEET = 1;
 
-const devPost = (app: OpenedApp, path: string, body: unknown) =>
-  fetch(`${app.server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const devRead = async <T>(app: OpenedApp, path: string): Promise<T> =>
-  (await fetch(`${app.server.url}${path}`)).json() as Promise<T>;
 const wasteUploads = async (app: OpenedApp) =>
-  (await devRead<{ submissions: { status: number; payload: unknown }[] }>(app, '/__dev/waste')).submissions;
+  (await devControl<{ submissions: { status: number; payload: unknown }[] }>(app, 'GET', '/__dev/waste'))
+    .submissions;
 const approvals = async (app: OpenedApp) =>
-  (await devRead<{ approvals: { sheetId: number }[] }>(app, '/__dev/approvals')).approvals;
+  (await devControl<{ approvals: { sheetId: number }[] }>(app, 'GET', '/__dev/approvals')).approvals;
 const exportsAskedFor = async (app: OpenedApp) =>
-  (await devRead<{ exports: unknown[] }>(app, '/__dev/exports')).exports;
+  (await devControl<{ exports: unknown[] }>(app, 'GET', '/__dev/exports')).exports;
 const yesterdayApproved = (app: OpenedApp) =>
-  app.server.ctx.fixtures.production_sheets.find((sheet) => sheet.id === YESTERDAY_SHEET)?.date_approved ??
+  app.server.ctx.fixtures.production_sheets.find((sheet) => sheet.id === YESTERDAYS_SHEET)?.date_approved ??
   null;
 
-async function openYesterdaysSheet(app: OpenedApp): Promise<void> {
+async function openYesterdaysSheetTab(app: OpenedApp): Promise<void> {
   await openSheetsTab(app);
-  await app.page.getByTestId('production-sheet-date').click({ timeout: TIMEOUT });
-  await app.page.getByTestId(`${YESTERDAY_SHEET}_row_date_cell`).click({ timeout: TIMEOUT });
-  await app.page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
+  await openYesterdaysSheet(app.page);
 }
 
 async function pressApprove(page: Page): Promise<void> {
@@ -44,8 +33,8 @@ async function pressApprove(page: Page): Promise<void> {
 test('a closed inventory count blocks the approval with its message', async () => {
   const app = await openApp({ device: 'tablet' });
   try {
-    await openYesterdaysSheet(app);
-    await devPost(app, '/__dev/waste/fail', {
+    await openYesterdaysSheetTab(app);
+    await devControl(app, 'POST', '/__dev/waste/fail', {
       httpStatus: 409,
       code: 'COUNT_CLOSED',
       message: 'Count closed',
@@ -76,7 +65,7 @@ test('a location without an external key uploads nothing and approves nothing', 
     const mainStreet = app.server.ctx.fixtures.locations.find((location) => location.id === 1);
     assert.ok(mainStreet, 'the demo has Main Street');
     mainStreet.external_key = '';
-    await openYesterdaysSheet(app);
+    await openYesterdaysSheetTab(app);
     await pressApprove(app.page);
     await app.page
       .getByTestId('alert-modal')
@@ -93,8 +82,8 @@ test('a location without an external key uploads nothing and approves nothing', 
 test('a failed export never says the PDF is on its way', async () => {
   const app = await openApp({ device: 'tablet' });
   try {
-    await openYesterdaysSheet(app);
-    await devPost(app, '/__dev/exports/fail', { status: 500 });
+    await openYesterdaysSheetTab(app);
+    await devControl(app, 'POST', '/__dev/exports/fail', { status: 500 });
     await app.page.getByTestId('actions-menu-button').last().click();
     await app.page.getByTestId('export-sheet-action').click();
     await app.page
@@ -118,8 +107,8 @@ test('waste added after an accepted upload whose approval failed is uploaded alo
     );
     assert.ok(batch, 'the demo has the 10 am batch of Chicken Breast');
     batch.amount_wasted = 2;
-    await openYesterdaysSheet(app);
-    await devPost(app, '/__dev/approvals/fail', { status: 504 });
+    await openYesterdaysSheetTab(app);
+    await devControl(app, 'POST', '/__dev/approvals/fail', { status: 504 });
     await pressApprove(page);
     const body = page.getByTestId('approve-sheet-modal-body');
     await body
@@ -164,8 +153,8 @@ test('two tablets approve one sheet: its waste is uploaded once and the second i
   };
   try {
     await tabletB.page.goto(`${tabletA.server.url}/`);
-    await openYesterdaysSheet(tabletA);
-    await openYesterdaysSheet(tabletB);
+    await openYesterdaysSheetTab(tabletA);
+    await openYesterdaysSheetTab(tabletB);
 
     await pressApprove(tabletA.page);
     await tabletA.page.getByText('Production sheet has been approved').waitFor({ timeout: TIMEOUT });
@@ -183,7 +172,7 @@ test('two tablets approve one sheet: its waste is uploaded once and the second i
     );
     assert.deepEqual(
       (await approvals(tabletA)).map((approval) => approval.sheetId),
-      [YESTERDAY_SHEET],
+      [YESTERDAYS_SHEET],
     );
     // What the server holds now shows on tablet B: the sheet turned approved.
     await tabletB.page.getByTestId('alert-modal').waitFor({ state: 'detached', timeout: 10000 });

@@ -2,21 +2,22 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { openSheetsTab, waitFor } from './steps';
+import {
+  YESTERDAYS_SHEET,
+  chooseSheetCategory,
+  devControl,
+  localDate,
+  openSheetsTab,
+  openYesterdaysSheet,
+  startTodaysSheet,
+  waitFor,
+} from './steps';
 
 after(closeBrowser);
 
 const TIMEOUT = 30000;
-const YESTERDAYS_SHEET = 1;
 
 type Entries = OpenedApp['server']['ctx']['fixtures']['production_sheet_entries'];
-
-function localDate(offsetDays = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offsetDays);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The sheet row of an ingredient on a sheet of the stand-in. */
 function rowOf(app: OpenedApp, sheetId: number, name: string): number {
@@ -31,25 +32,6 @@ const entriesOf = (app: OpenedApp, rowId: number, offset: number): Entries =>
   app.server.ctx.fixtures.production_sheet_entries.filter(
     (entry) => entry.sheet_ingredient.id === rowId && entry.entry_time_offset_start === offset,
   );
-
-async function openYesterdaysSheet(page: Page): Promise<void> {
-  await page.getByTestId('production-sheet-date').click({ timeout: TIMEOUT });
-  await page.getByTestId(`${YESTERDAYS_SHEET}_row_date_cell`).click({ timeout: TIMEOUT });
-  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
-}
-
-async function chooseCategory(page: Page, name: string): Promise<void> {
-  await page
-    .getByTestId('production-sheet-category-selection-dropdown')
-    .getByTestId('dropdown-select-button')
-    .click();
-  await page.getByTestId(`option-${name}-button`).click();
-  await waitFor(
-    () => page.getByTestId('production-sheet-grid-identity-cell').allInnerTexts(),
-    (texts) => texts[0] === name,
-    `the ${name} category`,
-  );
-}
 
 async function openCell(page: Page, rowId: number, offset: number, type = 1): Promise<void> {
   await page.getByTestId(`grid-entry-cell-${rowId}-${offset}-${type}`).click({ timeout: TIMEOUT });
@@ -70,7 +52,7 @@ test('a cook takes from a parent batch: the row shows what remains and refuses m
   try {
     await openSheetsTab(app);
     await openYesterdaysSheet(page);
-    await chooseCategory(page, 'Produce');
+    await chooseSheetCategory(page, 'Produce');
     const whole = rowOf(app, YESTERDAYS_SHEET, 'Whole Tomatoes');
     const diced = rowOf(app, YESTERDAYS_SHEET, 'Diced Tomatoes');
 
@@ -130,8 +112,7 @@ test('a cook counts the morning inventory in its count column', async () => {
     await page.clock.install({ time: new Date(year, month - 1, day, 10, 10) });
     await page.reload();
     await openSheetsTab(app);
-    await page.getByText("Start Today's Production Sheet", { exact: false }).click({ timeout: TIMEOUT });
-    await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
+    await startTodaysSheet(page);
     const today = server.ctx.fixtures.production_sheets.find(
       (sheet) => sheet.date === localDate() && sheet.location.id === 1,
     );
@@ -166,11 +147,11 @@ test('a cook counts the morning inventory in its count column', async () => {
 
 test('a save that partly fails keeps what was typed and the retry stores only the rest', async () => {
   const app = await openApp({ device: 'tablet' });
-  const { page, server } = app;
+  const { page } = app;
   try {
     await openSheetsTab(app);
     await openYesterdaysSheet(page);
-    await chooseCategory(page, 'Produce');
+    await chooseSheetCategory(page, 'Produce');
     const romaine = rowOf(app, YESTERDAYS_SHEET, 'Romaine Lettuce');
 
     await openCell(page, romaine, 660);
@@ -178,11 +159,7 @@ test('a save that partly fails keeps what was typed and the retry stores only th
     await page.getByTestId('add-batch-button').click();
     // Made and waste of each batch: the second batch's made field is the third.
     await madeFields(page).nth(2).fill('4');
-    await fetch(`${server.url}/__dev/sheet-entries/fail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ times: 1 }),
-    });
+    await devControl(app, 'POST', '/__dev/sheet-entries/fail', { times: 1 });
     await page.getByTestId('save_button').click();
     await page
       .getByText('One or more batches could not be saved, please try again.')
@@ -239,7 +216,7 @@ test('two tablets on one batch: the second save shows the first one’s change i
 
     await openSheetsTab(app);
     await openYesterdaysSheet(page);
-    await chooseCategory(page, 'Produce');
+    await chooseSheetCategory(page, 'Produce');
     await openCell(page, romaine, 600);
     assert.equal(await madeFields(page).first().inputValue(), '10');
 
@@ -248,7 +225,7 @@ test('two tablets on one batch: the second save shows the first one’s change i
     await other.goto(`${server.url}/`);
     await openSheetsTab({ ...app, page: other });
     await openYesterdaysSheet(other);
-    await chooseCategory(other, 'Produce');
+    await chooseSheetCategory(other, 'Produce');
     await openCell(other, romaine, 600);
     await madeFields(other).first().fill('14');
     await save(other);

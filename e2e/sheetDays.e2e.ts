@@ -2,28 +2,11 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
-import { demoUser, openSheetsTab, waitFor } from './steps';
+import { demoUser, devControl, openSheetsTab, sheetDate, startTodaysSheet, waitFor } from './steps';
 
 after(closeBrowser);
 
 const TIMEOUT = 30000;
-
-const asSheetDate = (date: Date) => {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
-
-async function startTodaysSheet(page: Page): Promise<void> {
-  await page.getByText("Start Today's Production Sheet", { exact: false }).click({ timeout: TIMEOUT });
-  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
-}
-
-const dev = (url: string, method: string, body?: unknown) =>
-  fetch(url, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
 
 async function switchLocation(page: Page, from: string, to: string): Promise<void> {
   await page.getByTestId(`tab-button-location-${from}`).click();
@@ -54,10 +37,10 @@ test('a location switch never shows the previous location’s sheet, while its s
     await gridCells(page).first().waitFor();
 
     // Harbourfront's sheets get no answer at first.
-    await dev(`${server.url}/__dev/hang`, 'POST', { path: '/api/v3/production_sheets/?location_id=2' });
+    await devControl(app, 'POST', '/__dev/hang', { path: '/api/v3/production_sheets/?location_id=2' });
     await switchLocation(page, 'Main Street', 'Harbourfront');
     await waitFor(
-      async () => (await fetch(`${server.url}/__dev/hang`).then((reply) => reply.json())) as { held: number },
+      () => devControl<{ held: number }>(app, 'GET', '/__dev/hang'),
       (hang) => hang.held > 0,
       'the Harbourfront sheets request held by the stand-in',
     );
@@ -66,7 +49,7 @@ test('a location switch never shows the previous location’s sheet, while its s
 
     // The held request loses its connection, and the stand-in refuses the next try.
     demoUser(server).location_ids = [1];
-    await dev(`${server.url}/__dev/hang`, 'DELETE');
+    await devControl(app, 'DELETE', '/__dev/hang');
     await page.getByTestId('production-sheets-error').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByTestId('production-sheet-grid-container').count(), 0);
     assert.equal(await gridCells(page).count(), 0, 'no cell of Main Street after the failure');
@@ -89,8 +72,8 @@ test("after midnight, Start Today's Production Sheet starts the new day's sheet"
     await start.waitFor({ timeout: TIMEOUT });
     const midnight = new Date(evening);
     midnight.setHours(24, 0, 30, 0);
-    const today = asSheetDate(evening);
-    const tomorrow = asSheetDate(midnight);
+    const today = sheetDate(evening);
+    const tomorrow = sheetDate(midnight);
     await page.clock.fastForward(midnight.getTime() - evening.getTime());
     await page.waitForLoadState('networkidle');
     await start.click({ timeout: TIMEOUT });
@@ -128,26 +111,26 @@ test("a sheet left open at midnight gives way to the new day's, never showing th
 
     const midnight = new Date(evening);
     midnight.setHours(24, 0, 30, 0);
-    const tomorrow = asSheetDate(midnight);
+    const tomorrow = sheetDate(midnight);
     // The new day's sheet is slow to come.
-    await dev(`${server.url}/__dev/hang`, 'POST', {
+    await devControl(app, 'POST', '/__dev/hang', {
       path: `/api/v3/production_sheets/?location_id=1&date=${tomorrow}`,
     });
     await page.clock.fastForward(midnight.getTime() - evening.getTime());
     await waitFor(
-      async () => (await fetch(`${server.url}/__dev/hang`).then((reply) => reply.json())) as { held: number },
+      () => devControl<{ held: number }>(app, 'GET', '/__dev/hang'),
       (hang) => hang.held > 0,
       "the new day's sheets request held by the stand-in",
     );
     await page.getByTestId('loader').first().waitFor({ timeout: TIMEOUT });
     assert.equal(await gridCells(page).count(), 0, "no cell of the day before under the new day's date");
 
-    await dev(`${server.url}/__dev/hang`, 'DELETE');
+    await devControl(app, 'DELETE', '/__dev/hang');
     await startTodaysSheet(page);
     const started = server.ctx.fixtures.production_sheets
-      .filter((sheet) => sheet.location.id === 1 && sheet.date >= asSheetDate(evening))
+      .filter((sheet) => sheet.location.id === 1 && sheet.date >= sheetDate(evening))
       .map((sheet) => sheet.date);
-    assert.deepEqual(started, [asSheetDate(evening), tomorrow]);
+    assert.deepEqual(started, [sheetDate(evening), tomorrow]);
   } finally {
     await app.close();
   }

@@ -1,37 +1,18 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { waitFor, openSheetsTab } from './steps';
+import {
+  chooseSheetCategory,
+  localDate,
+  openSheetFromList,
+  openSheetsTab,
+  startTodaysSheet,
+  waitFor,
+} from './steps';
 
 after(closeBrowser);
 
 const TIMEOUT = 30000;
-
-function localDate(offsetDays = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offsetDays);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-async function startTodaysSheet(page: Page): Promise<void> {
-  await page.getByText("Start Today's Production Sheet", { exact: false }).click({ timeout: TIMEOUT });
-  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: TIMEOUT });
-}
-
-async function chooseCategory(page: Page, name: string): Promise<string[]> {
-  await page
-    .getByTestId('production-sheet-category-selection-dropdown')
-    .getByTestId('dropdown-select-button')
-    .click();
-  await page.getByTestId(`option-${name}-button`).click();
-  return waitFor(
-    () => page.getByTestId('production-sheet-grid-identity-cell').allInnerTexts(),
-    (texts) => texts[0] === name,
-    `the ${name} category`,
-  );
-}
 
 function ingredientId(app: OpenedApp, name: string): number {
   const found = app.server.ctx.fixtures.ingredients.find((entry) => entry.name === name);
@@ -142,8 +123,8 @@ test('a cook adds an ingredient together with its parent, each in its own unit',
     assert.deepEqual(coulis.unit_of_measure, { id: 1 });
     assert.deepEqual(peppers.unit_of_measure, { id: 3 });
 
-    assert.ok((await chooseCategory(page, 'Sauces')).includes('Pepper Coulis'));
-    assert.ok((await chooseCategory(page, 'Produce')).includes('Wood-Roasted Peppers'));
+    assert.ok((await chooseSheetCategory(page, 'Sauces')).includes('Pepper Coulis'));
+    assert.ok((await chooseSheetCategory(page, 'Produce')).includes('Wood-Roasted Peppers'));
     await page.getByTestId(`grid-entry-cell-${peppers.id}-600-1`).click();
     await page.getByTestId('ingredientName').waitFor({ timeout: TIMEOUT });
     const dialogText = await page.getByTestId('entry-input-field-container').allInnerTexts();
@@ -208,10 +189,9 @@ test('the sheet warns where a batch expires and its waste is not counted yet', a
   const { page, server } = app;
   try {
     await openSheetsTab(app);
-    await page.getByTestId('production-sheet-date').click({ timeout: TIMEOUT });
     const yesterday = server.ctx.fixtures.production_sheets.find((sheet) => sheet.date === localDate(-1));
     assert.ok(yesterday, "the demo has yesterday's sheet");
-    await page.getByTestId(`${yesterday.id}_row_date_cell`).click({ timeout: TIMEOUT });
+    await openSheetFromList(page, yesterday.id);
     // Chicken Breast's batch of 10 am keeps 4 hours in use: its waste is due in the 2 pm column.
     const chicken = server.ctx.fixtures.production_sheet_ingredients.find(
       (row) => row.sheet.id === yesterday.id && row.ingredient.id === ingredientId(app, 'Chicken Breast'),

@@ -1,15 +1,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from './harness';
-import { signInWithPassword, waitFor, demoUser, openSheetsTab } from './steps';
+import {
+  demoUser,
+  devControl,
+  localDate,
+  openSheetFromList,
+  openSheetsTab,
+  signInWithPassword,
+  waitFor,
+} from './steps';
 
 after(closeBrowser);
-
-function localToday(): string {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 test("a tablet starts today's production sheet and shows its grid", async () => {
   const app = await openApp({ device: 'tablet' });
@@ -21,7 +23,7 @@ test("a tablet starts today's production sheet and shows its grid", async () => 
     assert.equal(await page.getByTestId('production-sheet-grid-container').count(), 0);
 
     await start.click();
-    const today = localToday();
+    const today = localDate();
     await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 30000 });
     const sheets = server.ctx.fixtures.production_sheets.filter(
       (sheet) => sheet.date === today && sheet.location.id === 1,
@@ -60,17 +62,6 @@ test("a tablet starts today's production sheet and shows its grid", async () => 
   }
 });
 
-const json = async <T>(server: { url: string }, path: string, init?: RequestInit): Promise<T> =>
-  (await fetch(`${server.url}${path}`, init)).json() as Promise<T>;
-
-/** Opens the sheet list from the sheet screen's date and picks the sheet of the given id. */
-async function openSheetFromList(page: import('playwright-core').Page, sheetId: number): Promise<void> {
-  const today = new Date().toLocaleDateString('en-US', { month: 'long', day: 'numeric' });
-  await page.getByText(today, { exact: true }).click();
-  await page.getByTestId(`${sheetId}_row_date_cell`).click();
-  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 30000 });
-}
-
 test('a tablet probes a batch, adds one, and approves once the waste service takes the upload', async () => {
   const app = await openApp({ device: 'tablet' });
   const { page, server } = app;
@@ -106,10 +97,10 @@ test('a tablet probes a batch, adds one, and approves once the waste service tak
     );
 
     // The waste service is down once: the approval waits for it, then goes through with one upload.
-    await fetch(`${server.url}/__dev/waste/fail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ httpStatus: 503, code: 'DOWN', message: 'Down for maintenance' }),
+    await devControl(app, 'POST', '/__dev/waste/fail', {
+      httpStatus: 503,
+      code: 'DOWN',
+      message: 'Down for maintenance',
     });
     const approve = async () => {
       await page.getByTestId('actions-menu-button').last().click();
@@ -122,13 +113,17 @@ test('a tablet probes a batch, adds one, and approves once the waste service tak
     assert.equal(server.ctx.fixtures.production_sheets[0].date_approved, null);
     await approve();
     await page.getByText('Production sheet has been approved').waitFor();
-    const { submissions } = await json<{ submissions: { status: number }[] }>(server, '/__dev/waste');
+    const { submissions } = await devControl<{ submissions: { status: number }[] }>(
+      app,
+      'GET',
+      '/__dev/waste',
+    );
     assert.deepEqual(
       submissions.map((upload) => upload.status),
       [503, 200],
       'one refused and exactly one accepted upload',
     );
-    const { approvals } = await json<{ approvals: unknown[] }>(server, '/__dev/approvals');
+    const { approvals } = await devControl<{ approvals: unknown[] }>(app, 'GET', '/__dev/approvals');
     assert.equal(approvals.length, 1);
     assert.ok(server.ctx.fixtures.production_sheets[0].date_approved, 'the sheet is approved');
 
@@ -136,10 +131,9 @@ test('a tablet probes a batch, adds one, and approves once the waste service tak
     await page.getByTestId('actions-menu-button').last().click();
     await page.getByTestId('export-sheet-action').click();
     await page.getByText('The PDF export will be emailed to you shortly').waitFor();
-    const { exports } = await json<{ exports: { criteria: { metadata: { sheet: { id: number } } } }[] }>(
-      server,
-      '/__dev/exports',
-    );
+    const { exports } = await devControl<{
+      exports: { criteria: { metadata: { sheet: { id: number } } } }[];
+    }>(app, 'GET', '/__dev/exports');
     assert.deepEqual(
       exports.map((received) => received.criteria.metadata.sheet.id),
       [1],
@@ -156,7 +150,7 @@ test('at a Celsius store a saved cell saved without changes sends nothing', asyn
     const user = demoUser(server);
     // Harbourfront alone: its temperatures are shown and typed in Celsius.
     user.location_ids = [2];
-    const { sheetId } = await json<{ sheetId: number }>(server, '/__dev/sheets/celsius', { method: 'POST' });
+    const { sheetId } = await devControl<{ sheetId: number }>(app, 'POST', '/__dev/sheets/celsius');
     const probed = server.ctx.fixtures.production_sheet_entries.find((entry) => entry.temperature === 165);
     assert.ok(probed, 'the Celsius sheet holds a probed batch');
     const storedBefore = JSON.stringify(server.ctx.fixtures.production_sheet_entries);

@@ -153,12 +153,31 @@ export async function devControl<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-/** A day as the sheets date it (`YYYY-MM-DD` in the local time zone), `offsetDays` from `from`. */
-export function localDate(offsetDays = 0, from: Date = new Date()): string {
-  const date = new Date(from);
-  date.setDate(date.getDate() + offsetDays);
+/** From now on the stand-in spoils its replies of a catalogue part (`kind`: how), until mended. */
+export async function spoilCatalogue(
+  app: Pick<OpenedApp, 'server'>,
+  part: string,
+  kind: string,
+): Promise<void> {
+  await devControl(app, 'POST', '/__dev/catalog/corrupt', { part, kind });
+}
+
+/** The stand-in answers its catalogue whole again. */
+export async function mendCatalogue(app: Pick<OpenedApp, 'server'>): Promise<void> {
+  await devControl(app, 'DELETE', '/__dev/catalog/corrupt');
+}
+
+/** A day as the sheets date it: `YYYY-MM-DD` in the local time zone. */
+export function sheetDate(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Today's sheet date, or that of the day `offsetDays` away. */
+export function localDate(offsetDays = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offsetDays);
+  return sheetDate(date);
 }
 
 /** The stand-in's sheet of yesterday at Main Street. */
@@ -174,6 +193,26 @@ export async function openSheetFromList(page: Page, sheetId: number): Promise<vo
 /** Opens the stand-in's sheet of yesterday from the sheets tab. */
 export function openYesterdaysSheet(page: Page): Promise<void> {
   return openSheetFromList(page, YESTERDAYS_SHEET);
+}
+
+/** Starts today's sheet from the sheet screen and waits for its grid. */
+export async function startTodaysSheet(page: Page): Promise<void> {
+  await page.getByText("Start Today's Production Sheet", { exact: false }).click({ timeout: 2 * TIMEOUT });
+  await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 2 * TIMEOUT });
+}
+
+/** Chooses a category of the open sheet and gives the names of its rows once they are drawn. */
+export async function chooseSheetCategory(page: Page, name: string): Promise<string[]> {
+  await page
+    .getByTestId('production-sheet-category-selection-dropdown')
+    .getByTestId('dropdown-select-button')
+    .click();
+  await page.getByTestId(`option-${name}-button`).click();
+  return waitFor(
+    () => page.getByTestId('production-sheet-grid-identity-cell').allInnerTexts(),
+    (texts) => texts[0] === name,
+    `the ${name} category`,
+  );
 }
 
 /** The operator name the roads print under unless they need another. */
