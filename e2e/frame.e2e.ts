@@ -5,6 +5,7 @@ import { closeBrowser, openApp, type Device, type OpenedApp } from './harness';
 import {
   SIMULATED_PRINTER_SERIAL as SERIAL,
   chooseSimulatedPrinter,
+  printPreppedChicken,
   runClockUntilShown,
   signInAtMainStreet,
   waitForSignIn,
@@ -94,12 +95,7 @@ test('tablet: header tabs, side menu, operator name, location and the printer er
 
   await byTestId(page, 'tab-button-Single Print').click();
   await byTestId(page, 'velprint-categories-ingredient-screen').waitFor({ timeout: 15000 });
-  await byTestId(page, 'Proteins-cat-list-button-style').click();
-  await page.getByText('Chicken Breast', { exact: true }).first().click();
-  const single = byTestId(page, 'print-single-label-screen');
-  await single.waitFor({ timeout: 15000 });
-  await single.getByText('Prepped', { exact: true }).click();
-  await byTestId(page, 'single-label-print-button').click();
+  await printPreppedChicken(page);
 
   const dialogText = byTestId(page, 'error-dialog-text');
   await runClockUntilShown(page, dialogText);

@@ -5,6 +5,7 @@ import { closeBrowser, openApp } from './harness';
 import {
   SIMULATED_PRINTER_SERIAL as SERIAL,
   pressAsOperator,
+  printPreppedChicken,
   printJobs,
   printedLabels,
   readyToPrint,
@@ -48,12 +49,7 @@ test('tablet: a print whose printer stays away past 90 seconds fails, is reporte
     byTestId(page, 'tab-button-Single Print'),
     'velprint-categories-ingredient-screen',
   );
-  await byTestId(page, 'Proteins-cat-list-button-style').click();
-  await page.getByText('Chicken Breast', { exact: true }).first().click();
-  const single = byTestId(page, 'print-single-label-screen');
-  await single.waitFor({ timeout: 15000 });
-  await single.getByText('Prepped', { exact: true }).click();
-  await byTestId(page, 'single-label-print-button').click();
+  await printPreppedChicken(page);
 
   // The first try times out; the second is under way when the page goes to the background.
   await page.clock.runFor(6500);

@@ -246,6 +246,16 @@ export async function pressAsOperator(
   await landed.waitFor({ timeout: TIMEOUT });
 }
 
+/** From a tablet's categories screen, prints a label of Chicken Breast, Prepped. */
+export async function printPreppedChicken(page: Page): Promise<void> {
+  await page.getByTestId('Proteins-cat-list-button-style').click();
+  await page.getByText('Chicken Breast', { exact: true }).first().click();
+  const single = page.getByTestId('print-single-label-screen');
+  await single.waitFor({ timeout: TIMEOUT });
+  await single.getByText('Prepped', { exact: true }).click();
+  await page.getByTestId('single-label-print-button').click();
+}
+
 /** The settings screen: shown at once without a location, else through the header's printer tab. */
 export async function openSettings(page: Page): Promise<Locator> {
   const settings = page.locator(
