@@ -306,6 +306,13 @@ describe('stand-in server', () => {
         expect(await call(control, headers())).toBe(403);
         expect(control.effect?.()).toEqual(before);
       });
+
+      // Which controls there are is itself kept from other pages: a path it has none at is refused alike.
+      const missing = ['/__dev/no-such-control', '/%5F%5Fdev/no-such-control', '/__DEV/reset'];
+      it.each(strangers)('a control path it has nothing at is refused to %s', async (_stranger, headers) => {
+        for (const path of missing) expect(await send('POST', path, headers(), '')).toBe(403);
+        for (const path of missing) expect(await send('POST', path, { Host: own() }, '')).toBe(404);
+      });
     });
 
     it.each(cases)('the device bridges from %s are %s', async (_case, expected, headers) => {

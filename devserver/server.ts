@@ -44,7 +44,9 @@ function loadRouteModules(): RouteModule[] {
 
 /**
  * The test controls change what the stand-in answers and the printers print: a page of
- * another site, or one reaching this port under another name, may not use them.
+ * another site, or one reaching this port under another name, may not use them. One hook
+ * over every request rather than one on each control's route, so that a control path with
+ * nothing behind it is refused to such a page too and it cannot learn which controls exist.
  */
 function guardDevControls(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
