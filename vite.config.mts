@@ -35,6 +35,34 @@ function jsxInJs(): Plugin {
   };
 }
 
+// V8 compiles a function the first time it is called, on the page's one thread. Nearly all of
+// the entry chunk runs before the sign-in screen is drawn, so the browser is told to compile it
+// all while the file streams in, off that thread.
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'velmora:compile-entry-eagerly',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own last changes to the chunk's text.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry) continue;
+          file.code = `${COMPILE_ALL_ON_LOAD}\n${file.code}`;
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The web build is the app as it runs on this machine: react-native-web in place of
 // the native renderer, with the `.web.ts` adapters of every port.
 export default defineConfig({
@@ -54,6 +82,7 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'globalThis.__DEV__': JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
     'process.env.JEST_WORKER_ID': 'undefined',
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
@@ -70,6 +99,7 @@ export default defineConfig({
       include: /src[/\\].*\.[jt]sx?$/,
       plugins: [precompileGql, 'react-native-worklets/plugin'],
     }),
+    compileEntryEagerly(),
   ],
   build: {
     outDir: 'dist/web',
