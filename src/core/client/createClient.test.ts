@@ -175,7 +175,8 @@ describe('start and the schema gate', () => {
 
   /** Saves a run that chose French and a location, with a catalogue of `count` categories. */
   async function savePreviousRun(count: number): Promise<string> {
-    const first = await build();
+    // Saved once, here: a delayed save of the large cache could land in a later test's store.
+    const first = await build({ snapshotDebounceMs: 60_000 });
     first.writeQuery({
       query: LANGUAGE_AND_LOCATION,
       data: {
