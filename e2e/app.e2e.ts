@@ -28,3 +28,14 @@ test('a label written to the simulated printer appears, rendered, on its page', 
   });
   assert.ok(width > 100, `rendered label is ${width} px wide`);
 });
+
+test('the first script is compiled while it downloads and holds the data client in its production mode', async (t) => {
+  const app = await openApp();
+  t.after(() => app.close());
+  const entry = await app.page.locator('script[type="module"]').getAttribute('src');
+  assert.ok(entry, 'the page names its first script');
+  const code = await (await fetch(new URL(entry, app.server.url))).text();
+  assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), 'the compile hint is the first line');
+  // The data client's development checks (frozen results, memory counters) read this flag at run time.
+  assert.ok(!code.includes('globalThis.__DEV__'), 'no development switch is left for the data client');
+});
