@@ -29,13 +29,27 @@ test('a label written to the simulated printer appears, rendered, on its page', 
   assert.ok(width > 100, `rendered label is ${width} px wide`);
 });
 
-test('the first script is compiled while it downloads and holds the data client in its production mode', async (t) => {
+test('the first scripts are compiled while they download and hold the data client in its production mode', async (t) => {
   const app = await openApp();
   t.after(() => app.close());
-  const entry = await app.page.locator('script[type="module"]').getAttribute('src');
-  assert.ok(entry, 'the page names its first script');
-  const code = await (await fetch(new URL(entry, app.server.url))).text();
-  assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), 'the compile hint is the first line');
+  const first = await app.page.evaluate(() => [
+    ...[...document.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src')),
+    ...[...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+  ]);
+  assert.ok(first.length > 1, 'the page names its first scripts');
+  const codes = await Promise.all(
+    first.map(async (src) => (await fetch(new URL(String(src), app.server.url))).text()),
+  );
+  codes.forEach((code, index) =>
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `the compile hint opens ${first[index]}`),
+  );
+  assert.ok(
+    codes.some((code) => code.includes('ApolloClient')),
+    'the data client is among the first scripts',
+  );
   // The data client's development checks (frozen results, memory counters) read this flag at run time.
-  assert.ok(!code.includes('globalThis.__DEV__'), 'no development switch is left for the data client');
+  assert.ok(
+    codes.every((code) => !code.includes('globalThis.__DEV__')),
+    'no development switch is left for the data client',
+  );
 });
