@@ -33,8 +33,10 @@ test('the first scripts are compiled while they download and hold the data clien
   const app = await openApp();
   t.after(() => app.close());
   const first = await app.page.evaluate(() => [
-    ...[...document.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src')),
-    ...[...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+    ...Array.from(document.querySelectorAll('script[type="module"]'), (script) => script.getAttribute('src')),
+    ...Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+      link.getAttribute('href'),
+    ),
   ]);
   assert.ok(first.length > 1, 'the page names its first scripts');
   const codes = await Promise.all(
