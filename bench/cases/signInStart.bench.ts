@@ -43,7 +43,7 @@ async function coldStart(): Promise<number> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     // Waiting with a page function would put the browser driver's own script on the page's
-    // thread, at the throttled speed, while the app starts: about 130 ms of it here. The
+    // thread, at the throttled speed, while the app starts: 100 to 130 ms of it here. The
     // page's console message costs the page nothing.
     const usableSignal = page.waitForEvent('console', {
       predicate: (message) => message.text() === USABLE_SIGNAL,
