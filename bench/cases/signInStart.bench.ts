@@ -8,6 +8,9 @@ let server: DevServer;
 let browser: Browser;
 const scripts: number[] = [];
 
+/** The page's word that it took its time; the bench listens for it rather than asking the page. */
+const USABLE_SIGNAL = 'sign-in screen usable';
+
 /**
  * Each frame, until the e-mail field and Continue are drawn; then a task queued behind that
  * frame, which runs only once the page is free to take a tap. Its time is the figure.
@@ -17,7 +20,13 @@ const WATCH_SIGN_IN = `(() => {
     document.querySelector('[data-testid="continue-button"]') && document.querySelector('input[placeholder="Email"]');
   const frame = () => {
     if (!drawn()) return requestAnimationFrame(frame);
-    setTimeout(() => { window.__signInUsableAt = performance.now(); }, 0);
+    setTimeout(() => {
+      window.__signInUsableAt = performance.now();
+      window.__scriptsAtUsable = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js')).length;
+      console.debug('${USABLE_SIGNAL}');
+    }, 0);
   };
   requestAnimationFrame(frame);
 })()`;
@@ -32,12 +41,17 @@ async function coldStart(): Promise<number> {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    // Waiting with a page function would put the browser driver's own script on the page's
+    // thread, at the throttled speed, while the app starts: 100 to 130 ms of it here. The
+    // page's console message costs the page nothing.
+    const usableSignal = page.waitForEvent('console', {
+      predicate: (message) => message.text() === USABLE_SIGNAL,
+      timeout: 60_000,
+    });
     await page.goto(`${server.url}/`);
-    await page.waitForFunction('window.__signInUsableAt !== undefined', undefined, { timeout: 60_000 });
+    await usableSignal;
     const usable = (await page.evaluate('window.__signInUsableAt')) as number;
-    const loaded = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').length`,
-    )) as number;
+    const loaded = (await page.evaluate('window.__scriptsAtUsable')) as number;
     scripts.push(loaded);
     return usable;
   } finally {

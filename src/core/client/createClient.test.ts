@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { CachePersistor } from 'apollo3-cache-persist';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_USER_EMAIL } from '../../../devserver/fixtures/demoCompany';
+import { deviceStore } from '../../platform/deviceStore';
 import { deviceStoreFake } from '../../platform/deviceStore/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
@@ -171,6 +172,69 @@ describe('start and the schema gate', () => {
     const saved = JSON.parse(deviceStoreFake.get(SNAPSHOT_KEY) as string);
     expect(saved['userName:1']).toMatchObject({ name: 'JD', storetime: savedAt });
   });
+
+  /** Saves a run that chose French and a location, with a catalogue of `count` categories. */
+  async function savePreviousRun(count: number): Promise<string> {
+    // Saved once, here: a delayed save of the large cache could land in a later test's store.
+    const first = await build({ snapshotDebounceMs: 60_000 });
+    first.writeQuery({
+      query: LANGUAGE_AND_LOCATION,
+      data: {
+        selectedLanguage: { __typename: 'SelectedLanguage', languageTag: 'fr-CA' },
+        selectedLocation: { __typename: 'SelectedLocation', id: '2', name: 'Harbourfront' },
+        userName: { __typename: 'userName', id: 1, name: 'JD', storetime: 1 },
+      },
+    });
+    first.writeQuery({
+      query: gql`
+        query many {
+          categories {
+            id
+            name
+          }
+        }
+      `,
+      data: {
+        categories: Array.from({ length: count }, (_unused, index) => ({
+          __typename: 'CategoryNode',
+          id: String(index + 1),
+          name: `Category ${index + 1}`,
+        })),
+      },
+    });
+    await getClientPersistor(first)?.persist();
+    return deviceStoreFake.get(SNAPSHOT_KEY) as string;
+  }
+
+  it('a restart reads and parses its saved snapshot once, however large', async () => {
+    const text = await savePreviousRun(2000);
+    const reads = jest.spyOn(deviceStore, 'getItem');
+    const parses = jest.spyOn(JSON, 'parse');
+
+    const client = await build();
+    expect(reads.mock.calls.filter(([key]) => key === SNAPSHOT_KEY)).toHaveLength(1);
+    expect(parses.mock.calls.filter(([parsed]) => parsed === text)).toHaveLength(1);
+    expect(startView(client)).toMatchObject({
+      selectedLanguage: { languageTag: 'fr-CA' },
+      selectedLocation: { id: '2', name: 'Harbourfront' },
+      userName: { name: 'JD' },
+    });
+    expect(client.cache.extract()['CategoryNode:2000']).toMatchObject({ name: 'Category 2000' });
+  });
+
+  it.each([
+    ['once', 1, 'JD'],
+    ['twice', 2, null],
+  ])(
+    'a snapshot read that fails %s is reported, and only a second failure costs the saved cache',
+    async (_times, failures, operator) => {
+      await savePreviousRun(1);
+      for (let failure = 0; failure < failures; failure += 1) deviceStoreFake.failNext('getItem');
+      const client = await build();
+      expect(errorReportingFake.exceptions).toHaveLength(failures);
+      expect(startView(client)?.userName.name).toBe(operator);
+    },
+  );
 
   it('saves asked for one after another end with the newest cache, a large one before a small one', async () => {
     const client = await build({ snapshotDebounceMs: 60_000 });

@@ -21,7 +21,7 @@ import { cleanTypenameLink, encodePathLink, errorLink, headerLink } from './link
 import { writeLocalState } from './localStateWrite';
 import { getRequestQueue } from './requestQueue';
 import { getEndpoints, getRestLinkOptions } from './restLinkOptions';
-import { getSelectedEnvironment, getSelectedLanguage, getSelectedLocation } from './snapshot';
+import { getSelectedEnvironment, selectedLanguageIn, selectedLocationIn } from './snapshot';
 import { snapshotProblem } from './snapshotCheck';
 import { snapshotText } from './snapshotText';
 
@@ -56,58 +56,69 @@ function report(error: unknown): void {
   errorReporting.captureException(error instanceof Error ? error : new Error(String(error)));
 }
 
-/**
- * Removes a saved snapshot the app cannot use (one that does not parse, or is not a cache of
- * this app), reporting why, so neither this start nor a later one restores it.
- */
-async function dropUnusableSnapshot(): Promise<void> {
-  let text: string | null;
+async function readSnapshotText(): Promise<string | null> {
   try {
-    text = await deviceStore.getItem(SNAPSHOT_KEY);
+    return await deviceStore.getItem(SNAPSHOT_KEY);
   } catch (error) {
     report(error);
-    return;
   }
-  if (!text) return;
+  // One failed read does not cost the saved cache: it is read once more before the start
+  // goes on without it.
+  try {
+    return await deviceStore.getItem(SNAPSHOT_KEY);
+  } catch (error) {
+    report(error);
+    return null;
+  }
+}
+
+/**
+ * The saved snapshot, read, parsed and checked once for the whole start. One the app cannot
+ * use (it does not parse, or is not a cache of this app) is removed, with the reason reported,
+ * so neither this start nor a later one restores it.
+ */
+async function readUsableSnapshot(): Promise<NormalizedCacheObject | null> {
+  const text = await readSnapshotText();
+  if (!text) return null;
+  let data: unknown;
   let problem: string | null;
   try {
-    problem = snapshotProblem(JSON.parse(text));
+    data = JSON.parse(text);
+    problem = snapshotProblem(data);
   } catch {
     problem = 'it is not JSON';
   }
-  if (!problem) return;
+  if (!problem) return data as NormalizedCacheObject;
   report(new Error(`The saved cache snapshot was dropped: ${problem}.`));
   try {
     await deviceStore.removeItem(SNAPSHOT_KEY);
   } catch (error) {
     report(error);
   }
+  return null;
 }
 
-/** Restores the saved snapshot; true when one was there and went into the cache. */
-async function restoreSnapshot(cache: InMemoryCache): Promise<boolean> {
-  try {
-    const text = await deviceStore.getItem(SNAPSHOT_KEY);
-    if (!text) return false;
-    const data: unknown = JSON.parse(text);
-    const problem = snapshotProblem(data);
-    if (problem) throw new Error(`The saved cache snapshot is not a cache: ${problem}.`);
-    cache.restore(data as NormalizedCacheObject);
-    return true;
-  } catch (error) {
-    report(error);
-    return false;
-  }
-}
-
-async function applySchemaGate(cache: InMemoryCache): Promise<boolean> {
+/** Puts the saved snapshot into the cache when the schema allows; true when it went in. */
+async function applySchemaGate(
+  cache: InMemoryCache,
+  snapshot: NormalizedCacheObject | null,
+): Promise<boolean> {
   let storedVersion: string | null = null;
   try {
     storedVersion = await deviceStore.getItem(SCHEMA_VERSION_KEY);
   } catch (error) {
     report(error);
   }
-  if (storedVersion === SCHEMA_VERSION) return restoreSnapshot(cache);
+  if (storedVersion === SCHEMA_VERSION) {
+    if (!snapshot) return false;
+    try {
+      cache.restore(snapshot);
+      return true;
+    } catch (error) {
+      report(error);
+      return false;
+    }
+  }
   try {
     await deviceStore.removeItem(SNAPSHOT_KEY);
   } catch (error) {
@@ -174,12 +185,12 @@ export async function createClient(options: CreateClientOptions = {}): Promise<V
   // The constructor's type knows only storage of text; the library takes either.
   const persistor = new CachePersistor<NormalizedCacheObject>(persistOptions as unknown as PersistorOptions);
 
-  await dropUnusableSnapshot();
-  const language = await getSelectedLanguage(SNAPSHOT_KEY);
-  const location = await getSelectedLocation(SNAPSHOT_KEY);
+  const snapshot = await readUsableSnapshot();
+  const language = selectedLanguageIn(snapshot);
+  const location = selectedLocationIn(snapshot);
   const environment = (await getSelectedEnvironment()) ?? appConfig.baseUrl;
 
-  const restored = await applySchemaGate(cache);
+  const restored = await applySchemaGate(cache, snapshot);
   // A restored snapshot is the previous run exactly as it was saved; the start state is
   // for a first start or after the schema gate purged the snapshot.
   if (!restored) {

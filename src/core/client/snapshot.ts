@@ -52,9 +52,8 @@ function firstMatchingRecord(snapshot: Snapshot, word: string): SnapshotRecord |
   return null;
 }
 
-async function rememberedRecord(key: string, rootField: string, word: string): Promise<SnapshotRecord> {
-  const snapshot = await readSnapshot(key);
-  if (!snapshot) return {};
+function rememberedRecord(snapshot: unknown, rootField: string, word: string): SnapshotRecord {
+  if (!isRecord(snapshot)) return {};
   // The record the root field held when the snapshot was saved is the one in use; the scan
   // by key is only for snapshots without a root entry for it.
   const current = resolveRootField(snapshot, rootField);
@@ -63,18 +62,32 @@ async function rememberedRecord(key: string, rootField: string, word: string): P
   return fallback ? { ...fallback } : {};
 }
 
+/** The interface language remembered in a parsed snapshot, or an empty record. */
+export function selectedLanguageIn(snapshot: unknown): { languageTag?: string; [field: string]: unknown } {
+  return rememberedRecord(snapshot, 'selectedLanguage', 'selectedLanguage');
+}
+
+/** The location chosen when a parsed snapshot was saved, or an empty record. */
+export function selectedLocationIn(snapshot: unknown): {
+  id?: string | null;
+  name?: string | null;
+  [field: string]: unknown;
+} {
+  return rememberedRecord(snapshot, 'selectedLocation', 'SelectedLocation');
+}
+
 /** The interface language remembered in the snapshot, or an empty record. */
 export async function getSelectedLanguage(
   key: string,
 ): Promise<{ languageTag?: string; [field: string]: unknown }> {
-  return rememberedRecord(key, 'selectedLanguage', 'selectedLanguage');
+  return selectedLanguageIn(await readSnapshot(key));
 }
 
 /** The location chosen when the snapshot was saved, or an empty record. */
 export async function getSelectedLocation(
   key: string,
 ): Promise<{ id?: string | null; name?: string | null; [field: string]: unknown }> {
-  return rememberedRecord(key, 'selectedLocation', 'SelectedLocation');
+  return selectedLocationIn(await readSnapshot(key));
 }
 
 /** The stored server base address, or null. */
