@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import {
   buildProductionSheetColumns,
   type OperatingHours,
+  type ProductionSheetColumns,
   type ProductionSheetView,
   type SheetCategoryView,
   type WasteOffset,
@@ -49,19 +50,25 @@ export function ProductionSheetGridContainer({
     if (selectedCategory && selectedCategory.id !== selectedId) setSelectedId(selectedCategory.id);
   }, [selectedCategory, selectedId]);
 
-  const { productionSheetHeaderRow, productionSheetColumns } = useMemo(
+  // Each build keeps the cells of the previous one that did not change, so a poll redraws only
+  // what it changed. A new hour starts afresh: every cell's colours and highlight depend on it.
+  const lastBuild = useRef<{ hour: number; columns: ProductionSheetColumns } | null>(null);
+  const columns = useMemo(
     () =>
       buildProductionSheetColumns(
         selectedCategory ? [selectedCategory] : [],
         operatingHours,
         offsetsRequiringWaste,
+        lastBuild.current?.hour === hour ? lastBuild.current.columns : null,
       ),
-    // The hour counter is a dependency on purpose: columns are rebuilt when a new hour begins.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [selectedCategory, operatingHours, offsetsRequiringWaste, hour],
   );
+  useEffect(() => {
+    lastBuild.current = { hour, columns };
+  }, [hour, columns]);
+  const { productionSheetHeaderRow, productionSheetColumns } = columns;
 
-  const onCategorySelected = (category: SheetCategoryView) => setSelectedId(category.id);
+  const onCategorySelected = useCallback((category: SheetCategoryView) => setSelectedId(category.id), []);
   return (
     <View testID="production-sheet-grid-container" style={styles.container}>
       <ProductionSheetGridHeader

@@ -13,6 +13,31 @@ export interface ProductionSheetGridEntryCellProps {
   setEntryToEdit: (element: IngredientGridElement) => void;
 }
 
+/**
+ * Whether the cell would draw the same: a poll that changes one entry gives its whole row a new
+ * view, but only the cell whose own entries or warning changed is drawn again. The press hands
+ * over the element the cell last drew; the body looks up the row as it stands now.
+ */
+function drawsTheSame(
+  before: ProductionSheetGridEntryCellProps,
+  after: ProductionSheetGridEntryCellProps,
+): boolean {
+  const a = before.gridEntry;
+  const b = after.gridEntry;
+  return (
+    a.entries === b.entries &&
+    a.shouldHaveWasteValues === b.shouldHaveWasteValues &&
+    a.entryTimeOffsetStart === b.entryTimeOffsetStart &&
+    a.type === b.type &&
+    a.ingredient.id === b.ingredient.id &&
+    before.isCurrentHour === after.isCurrentHour &&
+    before.isEven === after.isEven &&
+    before.sheetDate === after.sheetDate &&
+    before.openEntryEditModal === after.openEntryEditModal &&
+    before.setEntryToEdit === after.setEntryToEdit
+  );
+}
+
 /** Every ingredient cell opens the entry dialog; the dialog decides what can still change. */
 export const ProductionSheetGridEntryCell = memo(function ProductionSheetGridEntryCell({
   gridEntry,
@@ -39,5 +64,5 @@ export const ProductionSheetGridEntryCell = memo(function ProductionSheetGridEnt
       />
     </TouchableOpacity>
   );
-});
+}, drawsTheSame);
 ProductionSheetGridEntryCell.displayName = 'ProductionSheetGridEntryCell';

@@ -5,7 +5,9 @@ import {
   getColumnStart,
   getFormattedTime,
   getNextHour,
+  isIngredientGridElement,
   type IngredientGridElement,
+  type SheetColumn,
   type SheetCategoryView,
   type SheetDate,
   type SheetHeader,
@@ -71,6 +73,30 @@ export function countCategoryWasteOffsets(
 ): number {
   const ids = new Set(category.productionSheetIngredients.map((ingredient) => String(ingredient.id)));
   return offsets.filter((offset) => ids.has(String(offset.ingredientId))).length;
+}
+
+/**
+ * The element of the same cell in the columns as they stand now (the given one when the cell is
+ * gone), so the entry dialog always opens on the row's current entries and parent.
+ */
+export function findCurrentElement(
+  columns: readonly SheetColumn[],
+  element: IngredientGridElement,
+): IngredientGridElement {
+  const rowId = String(element.ingredient.id);
+  for (const column of columns) {
+    if (!('gridElements' in column) || column.entryTimeOffsetStart !== element.entryTimeOffsetStart) continue;
+    for (const candidate of column.gridElements) {
+      if (
+        isIngredientGridElement(candidate) &&
+        candidate.type === element.type &&
+        String(candidate.ingredient.id) === rowId
+      ) {
+        return candidate;
+      }
+    }
+  }
+  return element;
 }
 
 /** The category kept selected across sheet changes: the same id, else the first category. */
