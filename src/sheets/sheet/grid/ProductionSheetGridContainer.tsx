@@ -9,7 +9,7 @@ import {
   type SheetCategoryView,
   type WasteOffset,
 } from '../../model';
-import { msUntilNextHour, pickSelectedCategory } from './gridRules';
+import { msUntilNextHour, pickSelectedCategory, wallClockHour } from './gridRules';
 import { ProductionSheetGridBody } from './ProductionSheetGridBody';
 import { ProductionSheetGridHeader } from './ProductionSheetGridHeader';
 
@@ -51,21 +51,26 @@ export function ProductionSheetGridContainer({
   }, [selectedCategory, selectedId]);
 
   // Each build keeps the cells of the previous one that did not change, so a poll redraws only
-  // what it changed. A new hour starts afresh: every cell's colours and highlight depend on it.
-  const lastBuild = useRef<{ hour: number; columns: ProductionSheetColumns } | null>(null);
+  // what it changed. The current-hour highlight and the warning colours move on at whole hours of
+  // the wall clock: a build in another hour than the last (by the timer, or a poll after the
+  // device slept through the hour) starts afresh.
+  const clockHour = wallClockHour();
+  const lastBuild = useRef<{ clockHour: string; columns: ProductionSheetColumns } | null>(null);
   const columns = useMemo(
     () =>
       buildProductionSheetColumns(
         selectedCategory ? [selectedCategory] : [],
         operatingHours,
         offsetsRequiringWaste,
-        lastBuild.current?.hour === hour ? lastBuild.current.columns : null,
+        lastBuild.current?.clockHour === clockHour ? lastBuild.current.columns : null,
       ),
-    [selectedCategory, operatingHours, offsetsRequiringWaste, hour],
+    // The hour counter is a dependency on purpose: the timer's redraw builds the columns again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [selectedCategory, operatingHours, offsetsRequiringWaste, hour, clockHour],
   );
   useEffect(() => {
-    lastBuild.current = { hour, columns };
-  }, [hour, columns]);
+    lastBuild.current = { clockHour, columns };
+  }, [clockHour, columns]);
   const { productionSheetHeaderRow, productionSheetColumns } = columns;
 
   const onCategorySelected = useCallback((category: SheetCategoryView) => setSelectedId(category.id), []);

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { getCellContent, type IngredientGridElement, type SheetDate } from '../../model';
 import { getWarningBackgroundColor } from './gridRules';
-import { ProductionSheetGridCell } from './ProductionSheetGridCell';
+import { gridBackdropStyle, gridCellStyle, gridCellTextStyle } from './ProductionSheetGridCell';
 
 export interface ProductionSheetGridEntryCellProps {
   gridEntry: IngredientGridElement;
@@ -51,17 +51,20 @@ export const ProductionSheetGridEntryCell = memo(function ProductionSheetGridEnt
     setEntryToEdit(gridEntry);
     openEntryEditModal();
   };
+  // The pressable is the cell's own box, one view fewer in every cell of the grid.
   return (
     <TouchableOpacity
       testID={`grid-entry-cell-${gridEntry.ingredient.id}-${gridEntry.entryTimeOffsetStart}-${gridEntry.type}`}
       onPress={onPress}
+      style={gridCellStyle(isEven, false)}
     >
-      <ProductionSheetGridCell
-        value={getCellContent(gridEntry.entries, gridEntry.shouldHaveWasteValues)}
-        isEven={isEven}
-        isCurrentHour={isCurrentHour}
-        warningBackgroundColor={getWarningBackgroundColor(gridEntry, sheetDate)}
+      <View
+        testID="grid-cell-backdrop"
+        style={gridBackdropStyle(isCurrentHour, getWarningBackgroundColor(gridEntry, sheetDate))}
       />
+      <Text style={gridCellTextStyle}>
+        {getCellContent(gridEntry.entries, gridEntry.shouldHaveWasteValues)}
+      </Text>
     </TouchableOpacity>
   );
 }, drawsTheSame);

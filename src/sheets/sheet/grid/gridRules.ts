@@ -110,6 +110,11 @@ export function pickSelectedCategory(
   return kept ?? categories[0];
 }
 
+/** The hour of the device's wall clock, date included; what the grid draws from the clock changes with it. */
+export function wallClockHour(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${now.getHours()}`;
+}
+
 /** Milliseconds from now to the next whole local hour. */
 export function msUntilNextHour(now: Date = new Date()): number {
   return Math.abs(getNextHour().getTime() - now.getTime());
