@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
+import { msUntilNextWholeHour } from '../../../core/index';
 import {
   buildProductionSheetColumns,
   type OperatingHours,
@@ -9,7 +10,7 @@ import {
   type SheetCategoryView,
   type WasteOffset,
 } from '../../model';
-import { msUntilNextHour, pickSelectedCategory, wallClockHour } from './gridRules';
+import { pickSelectedCategory, wallClockHour } from './gridRules';
 import { ProductionSheetGridBody } from './ProductionSheetGridBody';
 import { ProductionSheetGridHeader } from './ProductionSheetGridHeader';
 
@@ -24,7 +25,7 @@ export interface ProductionSheetGridContainerProps {
 function useHourlyRedraw(): number {
   const [hour, setHour] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => setHour((count) => count + 1), msUntilNextHour());
+    const timer = setTimeout(() => setHour((count) => count + 1), msUntilNextWholeHour());
     return () => clearTimeout(timer);
   }, [hour]);
   return hour;

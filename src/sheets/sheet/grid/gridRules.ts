@@ -4,7 +4,6 @@ import { palette } from '../../../ui/index';
 import {
   getColumnStart,
   getFormattedTime,
-  getNextHour,
   isIngredientGridElement,
   type IngredientGridElement,
   type SheetColumn,
@@ -113,9 +112,4 @@ export function pickSelectedCategory(
 /** The hour of the device's wall clock, date included; what the grid draws from the clock changes with it. */
 export function wallClockHour(now: Date = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${now.getHours()}`;
-}
-
-/** Milliseconds from now to the next whole local hour. */
-export function msUntilNextHour(now: Date = new Date()): number {
-  return Math.abs(getNextHour().getTime() - now.getTime());
 }
