@@ -102,8 +102,8 @@ function layOutColumns(x = 0) {
       layoutMeasurement: { width: 800, height: 250 },
     },
   });
-  // Further columns come in batches, one every 250 ms.
-  for (let batch = 0; batch < 4; batch += 1) {
+  // Further columns come two at a time, a batch every 250 ms.
+  for (let batch = 0; batch < 8; batch += 1) {
     act(() => {
       jest.advanceTimersByTime(300);
     });

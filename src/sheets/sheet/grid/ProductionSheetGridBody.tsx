@@ -159,6 +159,9 @@ export function ProductionSheetGridBody({
         keyExtractor={columnKey}
         getItemLayout={columnLayout}
         initialNumToRender={13}
+        // The columns past the first screen are drawn ahead of the scroll two at a time, so no batch
+        // holds a frame for long.
+        maxToRenderPerBatch={2}
         windowSize={10}
         removeClippedSubviews
         updateCellsBatchingPeriod={250}

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { getCellContent, type IngredientGridElement, type SheetDate } from '../../model';
 import { getWarningBackgroundColor } from './gridRules';
-import { gridBackdropStyle, gridCellStyle, gridCellTextStyle } from './ProductionSheetGridCell';
+import { gridBackdropStyle, gridCellStyle, gridCellTextStyle } from './gridCellStyles';
 
 export interface ProductionSheetGridEntryCellProps {
   gridEntry: IngredientGridElement;
@@ -51,7 +51,9 @@ export const ProductionSheetGridEntryCell = memo(function ProductionSheetGridEnt
     setEntryToEdit(gridEntry);
     openEntryEditModal();
   };
-  // The pressable is the cell's own box, one view fewer in every cell of the grid.
+  const content = getCellContent(gridEntry.entries, gridEntry.shouldHaveWasteValues);
+  // The pressable is the cell's own box and an empty cell has no text: the fewer views a cell
+  // has, the cheaper every frame of a sideways scroll.
   return (
     <TouchableOpacity
       testID={`grid-entry-cell-${gridEntry.ingredient.id}-${gridEntry.entryTimeOffsetStart}-${gridEntry.type}`}
@@ -62,9 +64,7 @@ export const ProductionSheetGridEntryCell = memo(function ProductionSheetGridEnt
         testID="grid-cell-backdrop"
         style={gridBackdropStyle(isCurrentHour, getWarningBackgroundColor(gridEntry, sheetDate))}
       />
-      <Text style={gridCellTextStyle}>
-        {getCellContent(gridEntry.entries, gridEntry.shouldHaveWasteValues)}
-      </Text>
+      {content === '' ? null : <Text style={gridCellTextStyle}>{content}</Text>}
     </TouchableOpacity>
   );
 }, drawsTheSame);
