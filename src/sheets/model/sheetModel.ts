@@ -442,6 +442,7 @@ export function getShouldHaveWasteValues(
 interface ColumnsBuild {
   elements: Map<string, GridElement>;
   columns: Map<string, SheetColumn>;
+  waste: WasteIndex;
 }
 
 const columnBuilds = new WeakMap<ProductionSheetColumns, ColumnsBuild>();
@@ -470,17 +471,22 @@ function entriesInOffset(
       () => true,
     ),
     ...category.productionSheetIngredients.map((ingredient): IngredientGridElement => {
-      const key = elementKey(String(ingredient.id), offset, entryType);
+      const id = String(ingredient.id);
+      const key = elementKey(id, offset, entryType);
       const before = previous?.elements.get(key) as IngredientGridElement | undefined;
+      // A row a poll left as it was, with the same expiries, keeps every cell without a look.
+      if (
+        before &&
+        before.ingredient === ingredient &&
+        sameItems(previous?.waste.get(id) ?? [], wasteIndex.get(id) ?? [])
+      ) {
+        build?.elements.set(key, before);
+        return before;
+      }
       const found = ingredient.productionSheetIngredientEntries.filter(inColumn);
       // The cell's own entries keep their list when they are the same, whatever else changed in the row.
       const entries = before && sameItems(before.entries, found) ? before.entries : found;
-      const shouldHaveWasteValues = needsWaste(
-        entries,
-        entryType,
-        wasteIndex.get(String(ingredient.id)),
-        offset,
-      );
+      const shouldHaveWasteValues = needsWaste(entries, entryType, wasteIndex.get(id), offset);
       return keep(
         key,
         { entries, ingredient, entryTimeOffsetStart: offset, type: entryType, shouldHaveWasteValues },
@@ -588,8 +594,8 @@ export function buildProductionSheetColumns(
 ): ProductionSheetColumns {
   const blocks = categories ?? [];
   const previous = previousColumns ? columnBuilds.get(previousColumns) : undefined;
-  const build: ColumnsBuild = { elements: new Map(), columns: new Map() };
   const wasteOffsets = indexWasteOffsets(offsetsRequiringWaste ?? []);
+  const build: ColumnsBuild = { elements: new Map(), columns: new Map(), waste: wasteOffsets };
   const specialCountOffsets = getSpecialCountOffsets(operatingHours);
   const headerRow: SheetHeader[] = [{ columnType: ColumnType.RecommendedMake }];
   const [initialMake] = initializeProductionSheetColumns(blocks);
