@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import { msUntilNextWholeHour } from '../../../core/index';
 import {
@@ -31,7 +31,8 @@ function useHourlyRedraw(): number {
   return hour;
 }
 
-export function ProductionSheetGridContainer({
+// Drawn again only when its sheet, hours, expiries or texts change (or by its own hour timer).
+export const ProductionSheetGridContainer = memo(function ProductionSheetGridContainer({
   offsetsRequiringWaste,
   operatingHours,
   productionSheet,
@@ -104,7 +105,7 @@ export function ProductionSheetGridContainer({
       />
     </View>
   );
-}
+});
 ProductionSheetGridContainer.displayName = 'ProductionSheetGridContainer';
 
 const styles = StyleSheet.create({
