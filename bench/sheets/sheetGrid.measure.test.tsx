@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { i18n } from '../../src/core/index';
 import { AppThemeProvider } from '../../src/ui/AppThemeProvider';
 import * as backgrounds from '../../src/sheets/model/getBackgroundColor';
+import * as cellStyles from '../../src/sheets/sheet/grid/gridCellStyles';
 import {
   buildProductionSheetColumns,
   getOffsetsRequiringWaste,
@@ -20,13 +21,19 @@ import { departure, entry, sheet, sheetIngredient } from '../../src/sheets/model
 import { ProductionSheetGridContainer } from '../../src/sheets/sheet/grid/ProductionSheetGridContainer';
 import { CELL_WIDTH } from '../../src/sheets/sheet/grid/gridRules';
 
-// Every grid cell and name cell asks for its background once per render: the count of those
-// calls is the count of cell renders.
+// Every grid cell asks for its box style once per render and every name cell for its row
+// colour: the count of those calls is the count of cell renders.
 jest.mock('../../src/sheets/model/getBackgroundColor', () => {
   const actual = jest.requireActual<typeof import('../../src/sheets/model/getBackgroundColor')>(
     '../../src/sheets/model/getBackgroundColor',
   );
   return { ...actual, getBackgroundColor: jest.fn(actual.getBackgroundColor) };
+});
+jest.mock('../../src/sheets/sheet/grid/gridCellStyles', () => {
+  const actual = jest.requireActual<typeof import('../../src/sheets/sheet/grid/gridCellStyles')>(
+    '../../src/sheets/sheet/grid/gridCellStyles',
+  );
+  return { ...actual, gridCellStyle: jest.fn(actual.gridCellStyle) };
 });
 
 const DATE = '2026-03-09';
@@ -106,16 +113,18 @@ it('measures the sheet grid', () => {
       jest.advanceTimersByTime(300);
     });
   }
-  const counted = backgrounds.getBackgroundColor as jest.Mock;
+  const nameCells = backgrounds.getBackgroundColor as jest.Mock;
+  const gridCells = cellStyles.gridCellStyle as jest.Mock;
   const rowRenders: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    counted.mockClear();
+    nameCells.mockClear();
+    gridCells.mockClear();
     for (let step = 1; step <= SCROLL_STEPS; step += 1)
       scrollTo((run % 2 === 0 ? step : SCROLL_STEPS - step) * 8);
     act(() => {
       jest.advanceTimersByTime(1_000);
     });
-    rowRenders.push(counted.mock.calls.length);
+    rowRenders.push(nameCells.mock.calls.length + gridCells.mock.calls.length);
   }
   const out = process.env.BENCH_SHEET_GRID_OUT;
   if (out) fs.writeFileSync(out, JSON.stringify({ buildMs, rowRenders }));

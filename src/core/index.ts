@@ -1,5 +1,6 @@
 // The core barrel: everything other subsystems take from the core and data layer.
 export * from './constants/constants';
+export { msUntilNextWholeHour, nextWholeHour } from './clock/wholeHour';
 export * from './constants/enums';
 export * from './constants/featureFlags';
 export * from './constants/errors';

@@ -285,9 +285,7 @@ export function adoptStoredEntries(
     if (!sent || row.hasChildren) return row;
     const found = cell.filter(
       (entry) =>
-        sameId(entry.parentEntryId, row.id) &&
-        !claimed.has(String(entry.id)) &&
-        storedBySend(entry, sent),
+        sameId(entry.parentEntryId, row.id) && !claimed.has(String(entry.id)) && storedBySend(entry, sent),
     );
     if (found.length === 0) return row;
     if (found.length > 1) {

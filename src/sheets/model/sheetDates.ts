@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr-ca';
-import { DaysOfWeek, EntryType, Locales, ONE_HOUR, ONE_MINUTE, i18n } from '../../core/index';
+import { DaysOfWeek, EntryType, Locales, ONE_HOUR, ONE_MINUTE, i18n, nextWholeHour } from '../../core/index';
 import type { SheetDate } from './types';
 
 /** Local modification time sent with entries: no zone, to the second. */
@@ -84,11 +84,7 @@ export function isCurrentHour(offset?: number | null): boolean {
 
 /** The next whole local hour. */
 export function getNextHour(): Date {
-  const next = new Date();
-  // Moving the hour field (not adding 60 minutes) lands on the next hour of the wall clock also
-  // where the clocks jump by half an hour.
-  next.setHours(next.getHours() + 1, 0, 0, 0);
-  return next;
+  return nextWholeHour();
 }
 
 export interface DateLocale {

@@ -15,6 +15,7 @@ import {
   getStringOrEmpty,
   isEntryInOffsetInterval,
   isIngredientGridElement,
+  isSameData,
   reduceEntryValuesForKey,
   sortIngredients,
 } from './sheetModel';
@@ -148,6 +149,151 @@ describe('getProductionSheet', () => {
       ['9', 'Hot'],
     ]);
     expect(names(view.categories[0].productionSheetIngredients)).toEqual(['Bread', 'Croutons', 'Crumbs']);
+  });
+});
+
+describe('a poll that brings the sheet again', () => {
+  const records = [
+    sheetIngredient('2', 'Bread'),
+    sheetIngredient('3', 'Croutons', { parent: '2' }),
+    sheetIngredient('4', 'Crumbs', { parent: '2' }),
+    sheetIngredient('1', 'Soup', {
+      category: { id: '9', name: 'Hot' },
+      expirationUnit: 'hours',
+      expirationValue: 2,
+    }),
+    sheetIngredient('5', 'Stew', { category: { id: '9', name: 'Hot' } }),
+  ];
+  const entries = [
+    entry('e1', '2', 480, { made: 10 }),
+    entry('e2', '3', 540, { made: 3, parentEntryId: 'e1' }),
+    entry('e3', '4', 600, { made: 2 }),
+    entry('e4', '1', 600, { made: 5 }),
+    entry('e5', '1', 660, { made: 6 }),
+    entry('e6', '5', 600, { made: 1 }),
+  ];
+  const first = viewOf(entries, records, sheet());
+  const rowsOf = (view: ProductionSheetView) =>
+    new Map(
+      view.categories.flatMap((category) => category.productionSheetIngredients).map((row) => [row.id, row]),
+    );
+  // A poll's reply is new objects throughout, equal or not.
+  const again = <T>(value: T): T => structuredClone(value);
+  const withEntry = (id: string, change: Partial<(typeof entries)[number]>) =>
+    again(entries).map((item) => (item.id === id ? { ...item, ...change } : item));
+
+  it('gives the same view when nothing changed', () => {
+    expect(viewOf(again(entries), again(records), again(sheet()), first)).toBe(first);
+  });
+
+  it.each([
+    ['an entry of a row without parent', withEntry('e4', { amountMade: 7 }), again(records), ['1']],
+    // A sibling carries every child's entries through its parent.
+    ['an entry of a child row', withEntry('e3', { amountWasted: 1 }), again(records), ['3', '4']],
+    [
+      'a row record',
+      again(entries),
+      again(records).map((record) =>
+        record.id === '5' ? { ...record, recommendedAmountToMake: 3 } : record,
+      ),
+      ['5'],
+    ],
+  ])('rebuilds only the rows that %s reaches', (_label, nextEntries, nextRecords, changed) => {
+    const next = viewOf(nextEntries, nextRecords, again(sheet()), first);
+    const before = rowsOf(first);
+    for (const [id, row] of rowsOf(next)) {
+      if (changed.includes(id)) expect(row).not.toBe(before.get(id));
+      else expect(row).toBe(before.get(id));
+    }
+    // A category none of whose rows changed stays the same object.
+    for (const category of next.categories) {
+      const previous = first.categories.find((candidate) => candidate.id === category.id);
+      const reached = category.productionSheetIngredients.some((row) => changed.includes(row.id));
+      if (reached) expect(category).not.toBe(previous);
+      else expect(category).toBe(previous);
+    }
+    expect(next).toEqual(viewOf(nextEntries, nextRecords, sheet()));
+  });
+
+  it("shows the changed amount and keeps the row's unchanged entries", () => {
+    const next = viewOf(withEntry('e4', { amountMade: 7 }), again(records), again(sheet()), first);
+    const [changed, kept] = rowsOf(next).get('1')?.productionSheetIngredientEntries ?? [];
+    expect(changed.amountMade).toBe(7);
+    expect(kept).toBe(rowsOf(first).get('1')?.productionSheetIngredientEntries[1]);
+  });
+
+  it('keeps the unchanged cells, columns and titles of the grid and rebuilds the changed cell', () => {
+    const hours = getSheetOperatingHours(entries, [], SUNDAY);
+    const columnsOf = (
+      view: ProductionSheetView,
+      previous?: ReturnType<typeof buildProductionSheetColumns>,
+    ) =>
+      buildProductionSheetColumns(
+        view.categories,
+        hours,
+        getOffsetsRequiringWaste(view.categories, hours),
+        previous,
+      );
+    const cellOf = (columns: ReturnType<typeof buildProductionSheetColumns>, rowId: string, offset: number) =>
+      columns.productionSheetColumns
+        .flatMap((column) =>
+          'gridElements' in column && column.columnType === ColumnType.Entry ? column.gridElements : [],
+        )
+        .filter(isIngredientGridElement)
+        .find((element) => element.ingredient.id === rowId && element.entryTimeOffsetStart === offset);
+    const before = columnsOf(first);
+    expect(columnsOf(viewOf(again(entries), again(records), sheet(), first), before)).toBe(before);
+
+    const next = viewOf(withEntry('e4', { amountMade: 7 }), again(records), sheet(), first);
+    const after = columnsOf(next, before);
+    expect(after.productionSheetHeaderRow).toBe(before.productionSheetHeaderRow);
+    // Rows of the other category, and the initial make that did not change.
+    expect(cellOf(after, '2', 480)).toBe(cellOf(before, '2', 480));
+    expect(after.productionSheetColumns[0]).toBe(before.productionSheetColumns[0]);
+    expect(cellOf(after, '1', 600)?.entries.map((item) => item.amountMade)).toEqual([7]);
+    // The row's other cells hold the row as it is now, with their own entries as they were.
+    expect(cellOf(after, '1', 660)?.ingredient).toBe(rowsOf(next).get('1'));
+    expect(cellOf(after, '1', 660)?.entries).toBe(cellOf(before, '1', 660)?.entries);
+    const totals = (columns: typeof before) => columns.productionSheetColumns.at(-1) as TotalsColumn;
+    expect(
+      totals(after).totals.find((cell) => 'ingredientId' in cell && cell.ingredientId === '1'),
+    ).toMatchObject({
+      totalMade: 13,
+    });
+    expect(after).toEqual(columnsOf(next));
+  });
+
+  it('notices a change of waste offsets without any entry of the cell changing', () => {
+    const hours = getSheetOperatingHours(entries, [], SUNDAY);
+    const before = buildProductionSheetColumns(
+      first.categories,
+      hours,
+      getOffsetsRequiringWaste(first.categories, hours),
+    );
+    const after = buildProductionSheetColumns(first.categories, hours, [], before);
+    const soupAt720 = (columns: typeof before) =>
+      columns.productionSheetColumns
+        .flatMap((column) =>
+          'gridElements' in column && column.columnType === ColumnType.Entry ? column.gridElements : [],
+        )
+        .filter(isIngredientGridElement)
+        .find((element) => element.ingredient.id === '1' && element.entryTimeOffsetStart === 720);
+    expect(soupAt720(before)?.shouldHaveWasteValues).toBe(true);
+    expect(soupAt720(after)?.shouldHaveWasteValues).toBe(false);
+  });
+});
+
+describe('isSameData', () => {
+  it.each([
+    [{ a: 1, b: [1, { c: null }] }, { a: 1, b: [1, { c: null }] }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [{ a: '1' }, { a: 1 }, false],
+    [null, {}, false],
+    [Number.NaN, Number.NaN, false],
+  ])('%j and %j: %p', (a, b, same) => {
+    expect(isSameData(a, b)).toBe(same);
   });
 });
 

@@ -28,6 +28,7 @@ import type {
   SheetCategoryView,
   SheetDate,
   SheetHeader,
+  SheetColumn,
   SheetIngredientView,
   TotalsColumn,
   WasteOffset,
@@ -66,33 +67,122 @@ export function sortIngredients<T extends ProductionSheetIngredient>(sheetIngred
   return ordered;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Reuse across polls
+//
+// A poll brings the whole sheet again, usually with one entry changed. What the grid draws from
+// is rebuilt only where the data changed: a record, entry, row view, list or category equal to the
+// previous one stays the previous object, so the grid can skip whatever is the same object.
+
+/** Whether two values hold the same data: the same object, or plain data with equal fields. */
+export function isSameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => isSameData(item, b[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && isSameData(left[key], right[key]),
+  );
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+/** The previous list when it holds the same objects, so an unchanged list keeps its identity. */
+function keepList<T>(previous: T[] | undefined, next: T[]): T[] {
+  return previous && sameItems(previous, next) ? previous : next;
+}
+
+/** The previous object of the id when it holds the same data as the new one. */
+function keepRecord<T extends { id?: string | number | null }>(
+  previous: Map<string, T> | undefined,
+  next: T,
+): T {
+  const kept = previous?.get(String(next.id));
+  return kept !== undefined && isSameData(kept, next) ? kept : next;
+}
+
+interface EntryCopy {
+  source: ProductionSheetEntry;
+  record: ProductionSheetIngredient;
+  copy: ProductionSheetEntry;
+}
+
+interface RowBuild {
+  record: ProductionSheetIngredient;
+  parent: ProductionSheetIngredient | undefined;
+  view: SheetIngredientView;
+}
+
+/** What a sheet view was built from, for the next build to compare with. */
+interface SheetBuild {
+  sheet: ProductionSheet | ProductionSheetView;
+  records: Map<string, ProductionSheetIngredient>;
+  entries: Map<string, ProductionSheetEntry>;
+  copies: Map<string, EntryCopy>;
+  rows: Map<string, RowBuild>;
+  categories: Map<string, SheetCategoryView>;
+}
+
+const sheetBuilds = new WeakMap<ProductionSheetView, SheetBuild>();
+
 function groupEntriesBySheetIngredient(
   entries: ProductionSheetEntry[],
   recordsById: Map<string, ProductionSheetIngredient>,
+  previous: SheetBuild | undefined,
+  build: SheetBuild,
 ): Map<string, ProductionSheetEntry[]> {
   const grouped = new Map<string, ProductionSheetEntry[]>();
-  for (const entry of entries) {
-    const sheetIngredientId = idOf(entry.sheetIngredient);
+  for (const given of entries) {
+    const sheetIngredientId = idOf(given.sheetIngredient);
     const record = sheetIngredientId === null ? undefined : recordsById.get(sheetIngredientId);
     if (!record || sheetIngredientId === null) continue;
+    const source = keepRecord(previous?.entries, given);
+    build.entries.set(String(source.id), source);
+    const before = previous?.copies.get(String(source.id));
+    const copy =
+      before && before.source === source && before.record === record
+        ? before.copy
+        : { ...source, sheetIngredient: record };
+    build.copies.set(String(source.id), { source, record, copy });
     const list = grouped.get(sheetIngredientId) ?? [];
-    list.push({ ...entry, sheetIngredient: record });
+    list.push(copy);
     grouped.set(sheetIngredientId, list);
   }
   return grouped;
 }
 
-/** The sheet with its categories, their sheet ingredients in sheet order, entries and parents. */
+/**
+ * The sheet with its categories, their sheet ingredients in sheet order, entries and parents.
+ * Given the view it built last time, it keeps every part of that view whose data is the same.
+ */
 export function getProductionSheet(
   entries: Maybe<ProductionSheetEntry[]>,
   sheetIngredients: Maybe<ProductionSheetIngredient[]>,
   sheet: Maybe<ProductionSheet | ProductionSheetView>,
+  previousView?: ProductionSheetView | null,
 ): ProductionSheetView | null {
   if (!sheet) return null;
-  const records = sheetIngredients ?? [];
+  const previous = previousView ? sheetBuilds.get(previousView) : undefined;
+  const build: SheetBuild = {
+    sheet: previous && isSameData(previous.sheet, sheet) ? previous.sheet : sheet,
+    records: new Map(),
+    entries: new Map(),
+    copies: new Map(),
+    rows: new Map(),
+    categories: new Map(),
+  };
+  const records = (sheetIngredients ?? []).map((record) => keepRecord(previous?.records, record));
+  for (const record of records) build.records.set(String(record.id), record);
   const ordered = sortIngredients(records);
   const recordsById = new Map(ordered.map((record) => [String(record.id), record]));
-  const entriesById = groupEntriesBySheetIngredient(entries ?? [], recordsById);
+  const entriesById = groupEntriesBySheetIngredient(entries ?? [], recordsById, previous, build);
   const entriesOf = (id: string): ProductionSheetEntry[] => entriesById.get(id) ?? [];
 
   const childrenByParent = new Map<string, string[]>();
@@ -103,21 +193,40 @@ export function getProductionSheet(
   }
 
   const views = ordered.map((record): SheetIngredientView => {
+    const id = String(record.id);
+    const before = previous?.rows.get(id);
     const parentId = idOf(record.parentSheetIngredient);
     const parent = parentId === null ? undefined : recordsById.get(parentId);
+    const ownEntries = keepList(before?.view.productionSheetIngredientEntries, entriesOf(id));
     let parentView: ParentSheetIngredientView | null = null;
     if (parent && parentId !== null) {
-      parentView = {
-        ...parent,
-        productionSheetIngredientEntries: entriesOf(parentId),
-        productionSheetIngredientChildEntries: (childrenByParent.get(parentId) ?? []).flatMap(entriesOf),
-      };
+      const parentBefore =
+        before?.parent === parent ? (before.view.parentSheetIngredient ?? undefined) : undefined;
+      const parentEntries = keepList(parentBefore?.productionSheetIngredientEntries, entriesOf(parentId));
+      const childEntries = keepList(
+        parentBefore?.productionSheetIngredientChildEntries,
+        (childrenByParent.get(parentId) ?? []).flatMap(entriesOf),
+      );
+      parentView =
+        parentBefore &&
+        parentBefore.productionSheetIngredientEntries === parentEntries &&
+        parentBefore.productionSheetIngredientChildEntries === childEntries
+          ? parentBefore
+          : {
+              ...parent,
+              productionSheetIngredientEntries: parentEntries,
+              productionSheetIngredientChildEntries: childEntries,
+            };
     }
-    return {
-      ...record,
-      productionSheetIngredientEntries: entriesOf(String(record.id)),
-      parentSheetIngredient: parentView,
-    };
+    const view =
+      before &&
+      before.record === record &&
+      before.view.productionSheetIngredientEntries === ownEntries &&
+      before.view.parentSheetIngredient === parentView
+        ? before.view
+        : { ...record, productionSheetIngredientEntries: ownEntries, parentSheetIngredient: parentView };
+    build.rows.set(id, { record, parent, view });
+    return view;
   });
 
   const categories: SheetCategoryView[] = [];
@@ -127,16 +236,28 @@ export function getProductionSheet(
     const categoryId = idOf(category);
     if (!category || categoryId === null || seen.has(categoryId)) continue;
     seen.add(categoryId);
-    const productionSheetIngredients = views.filter((view) => idOf(view.ingredient?.category) === categoryId);
+    const before = previous?.categories.get(categoryId);
+    const productionSheetIngredients = keepList(
+      before?.productionSheetIngredients,
+      views.filter((view) => idOf(view.ingredient?.category) === categoryId),
+    );
     if (productionSheetIngredients.length === 0) continue;
-    categories.push({
-      id: categoryId,
-      name: 'name' in category ? category.name : '',
-      productionSheetIngredients,
-    });
+    const name = 'name' in category ? category.name : '';
+    const block =
+      before && before.name === name && before.productionSheetIngredients === productionSheetIngredients
+        ? before
+        : { id: categoryId, name, productionSheetIngredients };
+    build.categories.set(categoryId, block);
+    categories.push(block);
   }
 
-  return { ...sheet, categories };
+  const kept = keepList(previousView?.categories, categories);
+  const view =
+    previousView && previous && previous.sheet === build.sheet && previousView.categories === kept
+      ? previousView
+      : { ...build.sheet, categories: kept };
+  sheetBuilds.set(view, build);
+  return view;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -317,24 +438,63 @@ export function getShouldHaveWasteValues(
   );
 }
 
+/** The grid elements a column build made, by row and column, for the next build to keep. */
+interface ColumnsBuild {
+  elements: Map<string, GridElement>;
+  columns: Map<string, SheetColumn>;
+  waste: WasteIndex;
+}
+
+const columnBuilds = new WeakMap<ProductionSheetColumns, ColumnsBuild>();
+
+const elementKey = (rowId: string, offset: number, entryType: EntryType) => `${rowId}|${offset}|${entryType}`;
+
 function entriesInOffset(
   categories: SheetCategoryView[],
   offset: number,
   entryType: EntryType,
   wasteIndex: WasteIndex,
+  previous?: ColumnsBuild,
+  build?: ColumnsBuild,
 ): GridElement[] {
   const inColumn = findEntryInOffset(offset, entryType);
+  const keep = <T extends GridElement>(key: string, element: T, same: (before: T) => boolean): T => {
+    const before = previous?.elements.get(key) as T | undefined;
+    const kept = before !== undefined && same(before) ? before : element;
+    build?.elements.set(key, kept);
+    return kept;
+  };
   return categories.flatMap((category): GridElement[] => [
-    { entryTimeOffsetStart: offset, categoryId: category.id },
+    keep(
+      elementKey(`category-${category.id}`, offset, entryType),
+      { entryTimeOffsetStart: offset, categoryId: category.id },
+      () => true,
+    ),
     ...category.productionSheetIngredients.map((ingredient): IngredientGridElement => {
-      const entries = ingredient.productionSheetIngredientEntries.filter(inColumn);
-      return {
-        entries,
-        ingredient,
-        entryTimeOffsetStart: offset,
-        type: entryType,
-        shouldHaveWasteValues: needsWaste(entries, entryType, wasteIndex.get(String(ingredient.id)), offset),
-      };
+      const id = String(ingredient.id);
+      const key = elementKey(id, offset, entryType);
+      const before = previous?.elements.get(key) as IngredientGridElement | undefined;
+      // A row a poll left as it was, with the same expiries, keeps every cell without a look.
+      if (
+        before &&
+        before.ingredient === ingredient &&
+        sameItems(previous?.waste.get(id) ?? [], wasteIndex.get(id) ?? [])
+      ) {
+        build?.elements.set(key, before);
+        return before;
+      }
+      const found = ingredient.productionSheetIngredientEntries.filter(inColumn);
+      // The cell's own entries keep their list when they are the same, whatever else changed in the row.
+      const entries = before && sameItems(before.entries, found) ? before.entries : found;
+      const shouldHaveWasteValues = needsWaste(entries, entryType, wasteIndex.get(id), offset);
+      return keep(
+        key,
+        { entries, ingredient, entryTimeOffsetStart: offset, type: entryType, shouldHaveWasteValues },
+        (kept) =>
+          kept.ingredient === ingredient &&
+          kept.entries === entries &&
+          kept.shouldHaveWasteValues === shouldHaveWasteValues,
+      );
     }),
   ]);
 }
@@ -347,6 +507,21 @@ export function getEntriesInOffset(
   offsetsRequiringWaste: WasteOffset[],
 ): GridElement[] {
   return entriesInOffset(categories, offset, entryType, indexWasteOffsets(offsetsRequiringWaste));
+}
+
+/** The previous column of the same place when it holds the same cells. */
+function keepColumn<T extends SheetColumn>(
+  key: string,
+  column: T,
+  same: (before: T) => boolean,
+  previous: ColumnsBuild | undefined,
+  build: ColumnsBuild,
+): T {
+  const before = previous?.columns.get(key) as T | undefined;
+  const kept =
+    before !== undefined && before.columnType === column.columnType && same(before) ? before : column;
+  build.columns.set(key, kept);
+  return kept;
 }
 
 export function isIngredientGridElement(element: GridElement): element is IngredientGridElement {
@@ -372,13 +547,18 @@ function hourlyColumn(
   offset: number,
   columnType: HourlyColumnType,
   wasteIndex: WasteIndex,
+  previous: ColumnsBuild | undefined,
+  build: ColumnsBuild,
 ): HourlyColumn {
   const entryType = columnType === ColumnType.SpecialCount ? EntryType.SpecialCount : EntryType.Regular;
-  return {
-    gridElements: entriesInOffset(categories, offset, entryType, wasteIndex),
-    entryTimeOffsetStart: offset,
-    columnType,
-  };
+  const gridElements = entriesInOffset(categories, offset, entryType, wasteIndex, previous, build);
+  return keepColumn(
+    `${columnType}|${offset}`,
+    { gridElements, entryTimeOffsetStart: offset, columnType },
+    (before) => sameItems(before.gridElements, gridElements),
+    previous,
+    build,
+  );
 }
 
 function totalsColumn(categories: SheetCategoryView[]): TotalsColumn {
@@ -401,34 +581,66 @@ function totalsColumn(categories: SheetCategoryView[]): TotalsColumn {
   };
 }
 
-/** Header row and columns of the grid, every column listing the same rows in the same order. */
+/**
+ * Header row and columns of the grid, every column listing the same rows in the same order.
+ * Given the columns it built last time, it keeps each element, column and the header row whose
+ * data is the same, so only the cells that changed are drawn again.
+ */
 export function buildProductionSheetColumns(
   categories: Maybe<SheetCategoryView[]>,
   operatingHours: OperatingHours,
   offsetsRequiringWaste: Maybe<WasteOffset[]>,
+  previousColumns?: ProductionSheetColumns | null,
 ): ProductionSheetColumns {
   const blocks = categories ?? [];
+  const previous = previousColumns ? columnBuilds.get(previousColumns) : undefined;
   const wasteOffsets = indexWasteOffsets(offsetsRequiringWaste ?? []);
+  const build: ColumnsBuild = { elements: new Map(), columns: new Map(), waste: wasteOffsets };
   const specialCountOffsets = getSpecialCountOffsets(operatingHours);
-  const productionSheetHeaderRow: SheetHeader[] = [{ columnType: ColumnType.RecommendedMake }];
+  const headerRow: SheetHeader[] = [{ columnType: ColumnType.RecommendedMake }];
+  const [initialMake] = initializeProductionSheetColumns(blocks);
   const productionSheetColumns: ProductionSheetColumns['productionSheetColumns'] = [
-    ...initializeProductionSheetColumns(blocks),
+    keepColumn(
+      'initial-make',
+      initialMake,
+      (before) => isSameData(before.recommendedMakeCells, initialMake.recommendedMakeCells),
+      previous,
+      build,
+    ),
   ];
   for (
     let offset = operatingHours.arrival;
     offset < operatingHours.departure;
     offset += INTERVAL_BETWEEN_ENTRIES
   ) {
-    productionSheetHeaderRow.push({ timeOffset: offset, columnType: ColumnType.Entry });
-    productionSheetColumns.push(hourlyColumn(blocks, offset, ColumnType.Entry, wasteOffsets));
+    headerRow.push({ timeOffset: offset, columnType: ColumnType.Entry });
+    productionSheetColumns.push(
+      hourlyColumn(blocks, offset, ColumnType.Entry, wasteOffsets, previous, build),
+    );
     if (specialCountOffsets.includes(offset)) {
-      productionSheetHeaderRow.push({ timeOffset: offset, columnType: ColumnType.SpecialCount });
-      productionSheetColumns.push(hourlyColumn(blocks, offset, ColumnType.SpecialCount, wasteOffsets));
+      headerRow.push({ timeOffset: offset, columnType: ColumnType.SpecialCount });
+      productionSheetColumns.push(
+        hourlyColumn(blocks, offset, ColumnType.SpecialCount, wasteOffsets, previous, build),
+      );
     }
   }
-  productionSheetHeaderRow.push({ columnType: ColumnType.Totals });
-  productionSheetColumns.push(totalsColumn(blocks));
-  return { productionSheetHeaderRow, productionSheetColumns };
+  headerRow.push({ columnType: ColumnType.Totals });
+  const totals = totalsColumn(blocks);
+  productionSheetColumns.push(
+    keepColumn('totals', totals, (before) => isSameData(before.totals, totals.totals), previous, build),
+  );
+  const productionSheetHeaderRow =
+    previousColumns && isSameData(previousColumns.productionSheetHeaderRow, headerRow)
+      ? previousColumns.productionSheetHeaderRow
+      : headerRow;
+  const kept =
+    previousColumns &&
+    previousColumns.productionSheetHeaderRow === productionSheetHeaderRow &&
+    sameItems(previousColumns.productionSheetColumns, productionSheetColumns)
+      ? previousColumns
+      : { productionSheetHeaderRow, productionSheetColumns };
+  columnBuilds.set(kept, build);
+  return kept;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -30,5 +30,4 @@ export {
   getWarningBackgroundColor,
   countCategoryWasteOffsets,
   pickSelectedCategory,
-  msUntilNextHour,
 } from './grid/gridRules';

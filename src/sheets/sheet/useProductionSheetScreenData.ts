@@ -1,5 +1,5 @@
 import { useMutation, useQuery, type ApolloError } from '@apollo/client';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   NETWORK_ONLY,
   type CalendarEventNode,
@@ -198,10 +198,15 @@ export function useProductionSheetScreenData({
     () => getSheetOperatingHours(entries, events, date),
     [entries, events, date],
   );
+  // The view keeps every part the last poll did not change, so the grid redraws only that.
+  const lastSheet = useRef<ProductionSheetView | null>(null);
   const productionSheet = useMemo(
-    () => getProductionSheet(entries, sheetIngredients, sheet),
+    () => getProductionSheet(entries, sheetIngredients, sheet, lastSheet.current),
     [entries, sheetIngredients, sheet],
   );
+  useEffect(() => {
+    lastSheet.current = productionSheet;
+  }, [productionSheet]);
   const offsetsRequiringWaste = useMemo(
     () => (productionSheet ? getOffsetsRequiringWaste(productionSheet.categories, operatingHours) : []),
     [productionSheet, operatingHours],

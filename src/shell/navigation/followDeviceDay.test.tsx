@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../header/testProviders';
 import { setScreen } from './testApp';
 import { ProductionSheetsStackScreen } from './stacks';
-import { msUntilNextWholeHour } from './followDeviceDay';
 
 // The sheet screens are their own folder's work: these show the date they were given, and the
 // list opens a sheet of an earlier day as the real list does.
@@ -119,14 +118,5 @@ describe('the date of the first sheet screen', () => {
     });
     const dates = screen.getAllByTestId(/^sheet-date-/, { includeHiddenElements: true });
     expect(dates.map((date) => date.props.children)).toEqual(['2026-03-10', '2026-03-05']);
-  });
-});
-
-describe('msUntilNextWholeHour', () => {
-  it.each([
-    [new Date(2026, 2, 9, 23, 20, 30), 39.5 * 60_000],
-    [new Date(2026, 2, 9, 23, 0, 0), 60 * 60_000],
-  ])('from %s is %p ms', (now, ms) => {
-    expect(msUntilNextWholeHour(now)).toBe(ms);
   });
 });

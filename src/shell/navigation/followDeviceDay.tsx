@@ -1,14 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { msUntilNextWholeHour } from '../../core/index';
 import { todayAsSheetDate } from './sheetDate';
-
-/** Milliseconds from `now` to the next whole hour of the device clock. */
-export function msUntilNextWholeHour(now: Date = new Date()): number {
-  const next = new Date(now);
-  next.setMinutes(60, 0, 0);
-  return Math.max(next.getTime() - now.getTime(), 1);
-}
 
 interface FocusSource {
   addListener(event: 'focus', listener: () => void): () => void;

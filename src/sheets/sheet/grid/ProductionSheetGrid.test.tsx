@@ -5,10 +5,12 @@ import { i18n } from '../../../core/index';
 import { AppThemeProvider } from '../../../ui/AppThemeProvider';
 import { palette } from '../../../ui';
 import {
+  getCellContent,
   getOffsetsRequiringWaste,
   getProductionSheet,
   getSheetOperatingHours,
   type IngredientGridElement,
+  type ProductionSheetView,
 } from '../../model';
 import { entry, sheet, sheetIngredient } from '../../model/testing/fixtures';
 import { ProductionSheetGridContainer } from './ProductionSheetGridContainer';
@@ -26,7 +28,12 @@ jest.mock('../../entryDialog', () => {
       isModalVisible: boolean;
     }) =>
       isModalVisible ? (
-        <MockText testID="entry-dialog">{`${gridEntry.ingredient.ingredient?.name} ${gridEntry.entryTimeOffsetStart} ${gridEntry.type}`}</MockText>
+        <>
+          <MockText testID="entry-dialog">{`${gridEntry.ingredient.ingredient?.name} ${gridEntry.entryTimeOffsetStart} ${gridEntry.type}`}</MockText>
+          <MockText testID="entry-dialog-row-entries">
+            {gridEntry.ingredient.productionSheetIngredientEntries.map((item) => item.amountMade).join(',')}
+          </MockText>
+        </>
       ) : null,
   };
 });
@@ -36,10 +43,20 @@ const DATE = '2026-03-09';
 const PREP = { id: '1', name: 'Prep' };
 const SAUCES = { id: '2', name: 'Sauces' };
 
+// Counts the cells drawn: only a cell whose text may have changed asks for it again.
+jest.mock('../../model', () => {
+  const actual = jest.requireActual<typeof import('../../model')>('../../model');
+  return { ...actual, getCellContent: jest.fn(actual.getCellContent) };
+});
+const cellsDrawn = getCellContent as jest.MockedFunction<typeof getCellContent>;
+
 function renderGrid(rows: ProductionSheetIngredient[], entries: ProductionSheetEntry[]) {
+  // Each new sheet is built on the last one, as the screen builds it after a poll.
+  let last: ProductionSheetView | null = null;
   const view = (r: ProductionSheetIngredient[], e: ProductionSheetEntry[]) => {
-    const productionSheet = getProductionSheet(e, r, sheet({ date: DATE }));
+    const productionSheet = getProductionSheet(e, r, sheet({ date: DATE }), last);
     if (!productionSheet) throw new Error('no sheet');
+    last = productionSheet;
     const operatingHours = getSheetOperatingHours(e, [], DATE);
     return (
       <AppThemeProvider>
@@ -85,8 +102,8 @@ function layOutColumns(x = 0) {
       layoutMeasurement: { width: 800, height: 250 },
     },
   });
-  // Further columns come in batches, one every 250 ms.
-  for (let batch = 0; batch < 4; batch += 1) {
+  // Further columns come two at a time, a batch every 250 ms.
+  for (let batch = 0; batch < 8; batch += 1) {
     act(() => {
       jest.advanceTimersByTime(300);
     });
@@ -248,6 +265,42 @@ describe('the sheet grid', () => {
     expect(backdropOf('11', 840).backgroundColor).toBe(palette.transparentBlue);
     expect(backdropOf('11', 780).backgroundColor).toBeUndefined();
     expect(titleBackground('2 pm')).toBe(palette.transparentBlue);
+  });
+
+  it('turns a waste cell red at the start of its hour without any change of the sheet', () => {
+    jest.setSystemTime(new Date(2026, 2, 9, 11, 59, 50));
+    renderGrid(ROWS, [entry('1', '10', 600, { made: 10 })]);
+    layOutColumns();
+    expect(backdropOf('10', 720).backgroundColor).toBe(palette.yellow);
+    act(() => {
+      jest.advanceTimersByTime(10_001);
+    });
+    expect(backdropOf('10', 720).backgroundColor).toBe(palette.red500danger);
+  });
+
+  it('draws again only the cell a poll changed, with its new amount, and the row total', () => {
+    const before = [entry('1', '10', 600, { made: 10 }), entry('2', '11', 660, { made: 4 })];
+    const view = renderGrid(ROWS, before);
+    layOutColumns(20 * 80);
+    cellsDrawn.mockClear();
+    // The poll's reply: equal entries as new objects, one of them changed.
+    view.update(structuredClone(ROWS), [
+      { ...structuredClone(before[0]), amountMade: 12 },
+      structuredClone(before[1]),
+    ]);
+    expect(cellsDrawn).toHaveBeenCalledTimes(1);
+    expect(within(cell('10', 600)).getByText('12')).toBeTruthy();
+    expect(within(cell('11', 660)).getByText('4')).toBeTruthy();
+    expect(screen.queryByText('10')).toBeNull();
+  });
+
+  it('opens the dialog on the row as the last poll left it, also from a cell the poll did not change', () => {
+    const view = renderGrid(ROWS, [entry('1', '10', 600, { made: 10 })]);
+    layOutColumns();
+    view.update(ROWS, [entry('1', '10', 600, { made: 10 }), entry('2', '10', 660, { made: 5 })]);
+    fireEvent.press(cell('10', 600));
+    expect(screen.getByTestId('entry-dialog').props.children).toBe('Soup 600 1');
+    expect(screen.getByTestId('entry-dialog-row-entries').props.children).toBe('10,5');
   });
 
   it('moves the titles with the body when it is scrolled sideways', () => {

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ColumnType } from '../../../core/index';
 import { ProductionSheetEntryModal } from '../../entryDialog';
@@ -13,7 +13,7 @@ import {
   type SheetCategoryView,
   type SheetColumn,
 } from '../../model';
-import { CELL_WIDTH } from './gridRules';
+import { CELL_WIDTH, findCurrentElement } from './gridRules';
 import { ProductionSheetGridCell } from './ProductionSheetGridCell';
 import { ProductionSheetGridEntryCell } from './ProductionSheetGridEntryCell';
 import { ProductionSheetGridIdentityColumn } from './ProductionSheetGridIdentityColumn';
@@ -124,6 +124,16 @@ export function ProductionSheetGridBody({
   t,
 }: ProductionSheetGridBodyProps) {
   const [entryToEdit, setEntryToEdit] = useState<IngredientGridElement | null>(null);
+  // A cell that a poll did not change is not drawn again, so the element it hands over may carry
+  // its row as it was; the dialog gets the row as it stands now.
+  const latestColumns = useRef(columns);
+  useEffect(() => {
+    latestColumns.current = columns;
+  }, [columns]);
+  const onEdit = useCallback(
+    (element: IngredientGridElement) => setEntryToEdit(findCurrentElement(latestColumns.current, element)),
+    [],
+  );
   const [isModalVisible, setModalVisible] = useState(false);
   const openModal = useCallback(() => setModalVisible(true), []);
   const toggleModal = useCallback(() => setModalVisible((visible) => !visible), []);
@@ -134,9 +144,9 @@ export function ProductionSheetGridBody({
   const sheetDate = productionSheet.date;
   const renderColumn = useCallback(
     ({ item }: { item: SheetColumn }) => (
-      <GridColumn column={item} sheetDate={sheetDate} onEdit={setEntryToEdit} openModal={openModal} />
+      <GridColumn column={item} sheetDate={sheetDate} onEdit={onEdit} openModal={openModal} />
     ),
-    [sheetDate, openModal],
+    [sheetDate, onEdit, openModal],
   );
   const identityCategories = useMemo(() => (selectedCategory ? [selectedCategory] : []), [selectedCategory]);
   return (
@@ -149,6 +159,9 @@ export function ProductionSheetGridBody({
         keyExtractor={columnKey}
         getItemLayout={columnLayout}
         initialNumToRender={13}
+        // The columns past the first screen are drawn ahead of the scroll two at a time, so no batch
+        // holds a frame for long.
+        maxToRenderPerBatch={2}
         windowSize={10}
         removeClippedSubviews
         updateCellsBatchingPeriod={250}

@@ -1,8 +1,6 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../../ui/index';
-import { getBackgroundColor } from '../../model';
-import { CELL_HEIGHT, CELL_WIDTH } from './gridRules';
+import { Text, View } from 'react-native';
+import { gridBackdropStyle, gridCellStyle, gridCellTextStyle } from './gridCellStyles';
 
 export interface ProductionSheetGridCellProps {
   value?: string;
@@ -19,28 +17,11 @@ export const ProductionSheetGridCell = memo(function ProductionSheetGridCell({
   isCurrentHour = false,
   warningBackgroundColor,
 }: ProductionSheetGridCellProps) {
-  const backdrop = warningBackgroundColor
-    ? { backgroundColor: warningBackgroundColor, opacity: 0.5 }
-    : isCurrentHour
-      ? { backgroundColor: palette.transparentBlue }
-      : null;
   return (
-    <View
-      style={[
-        styles.cell,
-        { backgroundColor: getBackgroundColor(isEven, isCategory) },
-        isCategory ? null : styles.divider,
-      ]}
-    >
-      <View testID="grid-cell-backdrop" style={[StyleSheet.absoluteFill, backdrop]} />
-      {isCategory ? null : <Text style={styles.value}>{value ?? ''}</Text>}
+    <View style={gridCellStyle(isEven, isCategory)}>
+      <View testID="grid-cell-backdrop" style={gridBackdropStyle(isCurrentHour, warningBackgroundColor)} />
+      {isCategory ? null : <Text style={gridCellTextStyle}>{value ?? ''}</Text>}
     </View>
   );
 });
 ProductionSheetGridCell.displayName = 'ProductionSheetGridCell';
-
-const styles = StyleSheet.create({
-  cell: { width: CELL_WIDTH, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: palette.grayscale400 },
-  value: { color: palette.slate800Base, fontSize: 16 },
-});

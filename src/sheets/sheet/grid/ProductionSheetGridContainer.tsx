@@ -1,14 +1,16 @@
 import type { TFunction } from 'i18next';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
+import { msUntilNextWholeHour } from '../../../core/index';
 import {
   buildProductionSheetColumns,
   type OperatingHours,
+  type ProductionSheetColumns,
   type ProductionSheetView,
   type SheetCategoryView,
   type WasteOffset,
 } from '../../model';
-import { msUntilNextHour, pickSelectedCategory } from './gridRules';
+import { pickSelectedCategory, wallClockHour } from './gridRules';
 import { ProductionSheetGridBody } from './ProductionSheetGridBody';
 import { ProductionSheetGridHeader } from './ProductionSheetGridHeader';
 
@@ -23,13 +25,14 @@ export interface ProductionSheetGridContainerProps {
 function useHourlyRedraw(): number {
   const [hour, setHour] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => setHour((count) => count + 1), msUntilNextHour());
+    const timer = setTimeout(() => setHour((count) => count + 1), msUntilNextWholeHour());
     return () => clearTimeout(timer);
   }, [hour]);
   return hour;
 }
 
-export function ProductionSheetGridContainer({
+// Drawn again only when its sheet, hours, expiries or texts change (or by its own hour timer).
+export const ProductionSheetGridContainer = memo(function ProductionSheetGridContainer({
   offsetsRequiringWaste,
   operatingHours,
   productionSheet,
@@ -49,19 +52,30 @@ export function ProductionSheetGridContainer({
     if (selectedCategory && selectedCategory.id !== selectedId) setSelectedId(selectedCategory.id);
   }, [selectedCategory, selectedId]);
 
-  const { productionSheetHeaderRow, productionSheetColumns } = useMemo(
+  // Each build keeps the cells of the previous one that did not change, so a poll redraws only
+  // what it changed. The current-hour highlight and the warning colours move on at whole hours of
+  // the wall clock: a build in another hour than the last (by the timer, or a poll after the
+  // device slept through the hour) starts afresh.
+  const clockHour = wallClockHour();
+  const lastBuild = useRef<{ clockHour: string; columns: ProductionSheetColumns } | null>(null);
+  const columns = useMemo(
     () =>
       buildProductionSheetColumns(
         selectedCategory ? [selectedCategory] : [],
         operatingHours,
         offsetsRequiringWaste,
+        lastBuild.current?.clockHour === clockHour ? lastBuild.current.columns : null,
       ),
-    // The hour counter is a dependency on purpose: columns are rebuilt when a new hour begins.
+    // The hour counter is a dependency on purpose: the timer's redraw builds the columns again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [selectedCategory, operatingHours, offsetsRequiringWaste, hour],
+    [selectedCategory, operatingHours, offsetsRequiringWaste, hour, clockHour],
   );
+  useEffect(() => {
+    lastBuild.current = { clockHour, columns };
+  }, [clockHour, columns]);
+  const { productionSheetHeaderRow, productionSheetColumns } = columns;
 
-  const onCategorySelected = (category: SheetCategoryView) => setSelectedId(category.id);
+  const onCategorySelected = useCallback((category: SheetCategoryView) => setSelectedId(category.id), []);
   return (
     <View testID="production-sheet-grid-container" style={styles.container}>
       <ProductionSheetGridHeader
@@ -91,7 +105,7 @@ export function ProductionSheetGridContainer({
       />
     </View>
   );
-}
+});
 ProductionSheetGridContainer.displayName = 'ProductionSheetGridContainer';
 
 const styles = StyleSheet.create({

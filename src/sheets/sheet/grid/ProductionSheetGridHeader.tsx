@@ -45,7 +45,7 @@ export interface ProductionSheetGridHeaderCellProps {
   t: TFunction;
 }
 
-export function ProductionSheetGridHeaderCell({
+export const ProductionSheetGridHeaderCell = memo(function ProductionSheetGridHeaderCell({
   productionSheetGridHeader,
   productionSheetDate,
   t,
@@ -63,7 +63,7 @@ export function ProductionSheetGridHeaderCell({
       </Text>
     </View>
   );
-}
+});
 ProductionSheetGridHeaderCell.displayName = 'ProductionSheetGridHeaderCell';
 
 export interface ProductionSheetGridHeaderProps {

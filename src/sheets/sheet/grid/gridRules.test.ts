@@ -6,8 +6,8 @@ import {
   getHeaderCellTitle,
   getWarningBackgroundColor,
   headerTitleFontSize,
-  msUntilNextHour,
   pickSelectedCategory,
+  wallClockHour,
 } from './gridRules';
 
 const t = i18n.t.bind(i18n);
@@ -87,13 +87,13 @@ describe('the category chooser', () => {
   });
 });
 
-describe('the hour timer', () => {
-  afterEach(() => jest.useRealTimers());
+describe('wallClockHour', () => {
   it.each([
-    [new Date(2026, 2, 9, 13, 59, 59, 500), 500],
-    [new Date(2026, 2, 9, 13, 0, 0, 0), 3_600_000],
-  ])('from %s waits %d ms', (now, ms) => {
-    jest.useFakeTimers({ now });
-    expect(msUntilNextHour(new Date())).toBe(ms);
+    [new Date(2026, 2, 9, 10, 0), new Date(2026, 2, 9, 10, 59, 59, 999), true],
+    [new Date(2026, 2, 9, 10, 59, 59, 999), new Date(2026, 2, 9, 11, 0), false],
+    // The same hour of another day is another hour.
+    [new Date(2026, 2, 9, 10, 0), new Date(2026, 2, 10, 10, 0), false],
+  ])('%s and %s are the same hour: %p', (a, b, same) => {
+    expect(wallClockHour(a) === wallClockHour(b)).toBe(same);
   });
 });

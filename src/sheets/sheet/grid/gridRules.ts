@@ -4,8 +4,9 @@ import { palette } from '../../../ui/index';
 import {
   getColumnStart,
   getFormattedTime,
-  getNextHour,
+  isIngredientGridElement,
   type IngredientGridElement,
+  type SheetColumn,
   type SheetCategoryView,
   type SheetDate,
   type SheetHeader,
@@ -73,6 +74,30 @@ export function countCategoryWasteOffsets(
   return offsets.filter((offset) => ids.has(String(offset.ingredientId))).length;
 }
 
+/**
+ * The element of the same cell in the columns as they stand now (the given one when the cell is
+ * gone), so the entry dialog always opens on the row's current entries and parent.
+ */
+export function findCurrentElement(
+  columns: readonly SheetColumn[],
+  element: IngredientGridElement,
+): IngredientGridElement {
+  const rowId = String(element.ingredient.id);
+  for (const column of columns) {
+    if (!('gridElements' in column) || column.entryTimeOffsetStart !== element.entryTimeOffsetStart) continue;
+    for (const candidate of column.gridElements) {
+      if (
+        isIngredientGridElement(candidate) &&
+        candidate.type === element.type &&
+        String(candidate.ingredient.id) === rowId
+      ) {
+        return candidate;
+      }
+    }
+  }
+  return element;
+}
+
 /** The category kept selected across sheet changes: the same id, else the first category. */
 export function pickSelectedCategory(
   categories: readonly SheetCategoryView[],
@@ -84,7 +109,7 @@ export function pickSelectedCategory(
   return kept ?? categories[0];
 }
 
-/** Milliseconds from now to the next whole local hour. */
-export function msUntilNextHour(now: Date = new Date()): number {
-  return Math.abs(getNextHour().getTime() - now.getTime());
+/** The hour of the device's wall clock, date included; what the grid draws from the clock changes with it. */
+export function wallClockHour(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${now.getHours()}`;
 }
