@@ -1,0 +1,156 @@
+import {
+  ApolloError,
+  useApolloClient,
+  type OperationVariables,
+  type TypedDocumentNode,
+} from '@apollo/client';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { queryListInSlices } from '../client/listInSlices';
+
+export interface PolledListOptions<TVariables> {
+  variables: TVariables;
+  skip: boolean;
+  /** `cache-first` asks the server at the start only when the cache cannot answer; `cache-and-network` always. */
+  fetchPolicy: 'cache-first' | 'cache-and-network';
+  returnPartialData?: boolean;
+  pollInterval: number;
+}
+
+export interface PolledListResult<TData> {
+  /** What the cache holds for the variables, kept up to date with every write. */
+  data: TData | undefined;
+  /** A load (the first one or a poll) is under way. */
+  loading: boolean;
+  /** The last load of these variables failed; cleared by the next one that answers. */
+  error: ApolloError | undefined;
+}
+
+interface LoadState {
+  key: string;
+  loading: boolean;
+  error?: ApolloError;
+}
+
+const asApolloError = (error: unknown): ApolloError =>
+  error instanceof ApolloError ? error : new ApolloError({ networkError: error as Error });
+
+/**
+ * A list query with the loading, error and poll states of the client's own query hook
+ * (network status reported), whose replies are written into the cache in slices between
+ * frames instead of in one block, and only where they changed. The screen reads the list
+ * from the cache, so what other writes put there (a saved entry) shows as well. Like the
+ * client's poll, the next poll is due an interval after the last one ended, and a poll that
+ * falls due while a load is under way waits for the next turn.
+ */
+export function usePolledListInSlices<TData, TVariables extends OperationVariables>(
+  query: TypedDocumentNode<TData, TVariables>,
+  { variables, skip, fetchPolicy, returnPartialData = false, pollInterval }: PolledListOptions<TVariables>,
+): PolledListResult<TData> {
+  const client = useApolloClient();
+  const { cache } = client;
+  const key = JSON.stringify(variables);
+  // Read from the cache while drawing, not a tick after a write as the client's query hook
+  // hands it over: the draw that ends a load already shows what the load wrote. The cache
+  // gives the same object for the same data until a write changes it.
+  const read = useRef({ key, variables });
+  if (read.current.key !== key) read.current = { key, variables };
+  const readVariables = read.current.variables;
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      skip
+        ? () => undefined
+        : cache.watch<TData, TVariables>({
+            query,
+            variables: readVariables,
+            optimistic: true,
+            // Told of partial answers too; a complete-only watch would throw while the list is missing.
+            returnPartialData: true,
+            callback: changed,
+          }),
+    [cache, query, readVariables, skip],
+  );
+  const snapshot = useCallback((): TData | undefined => {
+    if (skip) return undefined;
+    const diff = cache.diff<TData>({
+      query,
+      variables: readVariables,
+      optimistic: true,
+      returnPartialData: true,
+    });
+    if (!diff.complete && !returnPartialData) return undefined;
+    // Like the client's query hook, a partial answer with nothing in it is no answer.
+    const result = diff.result ?? undefined;
+    return result && Object.keys(result).length === 0 ? undefined : result;
+  }, [cache, query, readVariables, returnPartialData, skip]);
+  const data = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [state, setState] = useState<LoadState | null>(null);
+  const current = useRef({ key, variables, skip });
+  current.current = { key, variables, skip };
+  // The variables whose load is under way.
+  const inFlight = useRef<string | null>(null);
+
+  const load = useCallback(async () => {
+    const { key: loadKey, variables: loadVariables, skip: skipped } = current.current;
+    if (skipped || inFlight.current === loadKey) return;
+    inFlight.current = loadKey;
+    setState((last) => ({
+      key: loadKey,
+      loading: true,
+      error: last?.key === loadKey ? last.error : undefined,
+    }));
+    try {
+      await queryListInSlices<TData>(client, query, {
+        variables: loadVariables,
+        onSettled: (result) =>
+          setState((last) =>
+            last?.key === loadKey
+              ? {
+                  key: loadKey,
+                  loading: false,
+                  error: result.error ? asApolloError(result.error) : undefined,
+                }
+              : last,
+          ),
+      });
+    } finally {
+      if (inFlight.current === loadKey) inFlight.current = null;
+    }
+  }, [client, query]);
+
+  // Whether the start of these variables asks the server: decided while drawing, so the first
+  // frame already counts as loading rather than as a list that answered nothing.
+  const startsWithLoad =
+    !skip &&
+    (fetchPolicy === 'cache-and-network' ||
+      !cache.diff({ query, variables, returnPartialData: true, optimistic: true }).complete);
+  const startsWithLoadRef = useRef(startsWithLoad);
+  startsWithLoadRef.current = startsWithLoad;
+
+  useEffect(() => {
+    if (skip) return;
+    if (startsWithLoadRef.current) void load();
+    else setState({ key, loading: false });
+  }, [key, skip, load]);
+
+  useEffect(() => {
+    if (skip || pollInterval <= 0) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const poll = () => {
+      timer = setTimeout(() => {
+        if (!live) return;
+        if (inFlight.current === current.current.key) poll();
+        else void load().then(() => live && poll());
+      }, pollInterval);
+    };
+    poll();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [skip, pollInterval, load]);
+
+  if (skip) return { data: undefined, loading: false, error: undefined };
+  if (state?.key !== key) return { data, loading: startsWithLoad, error: undefined };
+  return { data, loading: state.loading, error: state.error };
+}
