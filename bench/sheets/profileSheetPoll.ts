@@ -12,28 +12,40 @@ import { applyLargeSheet } from './largeSheet';
  * their names) from the poll's start until it has settled, each sample put under the
  * innermost known step of its stack. Run: `npx tsx bench/sheets/profileSheetPoll.ts [runs]`.
  */
-/** The step of a module of the bundle, by its path; modules of no step (helpers, tslib, optimism) count for their caller. */
-const STEPS: [string, RegExp][] = [
-  ['view: sheet model', /^src\/sheets\/model\//],
-  ['view: grid and screen components', /^src\/(sheets|ui|shell)\/(?!model\/)/],
-  [
-    'view: React, react-native-web',
-    /^node_modules\/(react-dom|react|scheduler|react-native-web|react-native-paper|@react-navigation|react-native-reanimated|react-native-gesture-handler)\//,
-  ],
-  [
-    'data: query broadcast (cache reads, watches)',
-    /^node_modules\/@apollo\/client\/(cache\/inmemory\/(readFromStore|inMemoryCache)|core\/(ObservableQuery|QueryInfo)|react\/)/,
-  ],
-  [
-    'data: cache write',
-    /^node_modules\/@apollo\/client\/cache\/inmemory\/(writeToStore|entityStore|policies)/,
-  ],
+/**
+ * The steps, each by the module of a frame or by its function's name; a sample counts for the
+ * first step found from its innermost frame outwards. Frames of no step (the cache's store and
+ * policies, optimism, tslib) count for their caller: a read of the cache counts for whoever read.
+ */
+const STEPS: [string, { module?: RegExp; name?: RegExp }][] = [
+  ['view: sheet model', { module: /^src\/sheets\/model\// }],
+  ['data: query broadcast (watch diffs)', { name: /^InMemoryCache\.broadcastWatches$/ }],
   [
     'data: snapshot (persist)',
-    /^(src\/core\/client\/snapshot|node_modules\/(apollo3-cache-persist|@react-native-async-storage))/,
+    {
+      module:
+        /^(src\/core\/client\/snapshot|node_modules\/(apollo3-cache-persist|@react-native-async-storage))/,
+    },
   ],
-  ['data: fetch, parse, patch', /^(node_modules\/apollo-link-rest\/|src\/core\/(records|client)\/)/],
-  ['data: Apollo query manager', /^node_modules\/@apollo\/client\/(core|link)\//],
+  ['data: cache write', { name: /^StoreWriter\./ }],
+  [
+    'data: comparing with the cache',
+    { name: /^(ApolloCache\.readFragment|ApolloCache\.readQuery|sameAsCached|sameValue)$/ },
+  ],
+  ['data: hook reads the list', { module: /^src\/core\/queries\/usePolledListInSlices/ }],
+  [
+    'data: fetch, parse, patch',
+    { module: /^(node_modules\/apollo-link-rest\/|src\/core\/(records|client)\/)/ },
+  ],
+  ['data: Apollo query manager', { module: /^node_modules\/@apollo\/client\/(core|react)\// }],
+  ['view: grid and screen components', { module: /^src\/(sheets|ui|shell)\// }],
+  [
+    'view: React, react-native-web',
+    {
+      module:
+        /^node_modules\/(react-dom|react|scheduler|react-native-web|react-native-paper|@react-navigation|react-native-reanimated|react-native-gesture-handler|styleq)\//,
+    },
+  ],
 ];
 
 /** For each bundle file, the line each module starts at and the module's path. */
@@ -85,6 +97,7 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
   const self = new Map<string, number>();
   const totals = new Map<string, number>();
   const stacks = new Map<string, number>();
+  const perTask = windows.map(() => new Map<string, number>());
   const classify = (id: number): string => {
     const known = stepOf.get(id);
     if (known) return known;
@@ -93,7 +106,9 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
     while (at !== undefined) {
       const frame = byId.get(at)!.callFrame;
       const source = moduleAt(modules, frame.url, frame.lineNumber);
-      const found = STEPS.find(([, pattern]) => pattern.test(source));
+      const found = STEPS.find(
+        ([, rule]) => rule.module?.test(source) || rule.name?.test(frame.functionName),
+      );
       if (found) {
         step = found[0];
         break;
@@ -109,14 +124,15 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
   for (let index = 0; index < profile.samples.length; index += 1) {
     time += profile.timeDeltas[index];
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    const inLong = windows.some(([from, to]) => time / 1000 >= from && time / 1000 <= to);
-    if (!inLong) continue;
+    const task = windows.findIndex(([from, to]) => time / 1000 >= from && time / 1000 <= to);
+    if (task < 0) continue;
     const step = classify(profile.samples[index]);
+    perTask[task].set(step, (perTask[task].get(step) ?? 0) + ms);
     totals.set(step, (totals.get(step) ?? 0) + ms);
     const leafFrame = byId.get(profile.samples[index])!.callFrame;
     const name = `${leafFrame.functionName || '(anonymous)'} [${moduleAt(modules, leafFrame.url, leafFrame.lineNumber)}]`;
     self.set(name, (self.get(name) ?? 0) + ms);
-    if (process.env.PROFILE_STACKS && step === 'other') {
+    if (process.env.PROFILE_STACKS && step.includes(process.env.PROFILE_STACKS)) {
       const names: string[] = [];
       let at: number | undefined = profile.samples[index];
       while (at !== undefined) {
@@ -126,11 +142,11 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
         );
         at = parent.get(at);
       }
-      const key = names.slice(0, 14).join(' < ');
+      const key = names.slice(0, Number(process.env.PROFILE_DEPTH ?? 14)).join(' < ');
       stacks.set(key, (stacks.get(key) ?? 0) + ms);
     }
   }
-  return { totals, self, stacks };
+  return { totals, self, stacks, perTask };
 }
 
 async function main(): Promise<void> {
@@ -190,10 +206,17 @@ async function main(): Promise<void> {
     const windows = tasks.map(
       ([start, duration]) => [start + shift, start + shift + duration] as [number, number],
     );
-    const { totals, self, stacks } = attribute(profile, windows, modules);
+    const { totals, self, stacks, perTask } = attribute(profile, windows, modules);
     console.log(`run ${run + 1}: long tasks ${tasks.map(([, d]) => d.toFixed(0)).join(', ')} ms`);
     for (const [step, ms] of [...totals].sort((a, b) => b[1] - a[1]))
       console.log(`  ${step}: ${ms.toFixed(0)} ms`);
+    tasks.forEach(([, duration], index) => {
+      if (duration < 100) return;
+      const parts = [...perTask[index]].sort((a, b) => b[1] - a[1]).filter(([, ms]) => ms >= 2);
+      console.log(
+        `  task of ${duration.toFixed(0)} ms: ${parts.map(([step, ms]) => `${step} ${ms.toFixed(0)}`).join('; ')}`,
+      );
+    });
     console.log('  top self time in long tasks:');
     for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`    ${name}: ${ms.toFixed(1)} ms`);

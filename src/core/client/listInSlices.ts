@@ -42,6 +42,7 @@ type FragmentMap = Record<string, FragmentDefinitionNode>;
 interface ListDocuments {
   /** The root field the list lives under. */
   field: string;
+  rootField: FieldNode;
   /** The list's type as the query names it, such as `[IngredientNode]`, and its records' type. */
   listType: string;
   typename: string;
@@ -145,6 +146,7 @@ function listDocuments(query: DocumentNode): ListDocuments | null {
     };
     documents = {
       field: field.name.value,
+      rootField: field,
       listType,
       typename,
       checked,
@@ -341,6 +343,62 @@ function replyEntries(
 }
 
 /**
+ * Writes the root field as references to the records, unless it already names them in the
+ * same order; tells whether it wrote. The field is looked at and set as it is stored, since
+ * reading a long list through the query's documents costs a lookup for every record of it.
+ */
+function writeRootList(
+  cache: ApolloCache<unknown>,
+  documents: ListDocuments,
+  variables: Record<string, unknown> | undefined,
+  ids: readonly string[],
+  refs: readonly StoreObject[],
+): boolean {
+  const roots = { query: documents.roots, variables };
+  if (!(cache instanceof InMemoryCache)) {
+    const held = cache.readQuery<Record<string, StoreObject[] | null>>(roots)?.[documents.field];
+    const same =
+      Array.isArray(held) &&
+      held.length === refs.length &&
+      held.every((ref, index) => cache.identify(ref) === ids[index]);
+    if (!same) cache.writeQuery({ ...roots, data: { [documents.field]: refs } });
+    return !same;
+  }
+  const storeFieldName = cache.policies.getStoreFieldName({
+    typename: 'Query',
+    fieldName: documents.field,
+    field: documents.rootField,
+    variables,
+  });
+  let held: unknown;
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      [documents.field]: (value: unknown, details: { storeFieldName: string }) => {
+        if (details.storeFieldName === storeFieldName) held = value;
+        return value;
+      },
+    },
+    broadcast: false,
+  });
+  const same =
+    Array.isArray(held) &&
+    held.length === ids.length &&
+    held.every((ref, index) => isObject(ref) && ref.__ref === ids[index]);
+  if (same) return false;
+  // The field is made (empty) where there is none yet, then set to the references at once.
+  if (held === undefined) cache.writeQuery({ ...roots, data: { [documents.field]: [] }, broadcast: false });
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      [documents.field]: (value: unknown, details: { storeFieldName: string }) =>
+        details.storeFieldName === storeFieldName ? ids.map((id) => ({ __ref: id })) : value,
+    },
+  });
+  return true;
+}
+
+/**
  * Asks the server for a list through the client (the same request and headers as the
  * query itself) and takes its reply as text, then parses, checks and patches it, and
  * writes it into the cache a few records at a time between frames, so a large list never
@@ -435,15 +493,9 @@ export async function queryListInSlices<TData = Record<string, unknown>>(
         __typename: record.__typename,
         id: record.id,
       }));
-      const roots = { query: documents.roots, variables };
-      const held = cache.readQuery<Record<string, StoreObject[] | null>>(roots)?.[documents.field];
-      const sameList =
-        Array.isArray(held) &&
-        held.length === refs.length &&
-        held.every((ref, index) => ref.id === refs[index].id && ref.__typename === refs[index].__typename);
-      if (!sameList) cache.writeQuery({ ...roots, data: { [documents.field]: refs } });
+      const changedList = writeRootList(cache, documents, variables, ids as string[], refs);
       // The records written above are drawn only now, all at once.
-      else if (written > 0) cache.batch({ update: () => undefined });
+      if (!changedList && written > 0) cache.batch({ update: () => undefined });
     } else {
       // Records without an id live inside the list itself.
       cache.writeQuery({ query, variables, data });

@@ -4,7 +4,7 @@ import {
   type OperationVariables,
   type TypedDocumentNode,
 } from '@apollo/client';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { queryListInSlices } from '../client/listInSlices';
 
 export interface PolledListOptions<TVariables> {
@@ -31,6 +31,17 @@ interface LoadState {
   error?: ApolloError;
 }
 
+/** Like the client's query hook: a partial answer only when asked for, and one with nothing in it is no answer. */
+function dataOf<TData>(
+  result: TData | null | undefined,
+  complete: boolean,
+  partial: boolean,
+): TData | undefined {
+  if (!complete && !partial) return undefined;
+  if (result === null || result === undefined) return undefined;
+  return typeof result === 'object' && Object.keys(result).length === 0 ? undefined : result;
+}
+
 const asApolloError = (error: unknown): ApolloError =>
   error instanceof ApolloError ? error : new ApolloError({ networkError: error as Error });
 
@@ -49,40 +60,52 @@ export function usePolledListInSlices<TData, TVariables extends OperationVariabl
   const client = useApolloClient();
   const { cache } = client;
   const key = JSON.stringify(variables);
-  // Read from the cache while drawing, not a tick after a write as the client's query hook
-  // hands it over: the draw that ends a load already shows what the load wrote. The cache
-  // gives the same object for the same data until a write changes it.
-  const read = useRef({ key, variables });
-  if (read.current.key !== key) read.current = { key, variables };
-  const readVariables = read.current.variables;
-  const subscribe = useCallback(
-    (changed: () => void) =>
-      skip
-        ? () => undefined
-        : cache.watch<TData, TVariables>({
-            query,
-            variables: readVariables,
-            optimistic: true,
-            // Told of partial answers too; a complete-only watch would throw while the list is missing.
-            returnPartialData: true,
-            callback: changed,
-          }),
-    [cache, query, readVariables, skip],
+  const heldKey = skip ? null : key;
+  const read = useCallback(
+    (readVariables: TVariables): TData | undefined => {
+      const diff = cache.diff<TData>({
+        query,
+        variables: readVariables,
+        optimistic: true,
+        returnPartialData: true,
+      });
+      return dataOf(diff.result, diff.complete === true, returnPartialData);
+    },
+    [cache, query, returnPartialData],
   );
-  const snapshot = useCallback((): TData | undefined => {
+  // The list as the cache holds it. A write changes it through the cache's watch, so the read of
+  // a long list runs in the write's turn and the screen draws it in a turn of its own; and the draw
+  // that ends a load already shows what the load wrote. The cache gives the same object for the
+  // same data until a write changes it.
+  const [held, setHeld] = useState<{ key: string | null; data: TData | undefined }>(() => ({
+    key: heldKey,
+    data: skip ? undefined : read(variables),
+  }));
+  let data = held.data;
+  if (held.key !== heldKey) {
+    data = skip ? undefined : read(variables);
+    setHeld({ key: heldKey, data });
+  }
+  const watchedVariables = useRef(variables);
+  watchedVariables.current = variables;
+  useEffect(() => {
     if (skip) return undefined;
-    const diff = cache.diff<TData>({
+    return cache.watch<TData, TVariables>({
       query,
-      variables: readVariables,
+      variables: watchedVariables.current,
       optimistic: true,
+      // Told of partial answers too; a complete-only watch would throw while the list is missing.
       returnPartialData: true,
+      // What changed between the draw and this watch is told at once.
+      immediate: true,
+      callback: (diff) =>
+        setHeld((last) => {
+          const next = dataOf(diff.result, diff.complete === true, returnPartialData);
+          return last.key === key && last.data === next ? last : { key, data: next };
+        }),
     });
-    if (!diff.complete && !returnPartialData) return undefined;
-    // Like the client's query hook, a partial answer with nothing in it is no answer.
-    const result = diff.result ?? undefined;
-    return result && Object.keys(result).length === 0 ? undefined : result;
-  }, [cache, query, readVariables, returnPartialData, skip]);
-  const data = useSyncExternalStore(subscribe, snapshot, snapshot);
+  }, [cache, query, key, skip, returnPartialData]);
+
   const [state, setState] = useState<LoadState | null>(null);
   const current = useRef({ key, variables, skip });
   current.current = { key, variables, skip };
@@ -120,6 +143,7 @@ export function usePolledListInSlices<TData, TVariables extends OperationVariabl
   // Whether the start of these variables asks the server: decided while drawing, so the first
   // frame already counts as loading rather than as a list that answered nothing.
   const startsWithLoad =
+    state?.key !== key &&
     !skip &&
     (fetchPolicy === 'cache-and-network' ||
       !cache.diff({ query, variables, returnPartialData: true, optimistic: true }).complete);
