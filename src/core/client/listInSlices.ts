@@ -15,6 +15,7 @@ import {
   type FragmentDefinitionNode,
   type OperationDefinitionNode,
   type SelectionSetNode,
+  type VariableDefinitionNode,
 } from 'graphql';
 import { errorReporting } from '../../platform/errorReporting';
 import { NO_CACHE } from '../constants/constants';
@@ -63,6 +64,19 @@ interface ListDocuments {
 }
 
 const documentsOf = new WeakMap<DocumentNode, ListDocuments | null>();
+const readDocumentsOf = new WeakMap<DocumentNode, ListReadDocuments | null>();
+
+/**
+ * The documents that read a list query's list from the cache a stretch at a time: `slice`
+ * (with the variables `from` and `to`) answers `listSlice`, the records from `from` up to
+ * `to` with the list's own selection; `length` answers `listLength`. Both read the list
+ * as the query stored it, and are answered by the cache alone.
+ */
+export interface ListReadDocuments {
+  field: string;
+  slice: DocumentNode;
+  length: DocumentNode;
+}
 
 const name = (value: string) => ({ kind: Kind.NAME, value }) as const;
 
@@ -181,6 +195,92 @@ function listDocuments(query: DocumentNode): ListDocuments | null {
   }
   documentsOf.set(query, documents);
   return documents;
+}
+
+export function listReadDocuments(query: DocumentNode): ListReadDocuments | null {
+  const known = readDocumentsOf.get(query);
+  if (known !== undefined) return known;
+  const documents = listDocuments(query);
+  const operation = query.definitions.find(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  let read: ListReadDocuments | null = null;
+  if (documents && operation) {
+    const { rootField } = documents;
+    const listArguments: ArgumentNode[] = [
+      { kind: Kind.ARGUMENT, name: name('field'), value: { kind: Kind.STRING, value: documents.field } },
+    ];
+    if (rootField.arguments?.length) {
+      listArguments.push({
+        kind: Kind.ARGUMENT,
+        name: name('args'),
+        value: {
+          kind: Kind.OBJECT,
+          fields: rootField.arguments.map((argument) => ({
+            kind: Kind.OBJECT_FIELD,
+            name: argument.name,
+            value: argument.value,
+          })),
+        },
+      });
+    }
+    const client: DirectiveNode = { kind: Kind.DIRECTIVE, name: name('client') };
+    const intVariable = (variable: string): VariableDefinitionNode => ({
+      kind: Kind.VARIABLE_DEFINITION,
+      variable: { kind: Kind.VARIABLE, name: name(variable) },
+      type: { kind: Kind.NON_NULL_TYPE, type: { kind: Kind.NAMED_TYPE, name: name('Int') } },
+    });
+    const readQuery = (
+      suffix: string,
+      field: FieldNode,
+      extraVariables: VariableDefinitionNode[],
+      withFragments: boolean,
+    ): DocumentNode => ({
+      kind: Kind.DOCUMENT,
+      definitions: [
+        {
+          kind: Kind.OPERATION_DEFINITION,
+          operation: operation.operation,
+          name: name(`${documents.field}${suffix}`),
+          variableDefinitions: [...(operation.variableDefinitions ?? []), ...extraVariables],
+          selectionSet: { kind: Kind.SELECTION_SET, selections: [field] },
+        },
+        ...(withFragments ? Object.values(documents.fragments) : []),
+      ],
+    });
+    const variable = (variableName: string) =>
+      ({
+        kind: Kind.VARIABLE,
+        name: name(variableName),
+      }) as const;
+    read = {
+      field: documents.field,
+      slice: readQuery(
+        'ListSlice',
+        {
+          kind: Kind.FIELD,
+          name: name('listSlice'),
+          arguments: [
+            ...listArguments,
+            { kind: Kind.ARGUMENT, name: name('from'), value: variable('from') },
+            { kind: Kind.ARGUMENT, name: name('to'), value: variable('to') },
+          ],
+          directives: [client],
+          selectionSet: documents.selectionSet,
+        },
+        [intVariable('from'), intVariable('to')],
+        true,
+      ),
+      length: readQuery(
+        'ListLength',
+        { kind: Kind.FIELD, name: name('listLength'), arguments: listArguments, directives: [client] },
+        [],
+        false,
+      ),
+    };
+  }
+  readDocumentsOf.set(query, read);
+  return read;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -4,8 +4,9 @@ import {
   type OperationVariables,
   type TypedDocumentNode,
 } from '@apollo/client';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { queryListInSlices } from '../client/listInSlices';
+import { createListReader } from './listReader';
 
 export interface PolledListOptions<TVariables> {
   variables: TVariables;
@@ -61,50 +62,35 @@ export function usePolledListInSlices<TData, TVariables extends OperationVariabl
   const { cache } = client;
   const key = JSON.stringify(variables);
   const heldKey = skip ? null : key;
-  const read = useCallback(
-    (readVariables: TVariables): TData | undefined => {
-      const diff = cache.diff<TData>({
-        query,
-        variables: readVariables,
-        optimistic: true,
-        returnPartialData: true,
-      });
-      return dataOf(diff.result, diff.complete === true, returnPartialData);
-    },
-    [cache, query, returnPartialData],
+  // The list as the cache holds it. A write changes it through the cache's watch, so the reading
+  // runs in the write's turn and the screen draws in a turn of its own; and the draw that ends a
+  // load already shows what the load wrote.
+  const reader = useMemo(
+    () => createListReader<TData, TVariables>(cache, query, variables, returnPartialData),
+    // The variables are those of the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cache, query, key, returnPartialData],
   );
-  // The list as the cache holds it. A write changes it through the cache's watch, so the read of
-  // a long list runs in the write's turn and the screen draws it in a turn of its own; and the draw
-  // that ends a load already shows what the load wrote. The cache gives the same object for the
-  // same data until a write changes it.
   const [held, setHeld] = useState<{ key: string | null; data: TData | undefined }>(() => ({
     key: heldKey,
-    data: skip ? undefined : read(variables),
+    data: skip ? undefined : reader.read(),
   }));
   let data = held.data;
   if (held.key !== heldKey) {
-    data = skip ? undefined : read(variables);
+    data = skip ? undefined : reader.read();
     setHeld({ key: heldKey, data });
   }
-  const watchedVariables = useRef(variables);
-  watchedVariables.current = variables;
   useEffect(() => {
     if (skip) return undefined;
-    return cache.watch<TData, TVariables>({
-      query,
-      variables: watchedVariables.current,
-      optimistic: true,
-      // Told of partial answers too; a complete-only watch would throw while the list is missing.
-      returnPartialData: true,
-      // What changed between the draw and this watch is told at once.
-      immediate: true,
-      callback: (diff) =>
-        setHeld((last) => {
-          const next = dataOf(diff.result, diff.complete === true, returnPartialData);
-          return last.key === key && last.data === next ? last : { key, data: next };
-        }),
-    });
-  }, [cache, query, key, skip, returnPartialData]);
+    const changed = () => {
+      const next = reader.read();
+      setHeld((last) => (last.key === key && last.data === next ? last : { key, data: next }));
+    };
+    const stop = reader.watch(changed);
+    // What changed between the draw and the watch.
+    changed();
+    return stop;
+  }, [reader, key, skip]);
 
   const [state, setState] = useState<LoadState | null>(null);
   const current = useRef({ key, variables, skip });
