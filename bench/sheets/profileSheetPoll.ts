@@ -98,6 +98,7 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
   const totals = new Map<string, number>();
   const stacks = new Map<string, number>();
   const perTask = windows.map(() => new Map<string, number>());
+  const sequence = windows.map(() => [] as [string, number][]);
   const classify = (id: number): string => {
     const known = stepOf.get(id);
     if (known) return known;
@@ -128,6 +129,9 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
     if (task < 0) continue;
     const step = classify(profile.samples[index]);
     perTask[task].set(step, (perTask[task].get(step) ?? 0) + ms);
+    const runs = sequence[task];
+    if (runs.length && runs[runs.length - 1][0] === step) runs[runs.length - 1][1] += ms;
+    else runs.push([step, ms]);
     totals.set(step, (totals.get(step) ?? 0) + ms);
     const leafFrame = byId.get(profile.samples[index])!.callFrame;
     const name = `${leafFrame.functionName || '(anonymous)'} [${moduleAt(modules, leafFrame.url, leafFrame.lineNumber)}]`;
@@ -146,7 +150,26 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
       stacks.set(key, (stacks.get(key) ?? 0) + ms);
     }
   }
-  return { totals, self, stacks, perTask };
+  // Stretches of work between idle samples, found in the profile alone: a task, or tasks run
+  // back to back with no idle time between them.
+  const stretches: { ms: number; order: [string, number][] }[] = [];
+  let open: { ms: number; order: [string, number][] } | null = null;
+  for (let index = 0; index < profile.samples.length; index += 1) {
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const step = classify(profile.samples[index]);
+    if (step === '(idle)') {
+      if (open && open.ms >= 50) stretches.push(open);
+      open = null;
+      continue;
+    }
+    open ??= { ms: 0, order: [] };
+    open.ms += ms;
+    const last = open.order[open.order.length - 1];
+    if (last && last[0] === step) last[1] += ms;
+    else open.order.push([step, ms]);
+  }
+  if (open && open.ms >= 50) stretches.push(open);
+  return { totals, self, stacks, perTask, sequence, stretches };
 }
 
 async function main(): Promise<void> {
@@ -187,12 +210,13 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    // Page time and profile time differ by the page's time origin.
-    const origin = (await page.evaluate('performance.timeOrigin')) as number;
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const ticks = metrics.find((metric) => metric.name === 'Timestamp')!.value * 1000;
-    const pageNow = (await page.evaluate('performance.now()')) as number;
-    void origin;
+    // The page's clock is the test's; an event's time stamp is on the real timeline the long
+    // tasks are on. The profile counts in the monotonic clock, read just before and after.
+    const ticksNow = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'Timestamp')!.value * 1000;
+    const before = await ticksNow();
+    const pageNow = (await page.evaluate("new Event('probe').timeStamp")) as number;
+    const ticks = (before + (await ticksNow())) / 2;
     await cdp.send('Profiler.start');
     await page.clock.fastForward('05:01');
     await page.waitForTimeout(3000);
@@ -201,22 +225,29 @@ async function main(): Promise<void> {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+
     // Profile times are in the monotonic clock (µs); page times count from the page's origin (ms).
     const shift = ticks - pageNow;
     const windows = tasks.map(
       ([start, duration]) => [start + shift, start + shift + duration] as [number, number],
     );
-    const { totals, self, stacks, perTask } = attribute(profile, windows, modules);
+    const { totals, self, stacks, perTask, stretches } = attribute(profile, windows, modules);
     console.log(`run ${run + 1}: long tasks ${tasks.map(([, d]) => d.toFixed(0)).join(', ')} ms`);
     for (const [step, ms] of [...totals].sort((a, b) => b[1] - a[1]))
       console.log(`  ${step}: ${ms.toFixed(0)} ms`);
     tasks.forEach(([, duration], index) => {
-      if (duration < 100) return;
+      if (duration < Number(process.env.PROFILE_TASKS_OVER ?? 100)) return;
       const parts = [...perTask[index]].sort((a, b) => b[1] - a[1]).filter(([, ms]) => ms >= 2);
       console.log(
         `  task of ${duration.toFixed(0)} ms: ${parts.map(([step, ms]) => `${step} ${ms.toFixed(0)}`).join('; ')}`,
       );
     });
+    for (const stretch of stretches) {
+      const order = stretch.order
+        .filter(([, ms]) => ms >= 2)
+        .map(([step, ms]) => `${step.replace(/^(data|view): /, '')} ${ms.toFixed(0)}`);
+      console.log(`  busy stretch of ${stretch.ms.toFixed(0)} ms, in order: ${order.join(' > ')}`);
+    }
     console.log('  top self time in long tasks:');
     for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`    ${name}: ${ms.toFixed(1)} ms`);

@@ -1,4 +1,4 @@
-import type { ApolloCache, OperationVariables } from '@apollo/client';
+import type { ApolloCache, Cache, OperationVariables } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import { listReadDocuments } from '../client/listInSlices';
 
@@ -98,33 +98,32 @@ export function createListReader<TData, TVariables extends OperationVariables>(
   };
 
   const watch = (changed: () => void) => {
-    const watchOf = (document: DocumentNode, withVariables: OperationVariables) =>
-      cache.watch({
+    // Each watch starts from what the cache holds now, so it tells only of later writes.
+    const watchOf = <T>(
+      document: DocumentNode,
+      withVariables: OperationVariables,
+      callback: (diff: Cache.DiffResult<T>) => void,
+    ) =>
+      cache.watch<T>({
         query: document,
         variables: withVariables,
         optimistic: true,
         returnPartialData: true,
-        callback: changed,
+        lastDiff: diffOf<T>(document, withVariables),
+        callback,
       });
     let stretchWatches: (() => void)[] = [];
-    let watchedLength = -1;
-    const stopLength = cache.watch<{ listLength?: number | null }>({
-      query: documents.length,
-      variables,
-      optimistic: true,
-      returnPartialData: true,
-      immediate: true,
-      callback: (diff) => {
-        const length = diff.result?.listLength ?? 0;
-        if (length !== watchedLength) {
-          const count = Math.ceil(length / LIST_STRETCH);
-          for (let index = stretchWatches.length; index < count; index += 1)
-            stretchWatches.push(watchOf(documents.slice, stretchVariables(index)));
-          for (const stop of stretchWatches.splice(count)) stop();
-          watchedLength = length;
-        }
-        changed();
-      },
+    const watchStretches = (length: number) => {
+      const count = Math.ceil(length / LIST_STRETCH);
+      for (let index = stretchWatches.length; index < count; index += 1)
+        stretchWatches.push(watchOf(documents.slice, stretchVariables(index), changed));
+      for (const stop of stretchWatches.splice(count)) stop();
+    };
+    const lengthNow = (result: { listLength?: number | null } | undefined) => result?.listLength ?? 0;
+    watchStretches(lengthNow(diffOf<{ listLength?: number | null }>(documents.length, variables).result));
+    const stopLength = watchOf<{ listLength?: number | null }>(documents.length, variables, (diff) => {
+      watchStretches(lengthNow(diff.result));
+      changed();
     });
     return () => {
       stopLength();

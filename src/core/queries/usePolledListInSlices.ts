@@ -32,17 +32,6 @@ interface LoadState {
   error?: ApolloError;
 }
 
-/** Like the client's query hook: a partial answer only when asked for, and one with nothing in it is no answer. */
-function dataOf<TData>(
-  result: TData | null | undefined,
-  complete: boolean,
-  partial: boolean,
-): TData | undefined {
-  if (!complete && !partial) return undefined;
-  if (result === null || result === undefined) return undefined;
-  return typeof result === 'object' && Object.keys(result).length === 0 ? undefined : result;
-}
-
 const asApolloError = (error: unknown): ApolloError =>
   error instanceof ApolloError ? error : new ApolloError({ networkError: error as Error });
 
