@@ -98,7 +98,6 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
   const totals = new Map<string, number>();
   const stacks = new Map<string, number>();
   const perTask = windows.map(() => new Map<string, number>());
-  const sequence = windows.map(() => [] as [string, number][]);
   const classify = (id: number): string => {
     const known = stepOf.get(id);
     if (known) return known;
@@ -129,9 +128,6 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
     if (task < 0) continue;
     const step = classify(profile.samples[index]);
     perTask[task].set(step, (perTask[task].get(step) ?? 0) + ms);
-    const runs = sequence[task];
-    if (runs.length && runs[runs.length - 1][0] === step) runs[runs.length - 1][1] += ms;
-    else runs.push([step, ms]);
     totals.set(step, (totals.get(step) ?? 0) + ms);
     const leafFrame = byId.get(profile.samples[index])!.callFrame;
     const name = `${leafFrame.functionName || '(anonymous)'} [${moduleAt(modules, leafFrame.url, leafFrame.lineNumber)}]`;
@@ -150,26 +146,7 @@ function attribute(profile: Profile, windows: [number, number][], modules: Map<s
       stacks.set(key, (stacks.get(key) ?? 0) + ms);
     }
   }
-  // Stretches of work between idle samples, found in the profile alone: a task, or tasks run
-  // back to back with no idle time between them.
-  const stretches: { ms: number; order: [string, number][] }[] = [];
-  let open: { ms: number; order: [string, number][] } | null = null;
-  for (let index = 0; index < profile.samples.length; index += 1) {
-    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    const step = classify(profile.samples[index]);
-    if (step === '(idle)') {
-      if (open && open.ms >= 50) stretches.push(open);
-      open = null;
-      continue;
-    }
-    open ??= { ms: 0, order: [] };
-    open.ms += ms;
-    const last = open.order[open.order.length - 1];
-    if (last && last[0] === step) last[1] += ms;
-    else open.order.push([step, ms]);
-  }
-  if (open && open.ms >= 50) stretches.push(open);
-  return { totals, self, stacks, perTask, sequence, stretches };
+  return { totals, self, stacks, perTask };
 }
 
 async function main(): Promise<void> {
@@ -181,6 +158,7 @@ async function main(): Promise<void> {
   });
   process.env.E2E_WEB_ROOT = outDir;
   const modules = modulesOf(outDir);
+  const summary: { longest: number; data: number; view: number; dataOver100: number }[] = [];
   for (let run = 0; run < runs; run += 1) {
     const app = await openApp({ device: 'tablet' });
     const { page, server } = app;
@@ -213,7 +191,8 @@ async function main(): Promise<void> {
     // The page's clock is the test's; an event's time stamp is on the real timeline the long
     // tasks are on. The profile counts in the monotonic clock, read just before and after.
     const ticksNow = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'Timestamp')!.value * 1000;
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'Timestamp')!
+        .value * 1000;
     const before = await ticksNow();
     const pageNow = (await page.evaluate("new Event('probe').timeStamp")) as number;
     const ticks = (before + (await ticksNow())) / 2;
@@ -226,15 +205,27 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
 
-    // Profile times are in the monotonic clock (µs); page times count from the page's origin (ms).
     const shift = ticks - pageNow;
     const windows = tasks.map(
       ([start, duration]) => [start + shift, start + shift + duration] as [number, number],
     );
-    const { totals, self, stacks, perTask, stretches } = attribute(profile, windows, modules);
+    const { totals, self, stacks, perTask } = attribute(profile, windows, modules);
     console.log(`run ${run + 1}: long tasks ${tasks.map(([, d]) => d.toFixed(0)).join(', ')} ms`);
     for (const [step, ms] of [...totals].sort((a, b) => b[1] - a[1]))
       console.log(`  ${step}: ${ms.toFixed(0)} ms`);
+    const side = (parts: Map<string, number>, prefix: string) =>
+      [...parts].filter(([step]) => step.startsWith(prefix)).reduce((sum, [, ms]) => sum + ms, 0);
+    const longest = tasks.reduce((best, task, index) => (task[1] > tasks[best][1] ? index : best), 0);
+    if (tasks.length)
+      summary.push({
+        longest: tasks[longest][1],
+        data: side(perTask[longest], 'data:'),
+        view: side(perTask[longest], 'view:'),
+        dataOver100: Math.max(
+          0,
+          ...perTask.map((parts, index) => (tasks[index][1] >= 100 ? side(parts, 'data:') : 0)),
+        ),
+      });
     tasks.forEach(([, duration], index) => {
       if (duration < Number(process.env.PROFILE_TASKS_OVER ?? 100)) return;
       const parts = [...perTask[index]].sort((a, b) => b[1] - a[1]).filter(([, ms]) => ms >= 2);
@@ -242,12 +233,6 @@ async function main(): Promise<void> {
         `  task of ${duration.toFixed(0)} ms: ${parts.map(([step, ms]) => `${step} ${ms.toFixed(0)}`).join('; ')}`,
       );
     });
-    for (const stretch of stretches) {
-      const order = stretch.order
-        .filter(([, ms]) => ms >= 2)
-        .map(([step, ms]) => `${step.replace(/^(data|view): /, '')} ${ms.toFixed(0)}`);
-      console.log(`  busy stretch of ${stretch.ms.toFixed(0)} ms, in order: ${order.join(' > ')}`);
-    }
     console.log('  top self time in long tasks:');
     for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`    ${name}: ${ms.toFixed(1)} ms`);
@@ -256,6 +241,16 @@ async function main(): Promise<void> {
     await app.close();
   }
   await closeBrowser();
+  const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+  const figure = (pick: (run: (typeof summary)[number]) => number) => {
+    const values = summary.map(pick);
+    return `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}..${Math.max(...values).toFixed(0)})`;
+  };
+  console.log(`longest task of the poll: ${figure((run) => run.longest)}`);
+  console.log(
+    `  of it the data's steps: ${figure((run) => run.data)}; the view's: ${figure((run) => run.view)}`,
+  );
+  console.log(`  the data's steps in any task over 100 ms: ${figure((run) => run.dataOver100)}`);
 }
 
 main().catch((error: unknown) => {
