@@ -15,7 +15,6 @@ import {
   type FragmentDefinitionNode,
   type OperationDefinitionNode,
   type SelectionSetNode,
-  type VariableDefinitionNode,
 } from 'graphql';
 import { errorReporting } from '../../platform/errorReporting';
 import { NO_CACHE } from '../constants/constants';
@@ -67,14 +66,16 @@ const documentsOf = new WeakMap<DocumentNode, ListDocuments | null>();
 const readDocumentsOf = new WeakMap<DocumentNode, ListReadDocuments | null>();
 
 /**
- * The documents that read a list query's list from the cache a stretch at a time: `slice`
- * (with the variables `from` and `to`) answers `listSlice`, the records from `from` up to
- * `to` with the list's own selection; `length` answers `listLength`. Both read the list
- * as the query stored it, and are answered by the cache alone.
+ * The documents that read a list query's list from the cache a stretch at a time: `slice(from,
+ * to)` answers `listSlice`, the records from `from` up to `to` with the list's own selection;
+ * `length` answers `listLength`. Both read the list as the query stored it, and are answered
+ * by the cache alone. Every stretch's document shares the list's selection of the records, and
+ * the bounds are written in it rather than passed as variables, so the cache gives a record the
+ * same object in whichever stretch it is read.
  */
 export interface ListReadDocuments {
   field: string;
-  slice: DocumentNode;
+  slice: (from: number, to: number) => DocumentNode;
   length: DocumentNode;
 }
 
@@ -225,58 +226,48 @@ export function listReadDocuments(query: DocumentNode): ListReadDocuments | null
       });
     }
     const client: DirectiveNode = { kind: Kind.DIRECTIVE, name: name('client') };
-    const intVariable = (variable: string): VariableDefinitionNode => ({
-      kind: Kind.VARIABLE_DEFINITION,
-      variable: { kind: Kind.VARIABLE, name: name(variable) },
-      type: { kind: Kind.NON_NULL_TYPE, type: { kind: Kind.NAMED_TYPE, name: name('Int') } },
-    });
-    const readQuery = (
-      suffix: string,
-      field: FieldNode,
-      extraVariables: VariableDefinitionNode[],
-      withFragments: boolean,
-    ): DocumentNode => ({
+    const readQuery = (suffix: string, field: FieldNode): DocumentNode => ({
       kind: Kind.DOCUMENT,
       definitions: [
         {
           kind: Kind.OPERATION_DEFINITION,
           operation: operation.operation,
           name: name(`${documents.field}${suffix}`),
-          variableDefinitions: [...(operation.variableDefinitions ?? []), ...extraVariables],
+          variableDefinitions: operation.variableDefinitions,
           selectionSet: { kind: Kind.SELECTION_SET, selections: [field] },
         },
-        ...(withFragments ? Object.values(documents.fragments) : []),
+        ...Object.values(documents.fragments),
       ],
     });
-    const variable = (variableName: string) =>
-      ({
-        kind: Kind.VARIABLE,
-        name: name(variableName),
-      }) as const;
+    const int = (value: number) => ({ kind: Kind.INT, value: String(value) }) as const;
+    const slices = new Map<string, DocumentNode>();
     read = {
       field: documents.field,
-      slice: readQuery(
-        'ListSlice',
-        {
-          kind: Kind.FIELD,
-          name: name('listSlice'),
-          arguments: [
-            ...listArguments,
-            { kind: Kind.ARGUMENT, name: name('from'), value: variable('from') },
-            { kind: Kind.ARGUMENT, name: name('to'), value: variable('to') },
-          ],
-          directives: [client],
-          selectionSet: documents.selectionSet,
-        },
-        [intVariable('from'), intVariable('to')],
-        true,
-      ),
-      length: readQuery(
-        'ListLength',
-        { kind: Kind.FIELD, name: name('listLength'), arguments: listArguments, directives: [client] },
-        [],
-        false,
-      ),
+      slice: (from, to) => {
+        const sliceKey = `${from}-${to}`;
+        let slice = slices.get(sliceKey);
+        if (!slice) {
+          slice = readQuery(`ListSlice${from}`, {
+            kind: Kind.FIELD,
+            name: name('listSlice'),
+            arguments: [
+              ...listArguments,
+              { kind: Kind.ARGUMENT, name: name('from'), value: int(from) },
+              { kind: Kind.ARGUMENT, name: name('to'), value: int(to) },
+            ],
+            directives: [client],
+            selectionSet: documents.selectionSet,
+          });
+          slices.set(sliceKey, slice);
+        }
+        return slice;
+      },
+      length: readQuery('ListLength', {
+        kind: Kind.FIELD,
+        name: name('listLength'),
+        arguments: listArguments,
+        directives: [client],
+      }),
     };
   }
   readDocumentsOf.set(query, read);

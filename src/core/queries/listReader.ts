@@ -38,11 +38,6 @@ export function createListReader<TData, TVariables extends OperationVariables>(
   const documents = listReadDocuments(query);
   const diffOf = <T>(document: DocumentNode, withVariables: OperationVariables) =>
     cache.diff<T>({ query: document, variables: withVariables, optimistic: true, returnPartialData: true });
-  const stretchVariables = (index: number) => ({
-    ...variables,
-    from: index * LIST_STRETCH,
-    to: (index + 1) * LIST_STRETCH,
-  });
 
   if (!documents) {
     return {
@@ -62,6 +57,7 @@ export function createListReader<TData, TVariables extends OperationVariables>(
     };
   }
 
+  const stretchOf = (index: number) => documents.slice(index * LIST_STRETCH, (index + 1) * LIST_STRETCH);
   let lastStretches: unknown[] = [];
   let last: TData | undefined;
   let lastLength: number | null | undefined;
@@ -75,7 +71,7 @@ export function createListReader<TData, TVariables extends OperationVariables>(
       const stretches: unknown[] = [];
       let complete = true;
       for (let index = 0; index * LIST_STRETCH < length; index += 1) {
-        const diff = diffOf<{ listSlice?: unknown[] | null }>(documents.slice, stretchVariables(index));
+        const diff = diffOf<{ listSlice?: unknown[] | null }>(stretchOf(index), variables);
         complete &&= diff.complete === true;
         stretches.push(diff.result?.listSlice ?? []);
       }
@@ -116,7 +112,7 @@ export function createListReader<TData, TVariables extends OperationVariables>(
     const watchStretches = (length: number) => {
       const count = Math.ceil(length / LIST_STRETCH);
       for (let index = stretchWatches.length; index < count; index += 1)
-        stretchWatches.push(watchOf(documents.slice, stretchVariables(index), changed));
+        stretchWatches.push(watchOf(stretchOf(index), variables, changed));
       for (const stop of stretchWatches.splice(count)) stop();
     };
     const lengthNow = (result: { listLength?: number | null } | undefined) => result?.listLength ?? 0;

@@ -127,6 +127,35 @@ describe('a sheet list loaded in slices', () => {
     expect(reader.read()).toEqual(client.readQuery({ query: PRODUCTION_SHEET_ENTRIES_QUERY, variables }));
   });
 
+  it('keeps the objects of the other entries when one near the start of the list is gone and one is added', async () => {
+    const { sheetId, entries } = largeSheet();
+    const variables = { sheetId };
+    const { client } = await signedIn();
+    await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
+    const reader = createListReader<SheetEntriesData, SheetVariables>(
+      client.cache,
+      PRODUCTION_SHEET_ENTRIES_QUERY,
+      variables,
+      false,
+    );
+    const stop = reader.watch(() => undefined);
+    const before = new Map(entriesOf(reader.read()).map((entry) => [entry.id, entry]));
+
+    // Every entry after the second moves one place, across the stretches' bounds too.
+    const fixtures = server.ctx.fixtures.production_sheet_entries;
+    fixtures.splice(fixtures.indexOf(entries[1]), 1);
+    fixtures.push({ ...entries[0], id: 999_003 });
+    await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
+    const after = entriesOf(reader.read());
+    stop();
+
+    expect(after).toHaveLength(entries.length);
+    expect(after.filter((entry) => entry !== before.get(entry.id)).map((entry) => entry.id)).toEqual([
+      '999003',
+    ]);
+    expect(reader.read()).toEqual(client.readQuery({ query: PRODUCTION_SHEET_ENTRIES_QUERY, variables }));
+  });
+
   it('writes nothing and tells no watcher when a poll brings what the cache holds', async () => {
     const { sheetId } = largeSheet();
     const variables = { sheetId };
