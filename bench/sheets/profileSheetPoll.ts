@@ -158,7 +158,8 @@ async function main(): Promise<void> {
   });
   process.env.E2E_WEB_ROOT = outDir;
   const modules = modulesOf(outDir);
-  const summary: { longest: number; data: number; view: number; dataOver100: number }[] = [];
+  const summary: { longest: number; data: number; view: number; dataTask: number; dataOver100: number }[] =
+    [];
   for (let run = 0; run < runs; run += 1) {
     const app = await openApp({ device: 'tablet' });
     const { page, server } = app;
@@ -221,6 +222,12 @@ async function main(): Promise<void> {
         longest: tasks[longest][1],
         data: side(perTask[longest], 'data:'),
         view: side(perTask[longest], 'view:'),
+        dataTask: Math.max(
+          0,
+          ...perTask.map((parts, index) =>
+            side(parts, 'data:') > side(parts, 'view:') ? tasks[index][1] : 0,
+          ),
+        ),
         dataOver100: Math.max(
           0,
           ...perTask.map((parts, index) => (tasks[index][1] >= 100 ? side(parts, 'data:') : 0)),
@@ -251,6 +258,7 @@ async function main(): Promise<void> {
     `  of it the data's steps: ${figure((run) => run.data)}; the view's: ${figure((run) => run.view)}`,
   );
   console.log(`  the data's steps in any task over 100 ms: ${figure((run) => run.dataOver100)}`);
+  console.log(`longest task that is mostly the data's: ${figure((run) => run.dataTask)}`);
 }
 
 main().catch((error: unknown) => {
