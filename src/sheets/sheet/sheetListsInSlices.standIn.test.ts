@@ -92,6 +92,45 @@ describe('a sheet list loaded in slices', () => {
     },
   );
 
+  it('writes the entries a few at a time between frames and the list once, after the last of them', async () => {
+    const { sheetId } = largeSheet();
+    const variables = { sheetId };
+    const { client } = await signedIn();
+    // A block is the writes made in one go, with no pause in between.
+    const writes: { kind: 'record' | 'list'; block: number }[] = [];
+    let block = 0;
+    let inBlock = false;
+    const note = (kind: 'record' | 'list') => {
+      if (!inBlock) {
+        block += 1;
+        inBlock = true;
+        setTimeout(() => {
+          inBlock = false;
+        }, 0);
+      }
+      writes.push({ kind, block });
+    };
+    const { cache } = client;
+    const writeRecord = cache.writeFragment.bind(cache);
+    const modify = cache.modify.bind(cache);
+    cache.writeFragment = (options) => {
+      note('record');
+      return writeRecord(options);
+    };
+    cache.modify = (options) => {
+      const changed = modify(options);
+      if (changed) note('list');
+      return changed;
+    };
+
+    await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
+
+    const records = writes.filter((write) => write.kind === 'record');
+    expect(records).toHaveLength(260);
+    expect(new Set(records.map((write) => write.block)).size).toBeGreaterThan(2);
+    expect(writes.filter((write) => write.kind === 'list')).toEqual([writes[writes.length - 1]]);
+  });
+
   it('writes only the changed entry at a poll; every other entry keeps its object and the list its order', async () => {
     const { sheetId, entries } = largeSheet();
     const variables = { sheetId };
