@@ -108,3 +108,8 @@ export type { ChosenLocation, SelectedLocationAccessor } from './location/useSel
 export { getDefaultLocation } from './location/getDefaultLocation';
 export { breakForScreen, inSlices, SLICE_BUDGET_MS } from './slices/inSlices';
 export { queryListInSlices, type SlicedListResult } from './client/listInSlices';
+export {
+  usePolledListInSlices,
+  type PolledListOptions,
+  type PolledListResult,
+} from './queries/usePolledListInSlices';

@@ -24,6 +24,28 @@ function redirectById(typename: string): FieldReadFunction {
   };
 }
 
+/** The stored value of the root list field `field` with the arguments `args`. */
+const storedList: (options: Parameters<FieldReadFunction>[1]) => unknown = ({ args, readField }) =>
+  readField({
+    fieldName: String(args?.field),
+    args: (args?.args as Record<string, unknown> | null) ?? undefined,
+  });
+
+/**
+ * A stretch (`from` to `to`) of a stored root list, and its length: read only, never stored. A
+ * screen that watches a long list a stretch at a time reads again, after a write, only the
+ * stretches the write changed, rather than the whole list.
+ */
+const listSlice: FieldReadFunction = (_existing, options) => {
+  const list = storedList(options);
+  if (!Array.isArray(list)) return list;
+  return list.slice(Number(options.args?.from ?? 0), Number(options.args?.to ?? list.length));
+};
+const listLength: FieldReadFunction = (_existing, options) => {
+  const list = storedList(options);
+  return Array.isArray(list) ? list.length : list;
+};
+
 /**
  * Records with an id live once under `Type:id`; the id-less ones (the profile, the language,
  * a phase's template-group reference, the empty company) live inside their holder, and a
@@ -38,6 +60,8 @@ export const cacheOptions: InMemoryCacheConfig = {
         phase: { read: redirectById(PHASE_TYPE_NAME) },
         productionSheet: { read: redirectById(PRODUCTION_SHEET_TYPE_NAME) },
         ingredientLocation: { read: redirectById(INGREDIENT_LOCATION_TYPE_NAME) },
+        listSlice: { read: listSlice },
+        listLength: { read: listLength },
       },
     },
     [USER_PROFILE_TYPE_NAME]: { merge: true },

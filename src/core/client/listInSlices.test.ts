@@ -93,14 +93,23 @@ describe('a list written into the cache in slices', () => {
     const { cache } = client;
     const writeRecord = cache.writeFragment.bind(cache);
     const writeList = cache.writeQuery.bind(cache);
+    const modify = cache.modify.bind(cache);
+    const list = () => (cache.extract().ROOT_QUERY as Record<string, unknown> | undefined)?.ingredients;
+    // The list counts as written when the root field holds another list after the call.
+    const watchList =
+      <A extends unknown[], R>(call: (...args: A) => R) =>
+      (...args: A): R => {
+        const before = list();
+        const result = call(...args);
+        if (list() !== before) note('list');
+        return result;
+      };
     cache.writeFragment = (options) => {
       note('record');
       return writeRecord(options);
     };
-    cache.writeQuery = (options) => {
-      note('list');
-      return writeList(options);
-    };
+    cache.writeQuery = watchList(writeList);
+    cache.modify = watchList(modify);
 
     const result = await queryListInSlices(client, INGREDIENTS_QUERY);
     await new Promise((resolve) => setTimeout(resolve, 0));

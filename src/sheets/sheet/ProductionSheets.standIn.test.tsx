@@ -24,7 +24,10 @@ afterEach(() => {
   dispose = null;
 });
 
-/** Lets the stand-in's replies in while the polls' clock is the test's. */
+/**
+ * Lets the stand-in's replies in while the polls' clock is the test's: the clock stands still
+ * while they arrive, and only the breaks the app takes between writing slices of a reply run.
+ */
 async function pass(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -32,6 +35,7 @@ async function pass(ms: number) {
   for (let round = 0; round < 20; round += 1) {
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(0);
     });
   }
 }

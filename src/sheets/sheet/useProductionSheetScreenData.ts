@@ -2,6 +2,7 @@ import { useMutation, useQuery, type ApolloError } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   NETWORK_ONLY,
+  usePolledListInSlices,
   type CalendarEventNode,
   type ProductionSheet,
   type ProductionSheetEntry,
@@ -102,7 +103,9 @@ export function useProductionSheetScreenData({
     },
   );
 
-  const ingredientsQuery = useQuery<SheetIngredientsData, SheetVariables>(
+  // A large sheet's rows and entries reach the cache in slices between frames, so a poll never
+  // holds the grid still; records that did not change keep their objects.
+  const ingredientsQuery = usePolledListInSlices<SheetIngredientsData, SheetVariables>(
     PRODUCTION_SHEET_INGREDIENTS_QUERY,
     {
       variables: { sheetId: sheetId ?? '' },
@@ -110,20 +113,21 @@ export function useProductionSheetScreenData({
       fetchPolicy: 'cache-first',
       returnPartialData: true,
       pollInterval: SHEET_POLL_INTERVAL,
-      notifyOnNetworkStatusChange: true,
     },
   );
   const ingredientsData = useDataOfKey(ingredientsQuery.data, sheetId ?? '');
   const sheetIngredients: ProductionSheetIngredient[] | null = ingredientsData?.sheetIngredients ?? null;
 
-  const entriesQuery = useQuery<SheetEntriesData, SheetVariables>(PRODUCTION_SHEET_ENTRIES_QUERY, {
-    variables: { sheetId: sheetId ?? '' },
-    // Entries belong to a sheet; without one there is nothing to ask for.
-    skip: sheetId === null,
-    fetchPolicy: 'cache-and-network',
-    pollInterval: SHEET_POLL_INTERVAL,
-    notifyOnNetworkStatusChange: true,
-  });
+  const entriesQuery = usePolledListInSlices<SheetEntriesData, SheetVariables>(
+    PRODUCTION_SHEET_ENTRIES_QUERY,
+    {
+      variables: { sheetId: sheetId ?? '' },
+      // Entries belong to a sheet; without one there is nothing to ask for.
+      skip: sheetId === null,
+      fetchPolicy: 'cache-and-network',
+      pollInterval: SHEET_POLL_INTERVAL,
+    },
+  );
   const entriesData = useDataOfKey(entriesQuery.data, sheetId ?? '');
   const entries: ProductionSheetEntry[] | null = entriesData?.sheetEntries ?? null;
 
