@@ -17,8 +17,11 @@ export const WATCH_LONG_TASKS = `(() => {
  * a development build or one another bench left, and returns the folder.
  */
 export function buildWebForBench(name: string): string {
-  const outDir = path.join(path.resolve(__dirname, '..'), '.tmp', name);
-  execSync(`npx vite build --logLevel error --outDir ${outDir}`, {
+  // A profiled run (BENCH_PROFILE) keeps the functions' names readable, in a folder of its own.
+  const profiled = !!process.env.BENCH_PROFILE;
+  const outDir = path.join(path.resolve(__dirname, '..'), '.tmp', profiled ? `${name}-profiled` : name);
+  const minify = profiled ? ' --minify false' : '';
+  execSync(`npx vite build --logLevel error${minify} --outDir ${outDir}`, {
     cwd: path.resolve(__dirname, '..'),
     stdio: 'inherit',
   });

@@ -4,6 +4,7 @@ import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { SIMULATED_PRINTER_SERIAL as SERIAL, activatePrinter, signInWithPassword } from '../../e2e/steps';
 import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { profileLongTasks } from '../longTaskProfile';
 import type { BenchCase } from '../run';
 
 /** Labels of the bulk print: one per ingredient of the large catalogue's first category. */
@@ -102,6 +103,8 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   await page.evaluate(WATCH_LONG_TASKS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  // BENCH_PROFILE=1 prints what the long tasks are made of; its figures are not the bench's.
+  const stopProfile = process.env.BENCH_PROFILE ? await profileLongTasks(cdp) : undefined;
   try {
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     const started = performance.now();
@@ -125,6 +128,7 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
       total,
     };
   } finally {
+    await stopProfile?.();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     printer.setFaults({});
   }
