@@ -68,7 +68,7 @@ beforeEach(async () => {
   uploads = [];
   const jar = cookieFetch();
   await signInToDevServer(server.url, jar, { email: 'demo@velmora.test', password: 'pw-bulk-outputs' });
-  const watched: typeof jar = async (input, init) => {
+  const watched = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     if (String(input).includes('tracked_print_jobs')) uploads.push(String(init?.body));
     return jar(input, init);
   };
