@@ -5,7 +5,7 @@ const SAMPLING_US = 250;
 /** A run of busy samples at least this long is shown, in ms (the long-task threshold). */
 const SHOWN_FROM_MS = 50;
 /** Functions shown per task. */
-const SHOWN_FUNCTIONS = 12;
+const SHOWN_FUNCTIONS = Number(process.env.BENCH_PROFILE_FUNCTIONS ?? 12);
 
 interface CallFrame {
   functionName: string;

@@ -297,6 +297,22 @@ describe('printBulkLabels', () => {
     });
   });
 
+  it('with nothing printable reads each ingredient once', async () => {
+    selectPrinter();
+    const { client, cache } = setUp([
+      ingredient('15', 'Butter', '3', [PACKAGE_PHASE], { count: 5 }),
+      ingredient('12', 'Milk', '3', [HOUR_PHASE]),
+      ingredient('13', 'Bread', '4', [HOUR_PHASE]),
+    ]);
+    const reads = jest.spyOn(cache, 'readFragment');
+    await client.mutate({ mutation: PRINT_BULK_LABELS, variables: { showV2: true, detectedPrinters } });
+    const ingredientsRead = reads.mock.calls
+      .map(([options]) => options.id)
+      .filter((id) => id?.startsWith('IngredientNode:'));
+    expect(ingredientsRead.sort()).toEqual(['IngredientNode:12', 'IngredientNode:13', 'IngredientNode:15']);
+    expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([0, 0, 0]);
+  });
+
   it("prints each ingredient once when a location's list of the same ingredients is in the cache too", async () => {
     selectPrinter();
     const { client, cache } = setUp([

@@ -174,10 +174,15 @@ async function readChoices(cache: Cache): Promise<CachedIngredient[]> {
 /**
  * After a print every ingredient's choices are cleared, the ones changed meanwhile too, a
  * slice at a time so the screen keeps drawing after a large set: each slice also refreshes
- * every query on show that reads the ingredients.
+ * every query on show that reads the ingredients. Choices read with nothing waited for since
+ * are used as they are rather than read again.
  */
-async function resetAfterPrint(cache: Cache, categorySelectedId: string | null): Promise<void> {
-  const chosen = (await readChoices(cache)).filter(hasChoices);
+async function resetAfterPrint(
+  cache: Cache,
+  categorySelectedId: string | null,
+  choicesRead?: readonly CachedIngredient[],
+): Promise<void> {
+  const chosen = (choicesRead ?? (await readChoices(cache))).filter(hasChoices);
   await inSlices(chosen, (slice) => cache.batch({ update: (batch) => clearChoices(batch, slice) }));
   cache.writeQuery({
     query: printChoicesQuery,
@@ -314,7 +319,8 @@ export async function printBulkLabels(
   const operator = data.userName?.name ?? null;
   // Only the printable ingredients are read whole, a few at a time; a record lists only
   // the printable ones anyway.
-  const candidates = filterIngredients(await readChoices(cache));
+  const choices = await readChoices(cache);
+  const candidates = filterIngredients(choices);
   const printable: CachedIngredient[] = [];
   const items: LabelItem[] = [];
   await inSlices(candidates, (slice) => {
@@ -331,7 +337,9 @@ export async function printBulkLabels(
   });
   if (items.length === 0) {
     // Nothing to print or record, but the counts typed without a date are cleared all the same.
-    await resetAfterPrint(cache, null);
+    // With no candidate the choices are those just read; one that gave no label was read whole
+    // between frames, in which the choices may have changed.
+    await resetAfterPrint(cache, null, candidates.length === 0 ? choices : undefined);
     return null;
   }
   const record = async (printed: CachedIngredient[]) =>
