@@ -357,7 +357,8 @@ function formatCounter(
           })
           .join('');
       const text = fixed(pieces);
-      formats = /\^X?\u0000/.test(text) ? null : countFormats(text);
+      const openCommand = text.includes(`^${SLOT}`) || text.includes(`^X${SLOT}`);
+      formats = openCommand ? null : countFormats(text);
       counted.set(choices, formats);
     }
     return formats ?? countFormats(zpl);
