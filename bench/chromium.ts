@@ -17,6 +17,8 @@ export const WATCH_LONG_TASKS = `(() => {
  * a development build or one another bench left, and returns the folder.
  */
 export function buildWebForBench(name: string): string {
+  // A build made elsewhere, such as the one a change started from, for its figures beside this one's.
+  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
   // A profiled run (BENCH_PROFILE) keeps the functions' names readable, in a folder of its own.
   const profiled = !!process.env.BENCH_PROFILE;
   const outDir = path.join(path.resolve(__dirname, '..'), '.tmp', profiled ? `${name}-profiled` : name);

@@ -100,6 +100,10 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   if (!printer) throw new Error('The simulated printer is missing');
   printer.clear();
   printer.setFaults({ writeDelayMs: WRITE_DELAY_MS });
+  // Pressed where the button is, as a finger would: a locator's click also runs its own
+  // hit-target checks in the page, within the task of the press it would be measuring.
+  const button = await byTestId(page, 'bulk-label-print-button').boundingBox();
+  if (!button) throw new Error('The print button is not on screen');
   await page.evaluate(WATCH_LONG_TASKS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -108,7 +112,7 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   try {
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     const started = performance.now();
-    await byTestId(page, 'bulk-label-print-button').click();
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     while (printer.labels.length < LABELS) {
       if (performance.now() - started > 180_000)
         throw new Error(`Only ${printer.labels.length} labels arrived`);
