@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 
 /** Sampling interval of the profile, in µs: fine enough to see what a 50 ms task is made of. */
@@ -60,7 +61,11 @@ export async function profileLongTasks(cdp: CDPSession): Promise<() => Promise<v
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await complete;
-    printLongTasks(profile, longTasksOf(events));
+    const tasks = longTasksOf(events);
+    // Kept for a closer look (by module, by component) when asked.
+    const keep = process.env.BENCH_PROFILE_KEEP;
+    if (keep) writeFileSync(`${keep}-${Date.now()}.json`, JSON.stringify({ profile, tasks }));
+    printLongTasks(profile, tasks);
   };
 }
 

@@ -88,6 +88,8 @@ interface PrintFigures {
   longest: number;
   longestAfter: number;
   total: number;
+  /** Every long task of the window, as "start after the press: duration", in ms. */
+  tasks: string[];
 }
 
 /**
@@ -127,6 +129,9 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
     const longestOf = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
     const until = lastLabelAt + AFTER_LAST_LABEL_MS;
     return {
+      tasks: tasks
+        .filter(([start]) => start >= pressedAt && start <= until)
+        .map(([start, duration]) => `${(start - pressedAt).toFixed(0)}: ${duration.toFixed(0)}`),
       longest: longestOf(tasks.filter(([start]) => start >= pressedAt && start <= lastLabelAt)),
       longestAfter: longestOf(tasks.filter(([start]) => start > lastLabelAt && start <= until)),
       total,
@@ -149,10 +154,11 @@ const bench: BenchCase = {
     app = await openApp({ device: 'tablet' });
     const page = await signedInWithPrinter(app);
     await countEveryRow(page);
-    const { longest, longestAfter, total } = await timedPrint(app, page);
+    const { longest, longestAfter, total, tasks } = await timedPrint(app, page);
     figures.push(
       `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms ` +
-        `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it`,
+        `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it ` +
+        `(long tasks, ms after the press: ms, ${tasks.join(', ') || 'none'})`,
     );
     await app.close();
     app = undefined;
