@@ -103,9 +103,11 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   printer.clear();
   printer.setFaults({ writeDelayMs: WRITE_DELAY_MS });
   // Pressed where the button is, as a finger would: a locator's click also runs its own
-  // hit-target checks in the page, within the task of the press it would be measuring.
+  // hit-target checks in the page, within the task of the press it would be measuring, and a
+  // finger does not hover, so the pointer is over the button before the press.
   const button = await byTestId(page, 'bulk-label-print-button').boundingBox();
   if (!button) throw new Error('The print button is not on screen');
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.evaluate(WATCH_LONG_TASKS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -114,7 +116,8 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   try {
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     const started = performance.now();
-    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
     while (printer.labels.length < LABELS) {
       if (performance.now() - started > 180_000)
         throw new Error(`Only ${printer.labels.length} labels arrived`);
