@@ -1,4 +1,4 @@
-import { gql, type ApolloCache } from '@apollo/client';
+import { gql, isReference, type ApolloCache } from '@apollo/client';
 import {
   BULK_PRINT_JOB,
   CLEARED_INGREDIENT_CLIENT_FIELDS,
@@ -122,25 +122,16 @@ const printChoicesQuery = gql`
 `;
 
 /**
- * The cache ids of the catalogue's ingredients, as the catalogue holds them. A modifier that
- * gives every value back changes nothing; unlike a read of the list, it does not read each
- * ingredient in one block of the screen.
+ * The cache ids of the catalogue's ingredients, as the catalogue holds them. Taken from the
+ * cache's records as they stand: a read of the list would read each ingredient in one block
+ * of the screen, and a write, even one that changes nothing, starts a save of the snapshot.
  */
 function ingredientCacheIds(cache: Cache): string[] {
-  const ids: string[] = [];
-  cache.modify({
-    id: 'ROOT_QUERY',
-    fields: {
-      ingredients(value: unknown, { isReference, storeFieldName }) {
-        // The catalogue's own list; a load with arguments keeps its reply under another name.
-        if (storeFieldName === 'ingredients' && Array.isArray(value))
-          for (const item of value) if (isReference(item)) ids.push(item.__ref);
-        return value;
-      },
-    },
-    broadcast: false,
-  });
-  return ids;
+  const records = cache.extract() as Record<string, Record<string, unknown> | undefined>;
+  // The catalogue's own list; a load with arguments keeps its reply under another name.
+  const list = records.ROOT_QUERY?.ingredients;
+  if (!Array.isArray(list)) return [];
+  return (list as unknown[]).flatMap((item) => (isReference(item) ? [item.__ref] : []));
 }
 
 /** An ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
