@@ -90,6 +90,8 @@ interface PrintFigures {
   total: number;
   /** Every long task of the window, as "start after the press: duration", in ms. */
   tasks: string[];
+  /** The length of the saved cache snapshot afterwards: the web build writes it in one go. */
+  snapshotChars: number;
 }
 
 /**
@@ -129,9 +131,13 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
     // Tasks still being timed are reported once they end.
     await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const snapshotChars = (await page.evaluate(
+      "localStorage.getItem('apollo-cache-persist')?.length ?? 0",
+    )) as number;
     const longestOf = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
     const until = lastLabelAt + AFTER_LAST_LABEL_MS;
     return {
+      snapshotChars,
       tasks: tasks
         .filter(([start]) => start >= pressedAt && start <= until)
         .map(([start, duration]) => `${(start - pressedAt).toFixed(0)}: ${duration.toFixed(0)}`),
@@ -157,11 +163,12 @@ const bench: BenchCase = {
     app = await openApp({ device: 'tablet' });
     const page = await signedInWithPrinter(app);
     await countEveryRow(page);
-    const { longest, longestAfter, total, tasks } = await timedPrint(app, page);
+    const { longest, longestAfter, total, tasks, snapshotChars } = await timedPrint(app, page);
     figures.push(
       `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms ` +
         `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it ` +
-        `(long tasks, ms after the press: ms, ${tasks.join(', ') || 'none'})`,
+        `(long tasks, ms after the press: ms, ${tasks.join(', ') || 'none'}); ` +
+        `cache snapshot ${(snapshotChars / 1e6).toFixed(1)} M characters`,
     );
     await app.close();
     app = undefined;

@@ -1,5 +1,5 @@
 import type { NormalizedCacheObject } from '@apollo/client';
-import { inSlices } from '../slices/inSlices';
+import { breakForScreen, inSlices } from '../slices/inSlices';
 
 /** A cache with fewer records than this is written out in one go; it is quick. */
 export const SLICED_SNAPSHOT_FROM = 500;
@@ -20,5 +20,10 @@ export async function snapshotText(data: NormalizedCacheObject): Promise<string>
       if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
     }
   });
-  return `{${parts.join(',')}}`;
+  // The whole text is joined in a task of its own, and handed on in a later one: writing it to
+  // the device store is one more block of its own that cannot be split.
+  await breakForScreen();
+  const text = `{${parts.join(',')}}`;
+  await breakForScreen();
+  return text;
 }
