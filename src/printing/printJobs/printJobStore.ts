@@ -182,6 +182,17 @@ function entriesOf(records: readonly PrintJobData[]): object[] {
 }
 
 /**
+ * A record of an upload, already in its wire form. The request chain passes an object of a
+ * class of its own through as it is, where it would copy a plain one member by member, twice,
+ * in one block of the screen; its members serialize as a plain object's would.
+ */
+class UploadRecord {
+  constructor(members: object) {
+    Object.assign(this, members);
+  }
+}
+
+/**
  * The upload form of the records, exactly as `convertStoredPrintJobsToMutationData` makes it,
  * with their ingredient entries converted a slice at a time: a bulk print's record of hundreds
  * of entries would otherwise hold the screen in one block.
@@ -191,7 +202,7 @@ async function uploadFormOf(records: readonly PrintJobData[]): Promise<unknown[]
   await inSlices(entriesOf(records), (slice) => {
     for (const entry of slice) done.set(entry, snakeCaseDeep(entry));
   });
-  return records.map((record) => snakeCaseDeep(record, done));
+  return records.map((record) => new UploadRecord(snakeCaseDeep(record, done) as object));
 }
 
 const recordsOf = (entries: readonly unknown[]): PrintJobData[] =>

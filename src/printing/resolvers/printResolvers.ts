@@ -362,7 +362,11 @@ export async function printBulkLabels(
     }
     throw error;
   }
-  await storePrintJob(await record(printable));
+  const made = await record(printable);
+  // Keeping a large set's record and starting to clear its choices are blocks of their own.
+  await breakForScreen();
+  await storePrintJob(made);
+  await breakForScreen();
   await resetAfterPrint(cache, null);
   return null;
 }
