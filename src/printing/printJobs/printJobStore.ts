@@ -188,7 +188,8 @@ function entriesOf(records: readonly PrintJobData[]): object[] {
  */
 class UploadRecord {
   constructor(members: object) {
-    Object.assign(this, members);
+    // Defined, not assigned: a member of any name, "__proto__" too, stays a member.
+    Object.defineProperties(this, Object.getOwnPropertyDescriptors(members));
   }
 }
 
