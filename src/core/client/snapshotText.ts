@@ -5,6 +5,24 @@ import { breakForScreen, inSlices } from '../slices/inSlices';
 export const SLICED_SNAPSHOT_FROM = 500;
 
 /**
+ * The text of each record already written out. The cache's records are replaced, never
+ * changed in place, so a record's text holds for as long as the record is in the cache: a
+ * save after a print writes out only the records it changed, not the whole catalogue again,
+ * whose megabytes of text would bring on long collections of garbage on a slow tablet.
+ */
+const recordTexts = new WeakMap<object, string>();
+
+function recordText(record: unknown): string | undefined {
+  if (!record || typeof record !== 'object') return JSON.stringify(record);
+  let text = recordTexts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    recordTexts.set(record, text);
+  }
+  return text;
+}
+
+/**
  * The snapshot's text, exactly `JSON.stringify(data)`, made a few records at a time between
  * frames for a large cache, so saving a large catalogue never holds the screen. The cache's
  * records are replaced, never changed in place, so the copy taken before the first slice
@@ -16,7 +34,7 @@ export async function snapshotText(data: NormalizedCacheObject): Promise<string>
   const parts: string[] = [];
   await inSlices(keys, (slice) => {
     for (const key of slice) {
-      const text = JSON.stringify(data[key]);
+      const text = recordText(data[key]);
       if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
     }
   });
