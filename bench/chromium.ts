@@ -17,8 +17,13 @@ export const WATCH_LONG_TASKS = `(() => {
  * a development build or one another bench left, and returns the folder.
  */
 export function buildWebForBench(name: string): string {
-  const outDir = path.join(path.resolve(__dirname, '..'), '.tmp', name);
-  execSync(`npx vite build --logLevel error --outDir ${outDir}`, {
+  // A build made elsewhere, such as the one a change started from, for its figures beside this one's.
+  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
+  // A profiled run (BENCH_PROFILE) keeps the functions' names readable, in a folder of its own.
+  const profiled = !!process.env.BENCH_PROFILE;
+  const outDir = path.join(path.resolve(__dirname, '..'), '.tmp', profiled ? `${name}-profiled` : name);
+  const minify = profiled ? ' --minify false' : '';
+  execSync(`npx vite build --logLevel error${minify} --outDir ${outDir}`, {
     cwd: path.resolve(__dirname, '..'),
     stdio: 'inherit',
   });

@@ -4,6 +4,7 @@ import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { SIMULATED_PRINTER_SERIAL as SERIAL, activatePrinter, signInWithPassword } from '../../e2e/steps';
 import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { profileLongTasks } from '../longTaskProfile';
 import type { BenchCase } from '../run';
 
 /** Labels of the bulk print: one per ingredient of the large catalogue's first category. */
@@ -87,6 +88,10 @@ interface PrintFigures {
   longest: number;
   longestAfter: number;
   total: number;
+  /** Every long task of the window, as "start after the press: duration", in ms. */
+  tasks: string[];
+  /** The length of the saved cache snapshot afterwards: the web build writes it in one go. */
+  snapshotChars: number;
 }
 
 /**
@@ -99,13 +104,22 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
   if (!printer) throw new Error('The simulated printer is missing');
   printer.clear();
   printer.setFaults({ writeDelayMs: WRITE_DELAY_MS });
+  // Pressed where the button is, as a finger would: a locator's click also runs its own
+  // hit-target checks in the page, within the task of the press it would be measuring, and a
+  // finger does not hover, so the pointer is over the button before the press.
+  const button = await byTestId(page, 'bulk-label-print-button').boundingBox();
+  if (!button) throw new Error('The print button is not on screen');
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.evaluate(WATCH_LONG_TASKS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  // BENCH_PROFILE=1 prints what the long tasks are made of; its figures are not the bench's.
+  const stopProfile = process.env.BENCH_PROFILE ? await profileLongTasks(cdp) : undefined;
   try {
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     const started = performance.now();
-    await byTestId(page, 'bulk-label-print-button').click();
+    await page.mouse.down();
+    await page.mouse.up();
     while (printer.labels.length < LABELS) {
       if (performance.now() - started > 180_000)
         throw new Error(`Only ${printer.labels.length} labels arrived`);
@@ -117,14 +131,22 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
     // Tasks still being timed are reported once they end.
     await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const snapshotChars = (await page.evaluate(
+      "localStorage.getItem('apollo-cache-persist')?.length ?? 0",
+    )) as number;
     const longestOf = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
     const until = lastLabelAt + AFTER_LAST_LABEL_MS;
     return {
+      snapshotChars,
+      tasks: tasks
+        .filter(([start]) => start >= pressedAt && start <= until)
+        .map(([start, duration]) => `${(start - pressedAt).toFixed(0)}: ${duration.toFixed(0)}`),
       longest: longestOf(tasks.filter(([start]) => start >= pressedAt && start <= lastLabelAt)),
       longestAfter: longestOf(tasks.filter(([start]) => start > lastLabelAt && start <= until)),
       total,
     };
   } finally {
+    await stopProfile?.();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     printer.setFaults({});
   }
@@ -141,10 +163,12 @@ const bench: BenchCase = {
     app = await openApp({ device: 'tablet' });
     const page = await signedInWithPrinter(app);
     await countEveryRow(page);
-    const { longest, longestAfter, total } = await timedPrint(app, page);
+    const { longest, longestAfter, total, tasks, snapshotChars } = await timedPrint(app, page);
     figures.push(
       `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms ` +
-        `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it`,
+        `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it ` +
+        `(long tasks, ms after the press: ms, ${tasks.join(', ') || 'none'}); ` +
+        `cache snapshot ${(snapshotChars / 1e6).toFixed(1)} M characters`,
     );
     await app.close();
     app = undefined;

@@ -24,15 +24,36 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** A deep copy without any `__typename` member; other values (files, forms) are kept as they are. */
+/**
+ * The value without any `__typename` member at any depth. Only the lists and objects that hold
+ * one, or hold a part that does, are copied; the rest are given back as they are, so a large
+ * upload without type names is not copied whole on its way out. Other values (files, forms)
+ * are kept as they are.
+ */
 export function removeTypename<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((entry) => removeTypename(entry)) as T;
-  if (!isPlainObject(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
-    if (key !== '__typename') copy[key] = removeTypename(member);
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    value.forEach((entry: unknown, index) => {
+      const cleaned = removeTypename(entry);
+      if (cleaned === entry) return;
+      copy ??= [...value];
+      copy[index] = cleaned;
+    });
+    return (copy ?? value) as T;
   }
-  return copy as T;
+  if (!isPlainObject(value)) return value;
+  const keys = Object.keys(value);
+  let copy: Record<string, unknown> | undefined;
+  keys.forEach((key, index) => {
+    const member = value[key];
+    const inner = key === '__typename' ? undefined : removeTypename(member);
+    if (!copy && (key === '__typename' || inner !== member)) {
+      copy = {};
+      for (const earlier of keys.slice(0, index)) copy[earlier] = value[earlier];
+    }
+    if (copy && key !== '__typename') copy[key] = inner;
+  });
+  return (copy ?? value) as T;
 }
 
 export const cleanTypenameLink = new ApolloLink((operation, forward) => {

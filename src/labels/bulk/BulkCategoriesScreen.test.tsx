@@ -360,10 +360,37 @@ describe.each([
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('bulk-print-stub'));
     await act(async () => undefined);
+    // Every row is on show in this window: the first step takes none of them down.
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(produce.length);
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('BulkPhaseTypeSelector');
+  });
+});
+
+describe('BulkCategoriesScreen on a tablet, left after a print from its first page', () => {
+  beforeEach(() => {
+    resetTabletRowWidths();
+    jest.mocked(isPhone).mockReturnValue(false);
+    // Two rows per column: the fifth row is on the second page, drawn out of sight.
+    setWindow(1280, 385);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the rows out of sight down before the rows on show, then leaves', async () => {
+    const { navigation } = renderScreen({ ingredients: produce });
+    expect(await screen.findAllByTestId(/-bulk-ingredient$/)).toHaveLength(5);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('bulk-print-stub'));
+    await act(async () => undefined);
+    expect(rowNames()).toEqual(['apples', 'Basil', 'Épinards', 'tomatoes']);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 });

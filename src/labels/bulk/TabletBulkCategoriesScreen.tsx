@@ -14,6 +14,7 @@ import { SwipeDetector } from '../categories/SwipeDetector';
 import { BULK_CATEGORIES_QUERY, type BulkCategoriesData, type BulkCategoryIngredient } from './bulkDocuments';
 import {
   clampGridPage,
+  COLUMNS_PER_PAGE,
   getPageColumnIndex,
   onSwipeGrid,
   padColumnsToPages,
@@ -78,7 +79,7 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
   const windowHeight = useWindowHeight();
   const [page, setPage] = useState(0);
   const listRef = useRef<FlatList<GridItem>>(null);
-  const { rowsShown, leave } = useLeaveAfterRows();
+  const { rowsShown, hiddenRowsShown, leave } = useLeaveAfterRows();
   const windows = isWindows();
   const { columnWidth } = getTabletRowWidths(Dimensions.get('window').width);
   const { data, loading } = useQuery<BulkCategoriesData>(BULK_CATEGORIES_QUERY, {
@@ -111,9 +112,12 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
   };
 
   const grid = buildIngredientGrid(columns, navigation);
-  const renderColumn = ({ item }: ListRenderItemInfo<GridItem>) => (
+  const firstShown = getPageColumnIndex(currentPage);
+  const shown = (index: number) =>
+    hiddenRowsShown || (index >= firstShown && index < firstShown + COLUMNS_PER_PAGE);
+  const renderColumn = ({ item, index }: ListRenderItemInfo<GridItem>) => (
     <ScrollView style={[screenStyles.column, { width: columnWidth }]} bounces={false}>
-      {item.rows}
+      {shown(index) ? item.rows : null}
     </ScrollView>
   );
   const strip = (

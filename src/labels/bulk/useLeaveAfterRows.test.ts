@@ -5,15 +5,20 @@ describe('useLeaveAfterRows', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('takes the rows down, leaves in a later task, and shows the rows again to a screen still mounted', () => {
+  it('takes the rows out of sight down, then the rest, leaves in a later task, and shows them again to a screen still mounted', () => {
     const { result } = renderHook(() => useLeaveAfterRows());
     const go = jest.fn();
+    const shown = () => [result.current.hiddenRowsShown, result.current.rowsShown];
+    expect(shown()).toEqual([true, true]);
     act(() => result.current.leave(go));
-    expect(result.current.rowsShown).toBe(false);
+    expect(shown()).toEqual([false, true]);
+
+    act(() => jest.runOnlyPendingTimers());
+    expect(shown()).toEqual([false, false]);
     expect(go).not.toHaveBeenCalled();
 
-    act(() => jest.runAllTimers());
+    act(() => jest.runOnlyPendingTimers());
     expect(go).toHaveBeenCalledTimes(1);
-    expect(result.current.rowsShown).toBe(true);
+    expect(shown()).toEqual([true, true]);
   });
 });

@@ -2,6 +2,7 @@ import {
   BULK_PRINT_JOB,
   getUserAgent,
   HOURS,
+  inSlices,
   SELECTED_OPTIONS_TYPE_NAME,
   SINGLE_PRINT_JOB,
 } from '../../core';
@@ -125,18 +126,28 @@ function entryOf(ingredient: PrintJobIngredient, params: PrintJobParams): PrintJ
 
 const hasFixedCount = (params: PrintJobParams) => params.count !== null && params.count !== undefined;
 
+/**
+ * Each category's entries, the given ingredients in order. They are made a slice of
+ * ingredients at a time, so the record of a large bulk print does not hold the screen.
+ */
+async function entriesByCategory(params: PrintJobParams): Promise<PrintJobEntry[][]> {
+  const entries = params.categories.map((): PrintJobEntry[] => []);
+  await inSlices(params.ingredients, (slice) => {
+    params.categories.forEach((category, at) => {
+      for (const ingredient of slice) {
+        if (hasFixedCount(params) || shouldIncludeIngredientInPrintJob(ingredient, category))
+          entries[at].push(entryOf(ingredient, params));
+      }
+    });
+  });
+  return entries;
+}
+
 /** The tracking record of an ordinary print. */
 export async function generatePrintJobData(params: PrintJobParams): Promise<PrintJobData> {
+  const entries = await entriesByCategory(params);
   const categories = params.categories
-    .map((category) => ({
-      id: category.id,
-      name: category.name,
-      ingredients: params.ingredients
-        .filter(
-          (ingredient) => hasFixedCount(params) || shouldIncludeIngredientInPrintJob(ingredient, category),
-        )
-        .map((ingredient) => entryOf(ingredient, params)),
-    }))
+    .map((category, at) => ({ id: category.id, name: category.name, ingredients: entries[at] }))
     .filter((category) => category.ingredients.length > 0);
   const labelSize = await getLabelSize();
   return {

@@ -1,4 +1,4 @@
-import { ASYNCSTORAGE_PRINT_JOBS, getErrorCode, LOGGED_IN_AS } from '../../core';
+import { ASYNCSTORAGE_PRINT_JOBS, breakForScreen, getErrorCode, inSlices, LOGGED_IN_AS } from '../../core';
 import { deviceStore } from '../../platform/deviceStore';
 import { errorReporting } from '../../platform/errorReporting';
 import type { PrintJobData } from './printJobData';
@@ -154,14 +154,56 @@ export function toSnakeCase(name: string): string {
   return snake;
 }
 
-function snakeCaseDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(snakeCaseDeep);
+/** The value with every member name at every depth in snake case; `done` holds parts already converted. */
+function snakeCaseDeep(value: unknown, done?: ReadonlyMap<object, unknown>): unknown {
+  if (Array.isArray(value)) return value.map((inner) => snakeCaseDeep(inner, done));
   if (value && typeof value === 'object') {
+    if (done?.has(value)) return done.get(value);
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [toSnakeCase(key), snakeCaseDeep(inner)]),
+      Object.entries(value).map(([key, inner]) => [toSnakeCase(key), snakeCaseDeep(inner, done)]),
     );
   }
   return value;
+}
+
+/** The ingredient entries of the records: nearly all of a large record. */
+function entriesOf(records: readonly PrintJobData[]): object[] {
+  const entries: object[] = [];
+  for (const record of records) {
+    // Stored records are checked for their list of categories only.
+    for (const category of record.categories as unknown[]) {
+      const ingredients = (category as { ingredients?: unknown } | null)?.ingredients;
+      if (!Array.isArray(ingredients)) continue;
+      for (const entry of ingredients as unknown[])
+        if (entry && typeof entry === 'object') entries.push(entry);
+    }
+  }
+  return entries;
+}
+
+/**
+ * A record of an upload, already in its wire form. The request chain passes an object of a
+ * class of its own through as it is, where it would copy a plain one member by member, twice,
+ * in one block of the screen; its members serialize as a plain object's would.
+ */
+class UploadRecord {
+  constructor(members: object) {
+    // Defined, not assigned: a member of any name, "__proto__" too, stays a member.
+    Object.defineProperties(this, Object.getOwnPropertyDescriptors(members));
+  }
+}
+
+/**
+ * The upload form of the records, exactly as `convertStoredPrintJobsToMutationData` makes it,
+ * with their ingredient entries converted a slice at a time: a bulk print's record of hundreds
+ * of entries would otherwise hold the screen in one block.
+ */
+async function uploadFormOf(records: readonly PrintJobData[]): Promise<unknown[]> {
+  const done = new Map<object, unknown>();
+  await inSlices(entriesOf(records), (slice) => {
+    for (const entry of slice) done.set(entry, snakeCaseDeep(entry));
+  });
+  return records.map((record) => new UploadRecord(snakeCaseDeep(record, done) as object));
 }
 
 const recordsOf = (entries: readonly unknown[]): PrintJobData[] =>
@@ -175,11 +217,12 @@ const recordsOf = (entries: readonly unknown[]): PrintJobData[] =>
 export function convertStoredPrintJobsToMutationData(stored: string): unknown[] {
   const parsed: unknown = JSON.parse(stored);
   if (!Array.isArray(parsed)) throw new Error('The stored print jobs are not a list');
-  return recordsOf(parsed).map(snakeCaseDeep);
+  return recordsOf(parsed).map((record) => snakeCaseDeep(record));
 }
 
 export type SendTrackingData = (options: {
   variables: { trackedPrintJobsData: unknown[] };
+  fetchPolicy: 'no-cache';
 }) => Promise<{ errors?: readonly unknown[] } | unknown>;
 
 /** Replies that refuse what was sent for good: sending it again cannot help. */
@@ -199,8 +242,14 @@ type Outcome = { sent: true } | { refused: unknown } | { tooLarge: unknown } | {
 
 async function send(sendTrackingData: SendTrackingData, entries: readonly StoredEntry[]): Promise<Outcome> {
   try {
+    const trackedPrintJobsData = await uploadFormOf(recordsOf(entries));
+    // The request is made in a task of its own, after the last slice of the conversion.
+    await breakForScreen();
     const result = await sendTrackingData({
-      variables: { trackedPrintJobsData: recordsOf(entries).map(snakeCaseDeep) },
+      variables: { trackedPrintJobsData },
+      // Nothing reads the reply from the cache: writing it there (under a field named after
+      // the whole body) would only cost a long block after every send.
+      fetchPolicy: 'no-cache',
     });
     const errors = (result as { errors?: readonly unknown[] } | undefined)?.errors;
     if (errors?.length)

@@ -273,12 +273,23 @@ describe('upload', () => {
     expect(errorReportingFake.exceptions).toHaveLength(kept ? 0 : 1);
   });
 
+  /** A send whose request waits for `answer`; `asked` settles once the request is made. */
+  function heldSend() {
+    let answer: () => void = () => undefined;
+    let asked: () => void = () => undefined;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    const send = jest.fn(() => {
+      asked();
+      return new Promise<void>((resolve) => (answer = resolve));
+    });
+    return { send, requested, answer: () => answer() };
+  }
+
   it('keeps a record stored while an earlier send was under way', async () => {
     await storePrintJob(await generatePrintJobData(params()));
-    let answer: () => void = () => undefined;
-    const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { send, requested, answer } = heldSend();
     const sending = handleSendTrackingData(send);
-    await new Promise((r) => setTimeout(r, 0));
+    await requested;
     const later = await generatePrintJobData(params({ printType: 'bulk' }));
     await storePrintJob(later);
     answer();
@@ -290,10 +301,9 @@ describe('upload', () => {
 
   it('removing a sent record whose entry has gone meanwhile leaves every other record', async () => {
     await storePrintJob(await generatePrintJobData(params()));
-    let answer: () => void = () => undefined;
-    const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { send, requested, answer } = heldSend();
     const sending = handleSendTrackingData(send);
-    await new Promise((r) => setTimeout(r, 0));
+    await requested;
     await clearPrintJobs();
     const later = await generatePrintJobData(params({ printType: 'bulk' }));
     await storePrintJob(later);

@@ -221,6 +221,14 @@ describe('the upload of print-job records to the stand-in', () => {
     expect(storedText()).toBeNull();
   });
 
+  it('leaves the cache as it was: nothing reads the reply, so nothing of it is kept', async () => {
+    await storeRecords('AL', 'BO');
+    const before = client.cache.extract();
+    await handleSendTrackingData(sendTrackingData);
+    expect(await received()).toEqual(['AL', 'BO']);
+    expect(client.cache.extract()).toEqual(before);
+  });
+
   it('never uploads the login-as mark', async () => {
     deviceStoreFake.set(LOGGED_IN_AS, '201');
     await storeRecords('AS');

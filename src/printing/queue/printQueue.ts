@@ -1,4 +1,4 @@
-import { CONNECTION_ERROR, breakForScreen, isIosAdhocSimulator } from '../../core';
+import { CONNECTION_ERROR, inSlices, isIosAdhocSimulator } from '../../core';
 import { printManager } from '../../platform/printManager';
 import { bleWrapper, type BleWrapper } from '../ble';
 import {
@@ -48,17 +48,17 @@ async function supportedLabelSize(): Promise<string> {
   return labelSize;
 }
 
-/** Labels made between two breaks that let the screen draw. */
-const LABELS_PER_BREAK = 40;
-
-/** The ZPL of every item, made before the printer is reached so a bad template sends nothing. */
+/**
+ * The ZPL of every item, made before the printer is reached so a bad template sends nothing.
+ * They are made a slice at a time, sized by how long the last one took: the first labels of a
+ * template also prepare it, and a slow tablet takes longer over each.
+ */
 async function labelsOf(items: LabelItem[], client: TemplateGroupSource): Promise<string[]> {
   const labelSize = await supportedLabelSize();
   const labels: string[] = [];
-  for (let i = 0; i < items.length; i += 1) {
-    if (i > 0 && i % LABELS_PER_BREAK === 0) await breakForScreen();
-    labels.push(getLabelItemZpl(items[i], client, labelSize, reportTemplateFault));
-  }
+  await inSlices(items, (slice) => {
+    for (const item of slice) labels.push(getLabelItemZpl(item, client, labelSize, reportTemplateFault));
+  });
   return labels;
 }
 

@@ -297,6 +297,28 @@ describe('printBulkLabels', () => {
     });
   });
 
+  it('with nothing printable reads each ingredient once, and writes only to clear the choices', async () => {
+    selectPrinter();
+    const { client, cache } = setUp([
+      ingredient('15', 'Butter', '3', [PACKAGE_PHASE], { count: 5 }),
+      ingredient('12', 'Milk', '3', [HOUR_PHASE]),
+      ingredient('13', 'Bread', '4', [HOUR_PHASE]),
+    ]);
+    const reads = jest.spyOn(cache, 'readFragment');
+    // Each write, even one that changes nothing, starts a save of the cache snapshot.
+    const modified = jest.spyOn(cache, 'modify');
+    await client.mutate({ mutation: PRINT_BULK_LABELS, variables: { showV2: true, detectedPrinters } });
+    const ingredientsRead = reads.mock.calls
+      .map(([options]) => options.id)
+      .filter((id) => id?.startsWith('IngredientNode:'));
+    expect(ingredientsRead.sort()).toEqual(['IngredientNode:12', 'IngredientNode:13', 'IngredientNode:15']);
+    expect(readIngredients(cache).ingredients.map((i) => i.count)).toEqual([0, 0, 0]);
+    // Besides the client's own tidying of the mutation's reply.
+    expect(modified.mock.calls.map(([options]) => options.id).filter((id) => id !== 'ROOT_MUTATION')).toEqual(
+      ['IngredientNode:15'],
+    );
+  });
+
   it("prints each ingredient once when a location's list of the same ingredients is in the cache too", async () => {
     selectPrinter();
     const { client, cache } = setUp([

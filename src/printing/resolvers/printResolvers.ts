@@ -1,4 +1,4 @@
-import { gql, type ApolloCache } from '@apollo/client';
+import { gql, isReference, type ApolloCache } from '@apollo/client';
 import {
   BULK_PRINT_JOB,
   CLEARED_INGREDIENT_CLIENT_FIELDS,
@@ -122,25 +122,16 @@ const printChoicesQuery = gql`
 `;
 
 /**
- * The cache ids of the catalogue's ingredients, as the catalogue holds them. A modifier that
- * gives every value back changes nothing; unlike a read of the list, it does not read each
- * ingredient in one block of the screen.
+ * The cache ids of the catalogue's ingredients, as the catalogue holds them. Taken from the
+ * cache's records as they stand: a read of the list would read each ingredient in one block
+ * of the screen, and a write, even one that changes nothing, starts a save of the snapshot.
  */
 function ingredientCacheIds(cache: Cache): string[] {
-  const ids: string[] = [];
-  cache.modify({
-    id: 'ROOT_QUERY',
-    fields: {
-      ingredients(value: unknown, { isReference, storeFieldName }) {
-        // The catalogue's own list; a load with arguments keeps its reply under another name.
-        if (storeFieldName === 'ingredients' && Array.isArray(value))
-          for (const item of value) if (isReference(item)) ids.push(item.__ref);
-        return value;
-      },
-    },
-    broadcast: false,
-  });
-  return ids;
+  const records = cache.extract() as Record<string, Record<string, unknown> | undefined>;
+  // The catalogue's own list; a load with arguments keeps its reply under another name.
+  const list = records.ROOT_QUERY?.ingredients;
+  if (!Array.isArray(list)) return [];
+  return (list as unknown[]).flatMap((item) => (isReference(item) ? [item.__ref] : []));
 }
 
 /** An ingredient's print choices alone: a read of the whole catalogue would hold the screen. */
@@ -174,10 +165,15 @@ async function readChoices(cache: Cache): Promise<CachedIngredient[]> {
 /**
  * After a print every ingredient's choices are cleared, the ones changed meanwhile too, a
  * slice at a time so the screen keeps drawing after a large set: each slice also refreshes
- * every query on show that reads the ingredients.
+ * every query on show that reads the ingredients. Choices read with nothing waited for since
+ * are used as they are rather than read again.
  */
-async function resetAfterPrint(cache: Cache, categorySelectedId: string | null): Promise<void> {
-  const chosen = (await readChoices(cache)).filter(hasChoices);
+async function resetAfterPrint(
+  cache: Cache,
+  categorySelectedId: string | null,
+  choicesRead?: readonly CachedIngredient[],
+): Promise<void> {
+  const chosen = (choicesRead ?? (await readChoices(cache))).filter(hasChoices);
   await inSlices(chosen, (slice) => cache.batch({ update: (batch) => clearChoices(batch, slice) }));
   cache.writeQuery({
     query: printChoicesQuery,
@@ -314,7 +310,8 @@ export async function printBulkLabels(
   const operator = data.userName?.name ?? null;
   // Only the printable ingredients are read whole, a few at a time; a record lists only
   // the printable ones anyway.
-  const candidates = filterIngredients(await readChoices(cache));
+  const choices = await readChoices(cache);
+  const candidates = filterIngredients(choices);
   const printable: CachedIngredient[] = [];
   const items: LabelItem[] = [];
   await inSlices(candidates, (slice) => {
@@ -331,7 +328,9 @@ export async function printBulkLabels(
   });
   if (items.length === 0) {
     // Nothing to print or record, but the counts typed without a date are cleared all the same.
-    await resetAfterPrint(cache, null);
+    // With no candidate the choices are those just read; one that gave no label was read whole
+    // between frames, in which the choices may have changed.
+    await resetAfterPrint(cache, null, candidates.length === 0 ? choices : undefined);
     return null;
   }
   const record = async (printed: CachedIngredient[]) =>
@@ -363,7 +362,11 @@ export async function printBulkLabels(
     }
     throw error;
   }
-  await storePrintJob(await record(printable));
+  const made = await record(printable);
+  // Keeping a large set's record and starting to clear its choices are blocks of their own.
+  await breakForScreen();
+  await storePrintJob(made);
+  await breakForScreen();
   await resetAfterPrint(cache, null);
   return null;
 }

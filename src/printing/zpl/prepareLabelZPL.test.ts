@@ -2,8 +2,10 @@ import type { LabelData } from '../labelData/types';
 import { stringToHex } from './stringToHex';
 import {
   addCountToZpl,
+  countFormats,
   getTemplateBySize,
   prepareLabelZPL,
+  preparedTemplate,
   type LabelTemplateField,
 } from './prepareLabelZPL';
 
@@ -236,5 +238,48 @@ describe('getTemplateBySize', () => {
     ['TWOBYTWO', undefined],
   ])('%s → template %s', (labelSize, id) => {
     expect(getTemplateBySize({ labelSize, templates })?.id).toBe(id);
+  });
+});
+
+describe('the formats a template is found to hold', () => {
+  const SHORT = 'Kale';
+  const LONG = 'Chicken Breast Grilled';
+  const twoLineFormat = field('ingredient_name', {
+    lineBreak: 10,
+    oneLineZpl: '^FD${ingredientName}^FS',
+    twoLineZpl: '^FD${ingredientName}^FS^XZ^XA^FDmore^FS',
+  });
+  // Each template with the names of two labels it prints: the count is the one of each label's text.
+  it.each([
+    ['one format', '^XA^FH^FD${ingredientNameHex}^FS^XZ', [field('ingredient_name')], [SHORT, LONG]],
+    ['two formats', '^XA^FDa^FS^XZ^XA^FD${userName}^FS^XZ', [], [SHORT, LONG]],
+    [
+      'a second format in the two-line form only',
+      '^XA${ingredientNameLine}^XZ',
+      [twoLineFormat],
+      [SHORT, LONG],
+    ],
+    ['a value right after a "^X"', '^XA^FD${userName}^FS^XZ^X${userName}^FDb^FS^XZ', [], [SHORT, LONG]],
+    ['a slot right after a "^"', '^XA^FDa^FS^${ingredientName}^XA^FDb^FS^XZ', [], ['XZ', 'FD']],
+  ])('with %s', (_what, data, templateFields, names) => {
+    const template = { data, size: 'TWOBYONE', templateFields };
+    const prepared = preparedTemplate(template);
+    const found = names.map((ingredientName) => {
+      const values = labelData({ ingredientName, userName: 'A' });
+      const zpl = prepared.fill(values);
+      const faults = prepared.faultsOf(values, zpl);
+      return [countFormats(zpl), faults.find((fault) => fault.kind === 'severalFormats')];
+    });
+    expect(found).toEqual(
+      found.map(([formats]) => [
+        formats,
+        (formats as number) > 1 ? { kind: 'severalFormats', formats } : undefined,
+      ]),
+    );
+    // The same again once the count is known for the template.
+    for (const [index, ingredientName] of names.entries()) {
+      const values = labelData({ ingredientName, userName: 'A' });
+      expect(countFormats(prepared.fill(values))).toBe(found[index][0]);
+    }
   });
 });

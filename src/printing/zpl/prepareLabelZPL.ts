@@ -306,6 +306,7 @@ function templateFaultFinder(
   rules: readonly FieldRule[],
   data: string,
   fragments: readonly string[],
+  formatsOf: (labelData: LabelData, zpl: string) => number = (_labelData, zpl) => countFormats(zpl),
 ): PreparedTemplate['faultsOf'] {
   const hexKeys = new Set(rules.flatMap((rule) => [`${rule.key}Hex`, `${rule.key}BoldHex`]));
   const lineKeys = new Set(rules.map((rule) => `${rule.key}Line`));
@@ -321,9 +322,46 @@ function templateFaultFinder(
     const values = labelData as unknown as LabelValues;
     const names = suspects.filter((name) => !isEnumerableOwn(values, name) && zpl.includes(`\${${name}}`));
     if (names.length > 0) faults.push({ kind: 'unknownPlaceholders', names });
-    const formats = countFormats(zpl);
+    const formats = formatsOf(labelData, zpl);
     if (formats > 1) faults.push({ kind: 'severalFormats', formats });
     return faults;
+  };
+}
+
+/** Stands for a filled slot in a template's fixed text: it is no part of any ZPL command. */
+const SLOT = '\u0000';
+
+/**
+ * How many formats a prepared template's labels hold: the same for every label whose fields
+ * take the same one- or two-line fragments, so it is counted once for each choice of them.
+ * Filled slots bring no "^" (values lose theirs, the rest is hex), so the fixed text alone
+ * settles it, unless a slot follows a "^" or "^X" and a value could end the command; then
+ * each label's text is counted.
+ */
+function formatCounter(
+  pieces: readonly Piece[],
+  rules: readonly FieldRule[],
+): (labelData: LabelData, zpl: string) => number {
+  const counted = new Map<string, number | null>();
+  return (labelData, zpl) => {
+    const values = labelData as unknown as LabelValues;
+    const choices = rules.map((rule) => lineChoice(rule, values)[0]).join('');
+    let formats = counted.get(choices);
+    if (formats === undefined) {
+      const fixed = (list: readonly Piece[]): string =>
+        list
+          .map((piece) => {
+            if ('text' in piece) return piece.text;
+            if ('line' in piece) return fixed(piece[lineChoice(rules[piece.line], values)]);
+            return SLOT;
+          })
+          .join('');
+      const text = fixed(pieces);
+      const openCommand = text.includes(`^${SLOT}`) || text.includes(`^X${SLOT}`);
+      formats = openCommand ? null : countFormats(text);
+      counted.set(choices, formats);
+    }
+    return formats ?? countFormats(zpl);
   };
 }
 
@@ -336,10 +374,9 @@ export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
     rule.twoLineZpl ?? '',
     `\${${rule.name}}`,
   ]);
-  const faultsOf = templateFaultFinder(rules, data, fragments);
   if (![data, ...fragments].every(placeholdersOnly)) {
     const fill = (labelData: LabelData) => fillByPasses(rules, data, labelData);
-    return { fill, withCount: countAfterFill(fill), faultsOf };
+    return { fill, withCount: countAfterFill(fill), faultsOf: templateFaultFinder(rules, data, fragments) };
   }
   const line = new Map<string, number>();
   const hex = new Map<string, { hex: number; bold: boolean }>();
@@ -349,12 +386,13 @@ export function prepareTemplate(template: LabelTemplate): PreparedTemplate {
     hex.set(`${rule.key}BoldHex`, { hex: index, bold: true });
   });
   const pieces = piecesOf(data, { line, hex }, true, rules);
+  const faultsOf = templateFaultFinder(rules, data, fragments, formatCounter(pieces, rules));
   const memos: Memo[] = rules.map(() => new Map());
   const fill = (labelData: LabelData) => new LabelFill(rules, memos, labelData).write(pieces);
 
   // Slots insert no "^" of their own outside fragments, so fixed text alone can settle the
   // format: a "^XA" and a later "^XZ" in it, and a last "^XZ" with nothing filled after it.
-  const fixed = pieces.map((piece) => (isText(piece) ? piece.text : '\u0000')).join('');
+  const fixed = pieces.map((piece) => (isText(piece) ? piece.text : SLOT)).join('');
   const last = pieces[pieces.length - 1];
   const end = isText(last) ? last.text.lastIndexOf(END_FORMAT) : -1;
   if (!hasCompleteFormat(fixed) || end < 0) return { fill, withCount: countAfterFill(fill), faultsOf };
