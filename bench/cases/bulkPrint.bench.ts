@@ -167,7 +167,7 @@ const bench: BenchCase = {
     figures.push(
       `  press to last label at the printer: ${total.toFixed(0)} ms; longest task ${longest.toFixed(0)} ms ` +
         `up to the last label, ${longestAfter.toFixed(0)} ms in the ${AFTER_LAST_LABEL_MS} ms after it ` +
-        `(long tasks, ms after the press: ms, ${tasks.join(', ') || 'none'}); ` +
+        `(long tasks as start after the press: length, in ms: ${tasks.join(', ') || 'none'}); ` +
         `cache snapshot ${(snapshotChars / 1e6).toFixed(1)} M characters`,
     );
     await app.close();
