@@ -42,7 +42,9 @@ export { DataLoaderPortal } from './DataLoaderPortal';
 export {
   LoadingDataContext,
   LoadingDataProvider,
+  useIsLoadingData,
   useLoadingData,
+  useSetLoadingData,
   type LoadingDataValue,
 } from './LoadingDataContext';
 export { isPhone, isPhoneShape, isTabletDevice, hasNotch } from './deviceShape';
