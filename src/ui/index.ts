@@ -38,6 +38,7 @@ export {
 export { DialogWithDataLoading, type DialogWithDataLoadingProps } from './DialogWithDataLoading';
 export { dialogFrameStyles, dialogWidth } from './dialogFrame';
 export { useDialogGrow, dialogGrow } from './useDialogGrow';
+export { sameWhileHidden } from './sameWhileHidden';
 export { DataLoaderPortal } from './DataLoaderPortal';
 export {
   LoadingDataContext,
