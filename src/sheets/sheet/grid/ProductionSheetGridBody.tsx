@@ -13,6 +13,7 @@ import {
   type SheetCategoryView,
   type SheetColumn,
 } from '../../model';
+import { gridColumnStyle } from './gridColumnStyle';
 import { CELL_WIDTH, findCurrentElement } from './gridRules';
 import { ProductionSheetGridCell } from './ProductionSheetGridCell';
 import { ProductionSheetGridEntryCell } from './ProductionSheetGridEntryCell';
@@ -38,7 +39,7 @@ interface ColumnProps {
 const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openModal }: ColumnProps) {
   if (column.columnType === ColumnType.RecommendedMake) {
     return (
-      <View>
+      <View style={gridColumnStyle}>
         {column.recommendedMakeCells.map((cell, index) =>
           'ingredientId' in cell ? (
             <ProductionSheetGridCell
@@ -59,7 +60,7 @@ const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openMod
   }
   if (column.columnType === ColumnType.Totals) {
     return (
-      <View>
+      <View style={gridColumnStyle}>
         {column.totals.map((cell, index) =>
           'ingredientId' in cell ? (
             <ProductionSheetGridCell
@@ -80,7 +81,7 @@ const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openMod
   }
   const current = isCurrentHour(column.entryTimeOffsetStart);
   return (
-    <View>
+    <View style={gridColumnStyle}>
       {column.gridElements.map((element, index) =>
         isIngredientGridElement(element) ? (
           <ProductionSheetGridEntryCell
