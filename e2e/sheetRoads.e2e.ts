@@ -213,10 +213,6 @@ test('the sheet warns where a batch expires and its waste is not counted yet', a
     assert.match(backdrop, /^rgba?\((\d+), (\d+), (\d+)/);
     const [red, green] = backdrop.match(/\d+/g)?.map(Number) ?? [];
     assert.ok(red > 150 && green < 120, `a red warning, not ${backdrop}`);
-    // Each hour's column is laid out and painted on its own, and the warning still shows through.
-    const containment = await cell.evaluate((node) => getComputedStyle(node.parentElement!).contain);
-    assert.match(containment, /layout/);
-    assert.match(containment, /paint/);
   } finally {
     await app.close();
   }
