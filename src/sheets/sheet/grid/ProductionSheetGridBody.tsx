@@ -13,7 +13,6 @@ import {
   type SheetCategoryView,
   type SheetColumn,
 } from '../../model';
-import { gridColumnStyle } from './gridColumnStyle';
 import { CELL_WIDTH, findCurrentElement } from './gridRules';
 import { ProductionSheetGridCell } from './ProductionSheetGridCell';
 import { ProductionSheetGridEntryCell } from './ProductionSheetGridEntryCell';
@@ -39,7 +38,7 @@ interface ColumnProps {
 const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openModal }: ColumnProps) {
   if (column.columnType === ColumnType.RecommendedMake) {
     return (
-      <View style={gridColumnStyle}>
+      <View>
         {column.recommendedMakeCells.map((cell, index) =>
           'ingredientId' in cell ? (
             <ProductionSheetGridCell
@@ -60,7 +59,7 @@ const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openMod
   }
   if (column.columnType === ColumnType.Totals) {
     return (
-      <View style={gridColumnStyle}>
+      <View>
         {column.totals.map((cell, index) =>
           'ingredientId' in cell ? (
             <ProductionSheetGridCell
@@ -81,7 +80,7 @@ const GridColumn = memo(function GridColumn({ column, sheetDate, onEdit, openMod
   }
   const current = isCurrentHour(column.entryTimeOffsetStart);
   return (
-    <View style={gridColumnStyle}>
+    <View>
       {column.gridElements.map((element, index) =>
         isIngredientGridElement(element) ? (
           <ProductionSheetGridEntryCell
