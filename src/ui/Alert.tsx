@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { memo, useEffect } from 'react';
 import { currentOs } from './os';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -22,7 +22,8 @@ export type AlertProps = {
   toggleModal: () => void;
 };
 
-export function Alert({
+// Screens keep their alerts mounted while hidden; one whose props stand still is not drawn again.
+export const Alert = memo(function Alert({
   alertType,
   duration,
   isModalVisible,
@@ -67,7 +68,7 @@ export function Alert({
       </KeyboardAvoidingView>
     </BaseModal>
   );
-}
+});
 Alert.displayName = 'Alert';
 
 const styles = StyleSheet.create({

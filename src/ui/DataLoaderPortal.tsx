@@ -5,11 +5,11 @@ import { Portal } from 'react-native-paper';
 import { palette } from './palette';
 import { BaseSpinner } from './BaseSpinner';
 import { useDialogGrow } from './useDialogGrow';
-import { useLoadingData } from './LoadingDataContext';
+import { useIsLoadingData } from './LoadingDataContext';
 import { isPhone } from './deviceShape';
 
 export function DataLoaderPortal({ children }: { children?: React.ReactNode }) {
-  const { isLoadingData } = useLoadingData();
+  const isLoadingData = useIsLoadingData();
   const grow = useDialogGrow();
   const flex = grow + (currentOs() === 'ios' && isPhone() ? 0.2 : 0);
   return (

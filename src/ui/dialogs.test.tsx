@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
@@ -8,7 +8,12 @@ import { getBackgroundColor, getIcon, getIconColor, getTitle } from './alertLook
 import { Autocomplete } from './Autocomplete';
 import { DataLoaderPortal } from './DataLoaderPortal';
 import { DialogModal } from './DialogModal';
-import { LoadingDataProvider, useLoadingData } from './LoadingDataContext';
+import {
+  LoadingDataContext,
+  LoadingDataProvider,
+  useLoadingData,
+  useSetLoadingData,
+} from './LoadingDataContext';
 import { SaveChangesModal } from './SaveChangesModal';
 import { palette } from './palette';
 import { renderWithTheme } from './testUtils';
@@ -259,6 +264,58 @@ describe('DataLoaderPortal', () => {
     expect(layers).toHaveLength(2);
     expect(layers[0].props.pointerEvents).toBe('auto');
     expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  // The flag flips on every sheet poll; whatever only sets it must not be drawn again by it.
+  it.each([
+    ['the setter hook', () => useSetLoadingData()],
+    ['the context itself', () => useContext(LoadingDataContext).setLoadingData],
+  ])('does not draw again what only sets the flag, through %s', (_how, useSetter) => {
+    let renders = 0;
+    function Setter() {
+      renders += 1;
+      const setLoadingData = useSetter();
+      return (
+        <>
+          <Text testID="raise" onPress={() => setLoadingData(true)}>
+            raise
+          </Text>
+          <Text testID="lower" onPress={() => setLoadingData(false)}>
+            lower
+          </Text>
+        </>
+      );
+    }
+    renderWithTheme(
+      <LoadingDataProvider>
+        <Setter />
+        <DataLoaderPortal />
+      </LoadingDataProvider>,
+    );
+    fireEvent.press(screen.getByTestId('raise'));
+    expect(screen.getByTestId('data-loader-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lower'));
+    expect(screen.queryByTestId('data-loader-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('raise'));
+    expect(screen.getByTestId('data-loader-overlay')).toBeTruthy();
+    expect(renders).toBe(1);
+  });
+
+  it('gives readers of the flag its value as it changes', () => {
+    const seen: boolean[] = [];
+    function Reader() {
+      const { isLoadingData } = useLoadingData();
+      seen.push(isLoadingData);
+      return null;
+    }
+    renderWithTheme(
+      <LoadingDataProvider>
+        <LoadingSwitch />
+        <Reader />
+      </LoadingDataProvider>,
+    );
+    fireEvent.press(screen.getByTestId('start-loading'));
+    expect(seen).toEqual([false, true]);
   });
 
   it('without a provider never shows the layer', () => {

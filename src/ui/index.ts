@@ -38,11 +38,14 @@ export {
 export { DialogWithDataLoading, type DialogWithDataLoadingProps } from './DialogWithDataLoading';
 export { dialogFrameStyles, dialogWidth } from './dialogFrame';
 export { useDialogGrow, dialogGrow } from './useDialogGrow';
+export { sameWhileHidden } from './sameWhileHidden';
 export { DataLoaderPortal } from './DataLoaderPortal';
 export {
   LoadingDataContext,
   LoadingDataProvider,
+  useIsLoadingData,
   useLoadingData,
+  useSetLoadingData,
   type LoadingDataValue,
 } from './LoadingDataContext';
 export { isPhone, isPhoneShape, isTabletDevice, hasNotch } from './deviceShape';

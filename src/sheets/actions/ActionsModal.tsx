@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useApolloClient, useQuery } from '@apollo/client';
 import type { TFunction } from 'i18next';
-import { AlertType, type ChosenLocation } from '../../core/index';
+import { AlertType, type ChosenLocation, type IngredientLocationNode } from '../../core/index';
 import { Alert, palette } from '../../ui/index';
 import { RouteNames } from '../../ui/navigation/routeNames';
 import type { LocationRouteParams } from '../../ui/navigation/routeParams';
@@ -35,6 +35,8 @@ export type ActionsModalProps = {
   wasteUpload?: WasteUploadSetup;
 };
 
+const NOTHING_TO_ADD: IngredientLocationNode[] = [];
+
 type MenuItem = { key: string; text: string; testID?: string; onPress: () => void };
 
 export function ActionsModal({
@@ -62,10 +64,30 @@ export function ActionsModal({
     fetchPolicy: 'cache-only',
     returnPartialData: true,
   });
-  const addable =
+  const locationsData =
     ingredientLocations.data && !ingredientLocations.loading && !ingredientLocations.error
-      ? getAddableIngredientLocations(productionSheet, ingredientLocations.data.ingredientLocations)
-      : [];
+      ? ingredientLocations.data.ingredientLocations
+      : null;
+  // Sifting the location's ingredients against the sheet is only worth it while the dialog that
+  // lists them is shown; hidden, it draws none of them.
+  const addable = useMemo(
+    () =>
+      isAddIngredientVisible && locationsData
+        ? getAddableIngredientLocations(productionSheet, locationsData)
+        : NOTHING_TO_ADD,
+    [isAddIngredientVisible, locationsData, productionSheet],
+  );
+  // Steady callbacks let the hidden dialogs below skip the drawing a sheet poll asks of this menu.
+  const toggleAddIngredient = useCallback(() => setIsAddIngredientVisible((visible) => !visible), []);
+  const toggleApprove = useCallback(() => setIsApproveVisible((visible) => !visible), []);
+  const setExportAlertVisible = useCallback(
+    (visible: boolean) => setExportAlert((alert) => ({ ...alert, visible })),
+    [],
+  );
+  const toggleExportAlert = useCallback(
+    () => setExportAlert((alert) => ({ ...alert, visible: !alert.visible })),
+    [],
+  );
 
   const closeMenu = () => {
     if (isActionsModalVisible) toggleActionsModal();
@@ -145,13 +167,13 @@ export function ActionsModal({
             isModalVisible={isAddIngredientVisible}
             productionSheet={productionSheet}
             t={t}
-            toggleModal={() => setIsAddIngredientVisible((visible) => !visible)}
+            toggleModal={toggleAddIngredient}
           />
           <ApproveSheetModal
             sheet={productionSheet}
             isModalVisible={isApproveVisible}
             setIsModalVisible={setIsApproveVisible}
-            toggleModal={() => setIsApproveVisible((visible) => !visible)}
+            toggleModal={toggleApprove}
             t={t}
             wasteUpload={wasteUpload}
           />
@@ -159,9 +181,9 @@ export function ActionsModal({
             alertType={exportAlert.failed ? AlertType.Error : AlertType.Success}
             isModalVisible={exportAlert.visible}
             message={exportAlert.failed ? t('error_message_generic') : t('exported_production_sheet')}
-            setIsModalVisible={(visible) => setExportAlert((alert) => ({ ...alert, visible }))}
+            setIsModalVisible={setExportAlertVisible}
             t={t}
-            toggleModal={() => setExportAlert((alert) => ({ ...alert, visible: !alert.visible }))}
+            toggleModal={toggleExportAlert}
           />
         </>
       ) : null}

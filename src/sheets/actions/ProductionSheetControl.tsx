@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { ChosenLocation } from '../../core/index';
@@ -18,7 +18,8 @@ export type ProductionSheetControlProps = {
   wasteUpload?: WasteUploadSetup;
 };
 
-export function ProductionSheetControl({
+// The screen draws again when the loading overlay comes and goes; the bar then keeps what it drew.
+export const ProductionSheetControl = memo(function ProductionSheetControl({
   date,
   location,
   navigate,
@@ -27,7 +28,7 @@ export function ProductionSheetControl({
   wasteUpload,
 }: ProductionSheetControlProps) {
   const [isActionsModalVisible, setIsActionsModalVisible] = useState(false);
-  const toggleActionsModal = () => setIsActionsModalVisible((visible) => !visible);
+  const toggleActionsModal = useCallback(() => setIsActionsModalVisible((visible) => !visible), []);
   return (
     <View style={styles.row}>
       <TouchableOpacity
@@ -58,7 +59,7 @@ export function ProductionSheetControl({
       />
     </View>
   );
-}
+});
 ProductionSheetControl.displayName = 'ProductionSheetControl';
 
 const styles = StyleSheet.create({

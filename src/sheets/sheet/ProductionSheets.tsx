@@ -1,5 +1,5 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelectedLocation, useLoggedInUserProfile } from '../../core';
@@ -32,6 +32,11 @@ export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
     modifiedUser: getModifyingUserName(profile?.userName),
   });
 
+  const navigate = useCallback(
+    (target: SheetRoute, params: LocationRouteParams) => navigation.navigate(target, params),
+    [navigation],
+  );
+
   if (data.loading) return <Loader />;
   const errorText = t('loading_error');
   const errorLine = data.error ? (
@@ -45,7 +50,6 @@ export function ProductionSheets({ route, navigation }: ProductionSheetsProps) {
   ) : null;
   if (!data.hasData) return <View style={styles.centred}>{errorLine}</View>;
 
-  const navigate = (target: SheetRoute, params: LocationRouteParams) => navigation.navigate(target, params);
   const onPlaceholderPress = () => {
     if (data.activeTemplate) void data.startSheet();
     else navigation.navigate(RouteNames.ProductionSheetConfiguration, { selectedLocation: location });

@@ -9,7 +9,7 @@ import {
   queryListInSlices,
   useLabelsQueries,
 } from '../../core';
-import { useLoadingData } from '../../ui';
+import { useSetLoadingData } from '../../ui';
 import { ErrorScreen } from '../../ui/ErrorScreen';
 import { ErrorLogoutButton } from '../logout/ErrorLogoutButton';
 import { getFirstErrorToRender } from './errorPolicy';
@@ -39,7 +39,7 @@ const CATALOGUE_QUERIES = [
  */
 export function LabelsDataLoader({ env, isAppOnline, setFetchCompleted }: LabelsDataLoaderProps) {
   const { isRefetchRequired, setIsRefetchRequired } = useLabelsData();
-  const { setLoadingData } = useLoadingData();
+  const setLoadingData = useSetLoadingData();
   const client = useApolloClient();
   const { ingredients, categories, phaseTypes, templateGroups } = useLabelsQueries(CACHE_ONLY);
   const [runError, setRunError] = useState<unknown>(undefined);
