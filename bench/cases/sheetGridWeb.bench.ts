@@ -17,14 +17,18 @@ interface Figures {
 const figures: Figures[] = [];
 let app: OpenedApp | undefined;
 
-/** The longest task since `from` (page time), once the tasks still running have been reported; 0 when none reached 50 ms. */
-async function longestSince(page: Page, from: number): Promise<number> {
+/** The longest task since the last `startCounting`, once the tasks still running have been reported; 0 when none reached 50 ms. */
+async function longestSince(page: Page): Promise<number> {
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
   const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
-  return Math.max(0, ...tasks.filter(([start]) => start >= from).map(([, duration]) => duration));
+  return Math.max(0, ...tasks.map(([, duration]) => duration));
 }
 
-const pageNow = async (page: Page) => (await page.evaluate('performance.now()')) as number;
+/**
+ * Forgets the tasks seen so far. The page's `performance.now` is the installed clock's, which runs
+ * ahead of the tasks' own times once the clock is moved, so tasks are not told apart by time.
+ */
+const startCounting = (page: Page) => page.evaluate('window.__longTasks.length = 0');
 
 /**
  * Sideways through the hours a column at a time, as a cook swipes: each step brings in
@@ -35,13 +39,13 @@ async function scrollThroughHours(page: Page): Promise<number> {
   const box = await columns.boundingBox();
   if (!box) throw new Error('The grid is not on show');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(200, box.height / 2));
-  const from = await pageNow(page);
+  await startCounting(page);
   for (let step = 0; step < SCROLL_STEPS; step += 1) {
     await page.mouse.wheel(240, 0);
     await page.waitForTimeout(120);
   }
   await page.waitForTimeout(400);
-  return longestSince(page, from);
+  return longestSince(page);
 }
 
 /** One entry changed on the server, then the 5-minute poll: the longest task until its change is drawn and settled. */
@@ -59,7 +63,7 @@ async function pollWithOneChange(opened: OpenedApp, sheetId: number): Promise<nu
   changed.amount_made = 77;
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  const from = await pageNow(page);
+  await startCounting(page);
   await page.clock.fastForward('05:01');
   const started = Date.now();
   while (!asked.some((entry) => entry.includes('/production_sheets/entries/'))) {
@@ -68,7 +72,7 @@ async function pollWithOneChange(opened: OpenedApp, sheetId: number): Promise<nu
   }
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
-  return longestSince(page, from);
+  return longestSince(page);
 }
 
 async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
@@ -98,6 +102,9 @@ const bench: BenchCase = {
     await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 60_000 });
     await page.getByTestId('production-sheet-grid-identity-cell').first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
+    // The screen's opening animation runs on the installed clock: let it end here, or its last
+    // redraw lands inside the poll's window when the clock jumps.
+    await page.clock.runFor(2000);
     await page.evaluate(WATCH_LONG_TASKS);
     const cdp = await page.context().newCDPSession(page);
     const scroll = await throttled(cdp, () => scrollThroughHours(page));

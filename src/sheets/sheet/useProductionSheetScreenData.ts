@@ -10,7 +10,7 @@ import {
   type ProductionSheetTemplate,
 } from '../../core/index';
 import { errorReporting } from '../../platform/errorReporting';
-import { useLoadingData } from '../../ui';
+import { useSetLoadingData } from '../../ui';
 import {
   getOffsetsRequiringWaste,
   getProductionSheet,
@@ -152,7 +152,7 @@ export function useProductionSheetScreenData({
   const eventsData = useDataOfKey(eventsQuery.data, location);
   const events: CalendarEventNode[] | null = eventsData?.calendarEvents ?? null;
 
-  const { setLoadingData } = useLoadingData();
+  const setLoadingData = useSetLoadingData();
   const overlay = entriesQuery.loading || ingredientsQuery.loading;
   useEffect(() => {
     setLoadingData(overlay);
