@@ -60,7 +60,11 @@ async function pollWithOneChange(opened: OpenedApp, sheetId: number): Promise<nu
     rows.has(entry.sheet_ingredient.id),
   );
   if (!changed) throw new Error('The large sheet has no entries');
-  changed.amount_made = 77;
+  const cell = page.getByTestId(
+    `grid-entry-cell-${changed.sheet_ingredient.id}-${changed.entry_time_offset_start}-${changed.type}`,
+  );
+  const before = await cell.textContent();
+  changed.amount_made = (changed.amount_made ?? 0) + 70;
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await startCounting(page);
@@ -71,6 +75,12 @@ async function pollWithOneChange(opened: OpenedApp, sheetId: number): Promise<nu
     await page.waitForTimeout(50);
   }
   await page.waitForLoadState('networkidle');
+  // Until the change is drawn (the cell may be scrolled out of sight), and then settled.
+  while ((await cell.textContent()) === before) {
+    if (Date.now() - started > 60_000)
+      throw new Error(`The poll's change was not drawn: the cell still shows "${before}"`);
+    await page.waitForTimeout(100);
+  }
   await page.waitForTimeout(1500);
   return longestSince(page);
 }
@@ -85,7 +95,7 @@ async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T>
 }
 
 const bench: BenchCase = {
-  name: `production-sheet grid of ${INGREDIENTS} ingredients and ${ENTRIES} entries in Chromium at ${CPU_THROTTLE}x CPU throttling, longest task of a 5-minute poll with one changed entry (goal: at most 100 ms)`,
+  name: `production-sheet grid of ${INGREDIENTS} ingredients and ${ENTRIES} entries in Chromium at ${CPU_THROTTLE}x CPU throttling, longest task of a 5-minute poll with one changed entry until it is drawn (goal: at most 100 ms)`,
   unit: 'ms',
   runs: 3,
   setup() {

@@ -4,7 +4,7 @@ import {
   type OperationVariables,
   type TypedDocumentNode,
 } from '@apollo/client';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { queryListInSlices } from '../client/listInSlices';
 import { createListReader } from './listReader';
 
@@ -73,7 +73,11 @@ export function usePolledListInSlices<TData, TVariables extends OperationVariabl
     if (skip) return undefined;
     const changed = () => {
       const next = reader.read();
-      setHeld((last) => (last.key === key && last.data === next ? last : { key, data: next }));
+      // A large list redraws a large screen: as a transition React draws it in slices between
+      // frames, and the load's end, which is one too, is drawn with it.
+      startTransition(() =>
+        setHeld((last) => (last.key === key && last.data === next ? last : { key, data: next })),
+      );
     };
     const stop = reader.watch(changed);
     // What changed between the draw and the watch.
@@ -100,14 +104,16 @@ export function usePolledListInSlices<TData, TVariables extends OperationVariabl
       await queryListInSlices<TData>(client, query, {
         variables: loadVariables,
         onSettled: (result) =>
-          setState((last) =>
-            last?.key === loadKey
-              ? {
-                  key: loadKey,
-                  loading: false,
-                  error: result.error ? asApolloError(result.error) : undefined,
-                }
-              : last,
+          startTransition(() =>
+            setState((last) =>
+              last?.key === loadKey
+                ? {
+                    key: loadKey,
+                    loading: false,
+                    error: result.error ? asApolloError(result.error) : undefined,
+                  }
+                : last,
+            ),
           ),
       });
     } finally {
