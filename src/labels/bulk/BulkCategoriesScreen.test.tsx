@@ -23,27 +23,23 @@ jest.mock('../../ui/deviceShape', () => ({
 }));
 // The print button, the category strip and the date buttons have their own tests. The stub
 // leaves the screen the way the button does once its print has started.
-jest.mock(
-  '../../printing/buttons',
-  () => {
-    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-    return {
-      BulkLabelPrintButton: ({
-        navigation,
-        leave,
-      }: {
-        navigation: { navigate: (route: string) => void };
-        leave: (go: () => void) => void;
-      }) => (
-        <Pressable
-          testID="bulk-print-stub"
-          onPress={() => leave(() => navigation.navigate('BulkPhaseTypeSelector'))}
-        />
-      ),
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../../printing/buttons', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BulkLabelPrintButton: ({
+      navigation,
+      leave,
+    }: {
+      navigation: { navigate: (route: string) => void };
+      leave: (go: () => void) => void;
+    }) => (
+      <Pressable
+        testID="bulk-print-stub"
+        onPress={() => leave(() => navigation.navigate('BulkPhaseTypeSelector'))}
+      />
+    ),
+  };
+});
 jest.mock('../categories/CategoryList', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

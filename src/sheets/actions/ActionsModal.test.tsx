@@ -22,25 +22,21 @@ import { acceptedWasteUploads } from './acceptedWasteUploads';
 import type { WasteTransport } from './validateSheetSubmission';
 import { MAIN_STREET, entry, row, sheetView } from './testing/fixtures';
 
-jest.mock(
-  '../addIngredient/index',
-  () => {
-    const { Text: StubText } = jest.requireActual<typeof import('react-native')>('react-native');
-    function AddIngredientModal(props: {
-      isModalVisible: boolean;
-      ingredientLocationsToAdd: IngredientLocationNode[];
-    }) {
-      return props.isModalVisible ? (
-        <StubText testID="add-ingredient-stub">
-          {props.ingredientLocationsToAdd.map((entry) => entry.ingredient?.name).join(',')}
-        </StubText>
-      ) : null;
-    }
-    return { AddIngredientModal };
-    // The dialog has its own tests; here it only shows which ingredients it was offered.
-  },
-  { virtual: true },
-);
+jest.mock('../addIngredient/index', () => {
+  const { Text: StubText } = jest.requireActual<typeof import('react-native')>('react-native');
+  function AddIngredientModal(props: {
+    isModalVisible: boolean;
+    ingredientLocationsToAdd: IngredientLocationNode[];
+  }) {
+    return props.isModalVisible ? (
+      <StubText testID="add-ingredient-stub">
+        {props.ingredientLocationsToAdd.map((entry) => entry.ingredient?.name).join(',')}
+      </StubText>
+    ) : null;
+  }
+  return { AddIngredientModal };
+  // The dialog has its own tests; here it only shows which ingredients it was offered.
+});
 
 const t = i18n.t.bind(i18n);
 let server: DevServer;
