@@ -360,7 +360,9 @@ describe.each([
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('bulk-print-stub'));
     await act(async () => undefined);
-    // Every row is on show in this window: the first step takes none of them down.
+    // Every row is on show in this window: the steps for the rows out of sight take none down.
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(produce.length);
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(produce.length);
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);
@@ -386,6 +388,9 @@ describe('BulkCategoriesScreen on a tablet, left after a print from its first pa
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('bulk-print-stub'));
     await act(async () => undefined);
+    // The column next to the page on show goes with the second step, the farther ones before it.
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(5);
+    act(() => jest.runOnlyPendingTimers());
     expect(rowNames()).toEqual(['apples', 'Basil', 'Épinards', 'tomatoes']);
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);
