@@ -353,10 +353,14 @@ describe.each([
   it('takes its rows down first and leaves once, in a later task', async () => {
     const { navigation } = renderScreen({ ingredients: produce });
     await screen.findAllByTestId(/-bulk-ingredient$/);
+    // Found on the real clock: under load the button can be drawn after the rows.
+    const print = await screen.findByTestId('bulk-print-stub');
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId('bulk-print-stub'));
+    fireEvent.press(print);
     await act(async () => undefined);
-    // Every row is on show in this window: the first step takes none of them down.
+    // Every row is on show in this window: the steps for the rows out of sight take none down.
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(produce.length);
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(produce.length);
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);
@@ -379,9 +383,14 @@ describe('BulkCategoriesScreen on a tablet, left after a print from its first pa
   it('takes the rows out of sight down before the rows on show, then leaves', async () => {
     const { navigation } = renderScreen({ ingredients: produce });
     expect(await screen.findAllByTestId(/-bulk-ingredient$/)).toHaveLength(5);
+    // Found on the real clock: under load the button can be drawn after the rows.
+    const print = await screen.findByTestId('bulk-print-stub');
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId('bulk-print-stub'));
+    fireEvent.press(print);
     await act(async () => undefined);
+    // The column next to the page on show goes with the second step, the farther ones before it.
+    expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toHaveLength(5);
+    act(() => jest.runOnlyPendingTimers());
     expect(rowNames()).toEqual(['apples', 'Basil', 'Épinards', 'tomatoes']);
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryAllByTestId(/-bulk-ingredient$/)).toEqual([]);

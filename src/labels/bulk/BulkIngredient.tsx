@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { memo, useContext } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { useMutation, useQuery } from '@apollo/client';
 import { useTranslation } from 'react-i18next';
@@ -23,8 +23,7 @@ export interface BulkIngredientProps {
 
 const NO_FEATURES: FeatureNode[] = [];
 
-/** One bulk row; it reads its own ingredient, so a count change redraws this row alone. */
-export function BulkIngredient({ id, isPhone, navigation }: BulkIngredientProps) {
+function BulkIngredientRow({ id, isPhone, navigation }: BulkIngredientProps) {
   const { data, loading } = useQuery<BulkIngredientData>(GET_INGREDIENT, {
     variables: { id },
     fetchPolicy: 'cache-first',
@@ -41,7 +40,13 @@ export function BulkIngredient({ id, isPhone, navigation }: BulkIngredientProps)
     />
   );
 }
-BulkIngredient.displayName = 'BulkIngredient';
+BulkIngredientRow.displayName = 'BulkIngredient';
+
+/**
+ * One bulk row; it reads its own ingredient, so a count change redraws this row alone, and a
+ * redraw of the grid around it (a page turn, the rows out of sight taken down) leaves it be.
+ */
+export const BulkIngredient = memo(BulkIngredientRow);
 
 export interface IngredientProps {
   features: FeatureNode[];

@@ -79,7 +79,7 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
   const windowHeight = useWindowHeight();
   const [page, setPage] = useState(0);
   const listRef = useRef<FlatList<GridItem>>(null);
-  const { rowsShown, hiddenRowsShown, leave } = useLeaveAfterRows();
+  const { rowsShown, hiddenColumnsKept, leave } = useLeaveAfterRows();
   const windows = isWindows();
   const { columnWidth } = getTabletRowWidths(Dimensions.get('window').width);
   const { data, loading } = useQuery<BulkCategoriesData>(BULK_CATEGORIES_QUERY, {
@@ -114,7 +114,7 @@ export function TabletBulkCategoriesScreen({ navigation, showV2 }: TabletBulkCat
   const grid = buildIngredientGrid(columns, navigation);
   const firstShown = getPageColumnIndex(currentPage);
   const shown = (index: number) =>
-    hiddenRowsShown || (index >= firstShown && index < firstShown + COLUMNS_PER_PAGE);
+    index >= firstShown - hiddenColumnsKept && index < firstShown + COLUMNS_PER_PAGE + hiddenColumnsKept;
   const renderColumn = ({ item, index }: ListRenderItemInfo<GridItem>) => (
     <ScrollView style={[screenStyles.column, { width: columnWidth }]} bounces={false}>
       {shown(index) ? item.rows : null}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useQuery } from '@apollo/client';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
@@ -45,7 +45,7 @@ function MenuItem({
 }
 MenuItem.displayName = 'MenuItem';
 
-export function CustomDrawerContent({ navigation, state, isPhone, styles }: CustomDrawerContentProps) {
+function DrawerContent({ navigation, isPhone, styles }: CustomDrawerContentProps) {
   const { t } = useTranslation();
   const { data, loading } = useQuery<FeaturesQueryData>(FEATURES_QUERY, { fetchPolicy: CACHE_ONLY });
   const { username, isUsernameDialogOpen, toggleUsernameDialog } = useUsername();
@@ -62,7 +62,7 @@ export function CustomDrawerContent({ navigation, state, isPhone, styles }: Cust
   };
   const printItem = (tab: string) => () => {
     if (!username && !isUsernameDialogOpen) toggleUsernameDialog();
-    if (isTabFocused(state, otherPrintTab(tab))) navigation.dispatch(restartTabsAction(tab));
+    if (isTabFocused(navigation.getState(), otherPrintTab(tab))) navigation.dispatch(restartTabsAction(tab));
     goToTab(tab);
   };
   const openSettings = () => {
@@ -135,7 +135,16 @@ export function CustomDrawerContent({ navigation, state, isPhone, styles }: Cust
     </ScrollView>
   );
 }
-CustomDrawerContent.displayName = 'CustomDrawerContent';
+DrawerContent.displayName = 'CustomDrawerContent';
+
+/**
+ * The menu shows no route: it reads the side menu's state only when an item is pressed, so a move
+ * inside a tab, which hands it a new state, leaves it be rather than lengthening that screen change.
+ */
+export const CustomDrawerContent = memo(
+  DrawerContent,
+  (a, b) => a.navigation === b.navigation && a.isPhone === b.isPhone && a.styles === b.styles,
+);
 
 const itemStyles = StyleSheet.create({
   text: { color: palette.white, fontSize: 16, fontWeight: '500' },

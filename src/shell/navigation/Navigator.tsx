@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { currentOs } from '../../ui/os';
 
 import { useQuery } from '@apollo/client';
@@ -48,7 +48,7 @@ const TAB_COMPONENT = {
   ProductionSheetsTab: ProductionSheetsStackScreen,
 } as const;
 
-export function Navigator() {
+function TabNavigator() {
   const { t } = useTranslation();
   const { data } = useQuery<FeaturesQueryData>(COMPANY_FEATURES_QUERY, { fetchPolicy: CACHE_ONLY });
   const features = data?.loggedInUserProfile?.company?.features ?? [];
@@ -98,4 +98,11 @@ export function Navigator() {
     </Tabs.Navigator>
   );
 }
-Navigator.displayName = 'Navigator';
+TabNavigator.displayName = 'Navigator';
+
+/**
+ * The tabs draw from their own queries, not from the side menu's props; a move inside a tab
+ * reaches the tab navigator through the navigation's own context, so this frame around it is
+ * not built again with every screen change.
+ */
+export const Navigator = memo(TabNavigator, () => true);

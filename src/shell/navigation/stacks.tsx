@@ -1,4 +1,4 @@
-import React, { useContext, useState } from 'react';
+import React, { memo, useContext, useState } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -58,9 +58,14 @@ export function PrintSingleIngredientStackScreen() {
 }
 PrintSingleIngredientStackScreen.displayName = 'PrintSingleIngredientStackScreen';
 
-function BulkPhaseTypeScreen(props: Omit<BulkPhaseTypeSelectorProps, 'logoutButton'>) {
-  return <BulkPhaseTypeSelector {...props} logoutButton={<ErrorLogoutButton />} />;
-}
+// Coming back to it after a print changes which card of the stack is on top, and hands it its
+// route anew, but nothing it draws: it draws from its own query and uses only `navigation`.
+const BulkPhaseTypeScreen = memo(
+  function BulkPhaseTypeScreen({ navigation }: Omit<BulkPhaseTypeSelectorProps, 'logoutButton'>) {
+    return <BulkPhaseTypeSelector navigation={navigation} logoutButton={<ErrorLogoutButton />} />;
+  },
+  (a, b) => a.navigation === b.navigation,
+);
 BulkPhaseTypeScreen.displayName = 'BulkPhaseTypeScreen';
 
 export function PrintBulkIngredientStackScreen() {
