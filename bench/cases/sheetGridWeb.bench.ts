@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { openSheetsTab } from '../../e2e/steps';
-import { applyLargeSheet } from '../sheets/largeSheet';
+import { applyLargeSheet, firstEntryOfSheet } from '../sheets/largeSheet';
 import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
 import type { BenchCase } from '../run';
 
@@ -51,15 +51,7 @@ async function scrollThroughHours(page: Page): Promise<number> {
 /** One entry changed on the server, then the 5-minute poll: the longest task until its change is drawn and settled. */
 async function pollWithOneChange(opened: OpenedApp, sheetId: number): Promise<number> {
   const { page, server } = opened;
-  const rows = new Set(
-    server.ctx.fixtures.production_sheet_ingredients
-      .filter((row) => row.sheet.id === sheetId)
-      .map((row) => row.id),
-  );
-  const changed = server.ctx.fixtures.production_sheet_entries.find((entry) =>
-    rows.has(entry.sheet_ingredient.id),
-  );
-  if (!changed) throw new Error('The large sheet has no entries');
+  const changed = firstEntryOfSheet(server.ctx.fixtures, sheetId);
   const cell = page.getByTestId(
     `grid-entry-cell-${changed.sheet_ingredient.id}-${changed.entry_time_offset_start}-${changed.type}`,
   );

@@ -81,3 +81,13 @@ export function applyLargeSheet(company: DemoCompany, size = 150, entries = 2000
   company.production_sheet_entries.push(...batches);
   return sheetId;
 }
+
+/** The first entry of the large sheet, the one the poll benches change on the server. */
+export function firstEntryOfSheet(company: DemoCompany, sheetId: number): WireSheetEntry {
+  const rows = new Set(
+    company.production_sheet_ingredients.filter((row) => row.sheet.id === sheetId).map((row) => row.id),
+  );
+  const entry = company.production_sheet_entries.find((candidate) => rows.has(candidate.sheet_ingredient.id));
+  if (!entry) throw new Error('The large sheet has no entries');
+  return entry;
+}

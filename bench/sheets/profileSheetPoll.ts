@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { closeBrowser, openApp } from '../../e2e/harness';
 import { openSheetsTab } from '../../e2e/steps';
-import { CPU_THROTTLE } from '../chromium';
-import { applyLargeSheet } from './largeSheet';
+import { CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { applyLargeSheet, firstEntryOfSheet } from './largeSheet';
 
 /**
  * Where the time of the sheet's 5-minute poll goes, at the bench's CPU throttling: a
@@ -171,21 +171,8 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    await page.evaluate(`(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-      }).observe({ type: 'longtask' });
-    })()`);
-    const rows = new Set(
-      server.ctx.fixtures.production_sheet_ingredients
-        .filter((row) => row.sheet.id === sheetId)
-        .map((row) => row.id),
-    );
-    const changed = server.ctx.fixtures.production_sheet_entries.find((entry) =>
-      rows.has(entry.sheet_ingredient.id),
-    );
-    changed!.amount_made = 77;
+    await page.evaluate(WATCH_LONG_TASKS);
+    firstEntryOfSheet(server.ctx.fixtures, sheetId).amount_made = 77;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });

@@ -62,6 +62,14 @@ const PRODUCTION_SHEET_ENTRIES_QUERY_FRAGMENT = gql`
 
 const entriesOf = (data: SheetEntriesData | undefined): ProductionSheetEntry[] => data?.sheetEntries ?? [];
 
+const entriesReader = (client: ApolloClient<NormalizedCacheObject>, variables: SheetVariables) =>
+  createListReader<SheetEntriesData, SheetVariables>(
+    client.cache,
+    PRODUCTION_SHEET_ENTRIES_QUERY,
+    variables,
+    false,
+  );
+
 describe('a sheet list loaded in slices', () => {
   it.each([
     ['sheet ingredients', PRODUCTION_SHEET_INGREDIENTS_QUERY],
@@ -136,12 +144,7 @@ describe('a sheet list loaded in slices', () => {
     const variables = { sheetId };
     const { client } = await signedIn();
     await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
-    const reader = createListReader<SheetEntriesData, SheetVariables>(
-      client.cache,
-      PRODUCTION_SHEET_ENTRIES_QUERY,
-      variables,
-      false,
-    );
+    const reader = entriesReader(client, variables);
     const before = entriesOf(reader.read());
     const told = jest.fn();
     const stop = reader.watch(told);
@@ -171,12 +174,7 @@ describe('a sheet list loaded in slices', () => {
     const variables = { sheetId };
     const { client } = await signedIn();
     await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
-    const reader = createListReader<SheetEntriesData, SheetVariables>(
-      client.cache,
-      PRODUCTION_SHEET_ENTRIES_QUERY,
-      variables,
-      false,
-    );
+    const reader = entriesReader(client, variables);
     const stop = reader.watch(() => undefined);
     const before = new Map(entriesOf(reader.read()).map((entry) => [entry.id, entry]));
 
@@ -200,12 +198,7 @@ describe('a sheet list loaded in slices', () => {
     const variables = { sheetId };
     const { client } = await signedIn();
     await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
-    const reader = createListReader<SheetEntriesData, SheetVariables>(
-      client.cache,
-      PRODUCTION_SHEET_ENTRIES_QUERY,
-      variables,
-      false,
-    );
+    const reader = entriesReader(client, variables);
     const before = reader.read();
     const told = jest.fn();
     const stop = reader.watch(told);
@@ -229,12 +222,7 @@ describe('a sheet list loaded in slices', () => {
     const variables = { sheetId };
     const { client } = await signedIn();
     await queryListInSlices(client, PRODUCTION_SHEET_ENTRIES_QUERY, { variables });
-    const reader = createListReader<SheetEntriesData, SheetVariables>(
-      client.cache,
-      PRODUCTION_SHEET_ENTRIES_QUERY,
-      variables,
-      false,
-    );
+    const reader = entriesReader(client, variables);
     const stop = reader.watch(() => undefined);
     const first = entriesOf(reader.read())[0];
     client.cache.writeFragment({
