@@ -97,8 +97,12 @@ const bench: BenchCase = {
     app = await openApp({ device: 'tablet' });
     const { page, server } = app;
     const sheetId = applyLargeSheet(server.ctx.fixtures, INGREDIENTS, ENTRIES);
-    // The app's own poll intervals stand; the browser's clock moves past them.
-    await page.clock.install();
+    // The app's own poll intervals stand; the browser's clock moves past them. It starts at ten
+    // today, so the poll's jump never crosses a whole hour, whose redraw of every cell is another
+    // measure than the poll's.
+    const start = new Date();
+    start.setHours(10, 0, 0, 0);
+    await page.clock.install({ time: start });
     await page.reload();
     await openSheetsTab(app);
     await page.getByTestId('production-sheet-grid-container').waitFor({ timeout: 60_000 });
