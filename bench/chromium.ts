@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { execSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
 
 /** A mid-range kitchen tablet runs the app about this many times slower than this machine's cores. */
 export const CPU_THROTTLE = 4;
@@ -11,6 +12,10 @@ export const WATCH_LONG_TASKS = `(() => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask' });
 })()`;
+
+/** The long tasks `WATCH_LONG_TASKS` has kept so far, as `[startTime, duration]`. */
+export const longTasksOf = async (page: Page): Promise<[number, number][]> =>
+  (await page.evaluate('window.__longTasks')) as [number, number][];
 
 /**
  * Builds the production web app into a folder of the bench's own, so a bench never measures

@@ -3,7 +3,7 @@ import { DEMO_USER_EMAIL } from '../../devserver/fixtures/demoCompany';
 import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { SIMULATED_PRINTER_SERIAL as SERIAL, activatePrinter, signInWithPassword } from '../../e2e/steps';
-import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { buildWebForBench, CPU_THROTTLE, longTasksOf, WATCH_LONG_TASKS } from '../chromium';
 import { profileLongTasks } from '../longTaskProfile';
 import type { BenchCase } from '../run';
 
@@ -130,7 +130,7 @@ async function timedPrint(opened: OpenedApp, page: Page): Promise<PrintFigures> 
     await page.waitForTimeout(AFTER_LAST_LABEL_MS);
     // Tasks still being timed are reported once they end.
     await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
-    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const tasks = await longTasksOf(page);
     const snapshotChars = (await page.evaluate(
       "localStorage.getItem('apollo-cache-persist')?.length ?? 0",
     )) as number;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { applyLargeCatalogue } from '../../devserver/fixtures/largeCatalogue';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { demoUser, signInWithPassword } from '../../e2e/steps';
-import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { buildWebForBench, CPU_THROTTLE, longTasksOf, WATCH_LONG_TASKS } from '../chromium';
 import type { BenchCase } from '../run';
 
 const CATALOGUE_SIZE = 500;
@@ -36,7 +36,7 @@ async function reloadOnChange(opened: OpenedApp, page: Page): Promise<{ longest:
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
-    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const tasks = await longTasksOf(page);
     const longest = Math.max(0, ...tasks.filter(([start]) => start >= from).map(([, duration]) => duration));
     return { longest, total: answered - started };
   } finally {

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from '../../e2e/harness';
 import { openSheetsTab } from '../../e2e/steps';
 import { applyLargeSheet, firstEntryOfSheet } from '../sheets/largeSheet';
-import { buildWebForBench, CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { buildWebForBench, CPU_THROTTLE, longTasksOf, WATCH_LONG_TASKS } from '../chromium';
 import type { BenchCase } from '../run';
 
 const INGREDIENTS = 150;
@@ -20,7 +20,7 @@ let app: OpenedApp | undefined;
 /** The longest task since the last `startCounting`, once the tasks still running have been reported; 0 when none reached 50 ms. */
 async function longestSince(page: Page): Promise<number> {
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
-  const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+  const tasks = await longTasksOf(page);
   return Math.max(0, ...tasks.map(([, duration]) => duration));
 }
 

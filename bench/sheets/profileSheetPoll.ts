@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { closeBrowser, openApp } from '../../e2e/harness';
 import { openSheetsTab } from '../../e2e/steps';
-import { CPU_THROTTLE, WATCH_LONG_TASKS } from '../chromium';
+import { CPU_THROTTLE, longTasksOf, WATCH_LONG_TASKS } from '../chromium';
 import { applyLargeSheet, firstEntryOfSheet } from './largeSheet';
 
 /**
@@ -191,7 +191,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const tasks = await longTasksOf(page);
 
     const shift = ticks - pageNow;
     const windows = tasks.map(
